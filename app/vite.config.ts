@@ -1,0 +1,24 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import pkg from './package.json' with { type: 'json' };
+
+const SANDBOX = 'http://localhost:4010';
+
+// Build-time settings; defaults point at the sandbox that `npm start` runs.
+const defaults: Record<string, string> = {
+  VELMO_CONFIG_URL: `${SANDBOX}/api/app-configs`,
+  VELMO_FALLBACK_DOMAIN: SANDBOX,
+  VELMO_APP_VERSION: pkg.version,
+  VELMO_APP_ID: 'com.velmo.app',
+};
+for (const [key, value] of Object.entries(defaults)) {
+  process.env[key] ||= value;
+}
+
+export default defineConfig({
+  base: './',
+  envPrefix: 'VELMO_',
+  plugins: [react()],
+  build: { target: 'es2022', chunkSizeWarningLimit: 400 },
+  server: { port: 5173, strictPort: false },
+});

@@ -1,0 +1,52 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+const timerRule = {
+  selector: "CallExpression[callee.name=/^(setTimeout|setInterval)$/]",
+  message: 'Controllers use their owned timers (this.after / this.every).',
+};
+
+export default tseslint.config(
+  { ignores: ['**/node_modules/**', '**/dist/**', 'app/public/**', 'e2e/output/**', 'app/android/**', 'app/ios/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Requests go through ApiMethod or a platform layer.' },
+        { name: 'localStorage', message: 'Storage goes through the platform key-value layer.' },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'sonner', message: 'Use ToastMessage from the kit.' },
+            { name: 'vaul', message: 'Use KWidgets.bottomSheet from the kit.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/src/**/*Controller.ts'],
+    rules: { 'no-restricted-syntax': ['error', timerRule] },
+  },
+  {
+    files: ['app/src/backend/ApiMethod.ts', 'app/src/platform/**', 'app/src/test/**', 'app/src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    files: ['app/src/kit/toast/**', 'app/src/kit/sheet/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+);
