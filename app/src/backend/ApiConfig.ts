@@ -1,0 +1,16 @@
+/** The app domain, set once at start-up before any endpoint URL is first used. */
+export class ApiConfig {
+  static appDomain = '';
+  private static base: string | undefined;
+
+  /** Fixed at first use for the life of the process: a domain stored later applies at the next start. */
+  static get baseUrl(): string {
+    return (ApiConfig.base ??= ApiConfig.appDomain + '/' + 'api');
+  }
+
+  /** Tests only: forget the fixed base so another domain can be used. */
+  static resetForTests(domain: string): void {
+    ApiConfig.appDomain = domain;
+    ApiConfig.base = undefined;
+  }
+}

@@ -1,0 +1,10 @@
+import { ContentType, ToastMessage } from '../kit/toast/ToastMessage';
+import { debugPrint } from '../utils/logger';
+
+export const ErrorMessage = {
+  /** Reports what escaped an API client, a reply that does not fit its model included. */
+  message(apiName: string, error: unknown): void {
+    debugPrint('Error from ' + apiName + ' api service ==> ' + String(error));
+    ToastMessage.customSnackbar(ContentType.error, 'Something went Wrong! ' + ' => ' + apiName);
+  },
+};

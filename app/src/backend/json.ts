@@ -1,0 +1,116 @@
+import { isLosslessNumber, parse, stringify, type LosslessNumber } from 'lossless-json';
+import { z } from 'zod';
+
+/**
+ * Replies are parsed losslessly: every number stays a LosslessNumber holding its literal,
+ * so an integer field can refuse "100.0" while a real field takes it.
+ */
+export type JsonObject = { [key: string]: unknown };
+
+export function parseJson(text: string): unknown {
+  return parse(text);
+}
+
+export function stringifyJson(value: unknown): string {
+  return stringify(value) ?? 'null';
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+const INTEGER_LITERAL = /^-?\d+$/;
+
+function integerOf(value: unknown): number | undefined {
+  if (isLosslessNumber(value)) {
+    const literal = (value as LosslessNumber).value;
+    const n = Number(literal);
+    return INTEGER_LITERAL.test(literal) && Number.isSafeInteger(n) ? n : undefined;
+  }
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+}
+
+function realOf(value: unknown): number | undefined {
+  if (isLosslessNumber(value)) {
+    const n = Number((value as LosslessNumber).value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** An integer written as an integer literal; 100.0 and 1e2 are refused. */
+export const int = z.unknown().transform((value, ctx) => {
+  const n = integerOf(value);
+  if (n === undefined) {
+    ctx.addIssue({ code: 'custom', message: 'expected an integer literal' });
+    return z.NEVER;
+  }
+  return n;
+});
+
+/** Any JSON number. */
+export const real = z.unknown().transform((value, ctx) => {
+  const n = realOf(value);
+  if (n === undefined) {
+    ctx.addIssue({ code: 'custom', message: 'expected a number' });
+    return z.NEVER;
+  }
+  return n;
+});
+
+/** A value that may be null (an absent key reads as null). */
+export function nullable<T extends z.ZodType>(schema: T) {
+  return schema.nullish().transform((value) => value ?? null);
+}
+
+/** A list that reads as empty when the key is absent or null. */
+export function listOrEmpty<T extends z.ZodType>(item: T) {
+  return z
+    .array(item)
+    .nullish()
+    .transform((value) => value ?? []);
+}
+
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/** ISO-8601 date-time text, held as a Date. */
+export const dateTime = z.string().transform((text, ctx) => {
+  const date = ISO_DATE_TIME.test(text) ? new Date(text) : new Date(NaN);
+  if (Number.isNaN(date.getTime())) {
+    ctx.addIssue({ code: 'custom', message: `not a date-time: ${text}` });
+    return z.NEVER;
+  }
+  return date;
+});
+
+type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}` ? `${Head}${Capitalize<CamelCase<Tail>>}` : S;
+type Camelized<T> = { [K in keyof T as K extends string ? CamelCase<K> : K]: T[K] };
+
+const camel = (key: string) => key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
+
+/** A reply object whose keys become lower camel case fields ("entry_fee" → entryFee). */
+export function record<S extends z.ZodRawShape>(shape: S) {
+  return z
+    .object(shape)
+    .transform(
+      (value) =>
+        Object.fromEntries(Object.entries(value).map(([key, inner]) => [camel(key), inner])) as Camelized<
+          z.output<z.ZodObject<S>>
+        >,
+    );
+}
+
+export interface Model<T> {
+  readonly schema: z.ZodType<T>;
+  /** Strict read: a missing key or a wrong type throws. */
+  fromJson(json: unknown): T;
+}
+
+export function model<S extends z.ZodType>(schema: S): Model<z.output<S>> {
+  return {
+    schema: schema as unknown as z.ZodType<z.output<S>>,
+    fromJson: (json) => schema.parse(json),
+  };
+}
+
+export type ModelOf<M> = M extends Model<infer T> ? T : never;

@@ -1,0 +1,199 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { ApiConfig } from '../../backend/ApiConfig';
+import { LocalStorage } from '../../backend/LocalStorage';
+import { Controller } from '../../framework/Controller';
+import { nav } from '../../framework/navigator';
+import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
+import { device, type DeviceServices } from '../../platform/device';
+import { localNotifications } from '../../platform/localNotifications';
+import { packageInstaller, type PackageInstaller } from '../../platform/packageInstaller';
+import { pushService } from '../../platform/push';
+import { NotificationServices } from '../../services/NotificationServices';
+import { Global } from '../../utils/global';
+import { debugPrint } from '../../utils/logger';
+import type { SettingsModel } from './models';
+import { SettingsApi } from './SettingsApi';
+
+/** Shows the start-up dialog over the opening screen; the binding supplies the view. */
+export type StartupDialogPresenter = (title: string, message: string, withUpdateButtons: boolean) => void;
+
+export interface OpenningDeps {
+  api: typeof SettingsApi;
+  installer: PackageInstaller;
+  device: Pick<DeviceServices, 'sdkLevel'>;
+  notificationServices: NotificationServices;
+  showDialog: StartupDialogPresenter;
+  fallbackDomain: string;
+  now: () => Date;
+}
+
+const NETWORK_ISSUE = ['Network Issue', 'Check your internet connection and try again.'] as const;
+const TELEGRAM = 'telegram group';
+const LIVE_CHAT = 'live chat';
+
+export class OpenningController extends Controller {
+  isDownloading = false;
+  downloadProgress = 0;
+  /** The configuration reply's package link, once one came back. */
+  downloadLink: string | null = null;
+  readonly notificationServices: NotificationServices;
+  private readonly deps: Omit<OpenningDeps, 'notificationServices'>;
+
+  constructor(deps: Partial<OpenningDeps> & Pick<OpenningDeps, 'showDialog'>) {
+    super();
+    this.deps = {
+      api: SettingsApi,
+      installer: packageInstaller,
+      device,
+      fallbackDomain: import.meta.env.VELMO_FALLBACK_DOMAIN,
+      now: () => new Date(),
+      ...deps,
+    };
+    this.notificationServices = deps.notificationServices ?? new NotificationServices(pushService, localNotifications);
+    makeObservable(this, { isDownloading: observable, downloadProgress: observable });
+  }
+
+  override onInit(): void {
+    void this.getConfig();
+  }
+
+  override onReady(): void {
+    void this.setUpPush();
+  }
+
+  /** Nothing in start-up waits for push; a failure only costs the device token. */
+  private async setUpPush(): Promise<void> {
+    try {
+      await this.notificationServices.requestNotificationPermission();
+      this.notificationServices.firebaseInit();
+      await this.notificationServices.getDeviceToken();
+    } catch (error) {
+      debugPrint('push set-up failed: ' + String(error));
+    }
+  }
+
+  _shouldFetchFromApi(): boolean {
+    const expiry = LocalStorage.getExpireDate();
+    const expired = expiry === null || this.deps.now().getTime() > expiry.getTime();
+    const noDomain = !LocalStorage.isAppDomainSaved();
+    const updatePending = LocalStorage.isUpdateRquired();
+    return expired || noDomain || updatePending;
+  }
+
+  async getConfig(): Promise<void> {
+    if (this._shouldFetchFromApi()) {
+      const [serverError, config] = await this.deps.api.getConfig();
+      if (serverError) {
+        await LocalStorage.saveAppDomain(this.deps.fallbackDomain);
+      } else if (!config) {
+        this._showDialog(NETWORK_ISSUE[1], NETWORK_ISSUE[0]);
+        return;
+      } else {
+        const data = config.data;
+        void LocalStorage.saveUpdateRequired(data.updateRequired);
+        void LocalStorage.saveExpireDate(data.expiresAt);
+        void LocalStorage.saveAppDomain(data.domain);
+        this.downloadLink = data.downloadLink;
+        if (data.updateRequired) {
+          this._showDialog(
+            'You are using old version (' + Global.appVersion + ') of this app. Update the latest app to continue.',
+            'Update Available',
+            true,
+          );
+          return;
+        }
+      }
+    }
+    ApiConfig.appDomain = LocalStorage.getAppDomain() ?? '';
+    debugPrint('App domain: ' + ApiConfig.appDomain);
+    await this.proceedToMainApp();
+  }
+
+  async proceedToMainApp(): Promise<void> {
+    const settings = await this.deps.api.getSettings();
+    if (!settings) {
+      this._showDialog(NETWORK_ISSUE[1], NETWORK_ISSUE[0]);
+      return;
+    }
+    applySettings(settings);
+    this.goToMainApp();
+  }
+
+  goToMainApp(): void {
+    void nav.offAll(LocalStorage.getApiToken() === null ? '/loginPage' : '/navigationPage');
+  }
+
+  /** Fetches the package over HTTPS and installs it only if it is signed like this app. */
+  async downloadAndInstallApk(link: string): Promise<void> {
+    if (!isHttps(link)) {
+      ToastMessage.customSnackbar(ContentType.error, 'The update link is not secure, so it was not opened.');
+      return;
+    }
+    runInAction(() => (this.isDownloading = true));
+    try {
+      await this.askStoragePermission();
+      const directory = await this.deps.installer.externalStorageDirectory();
+      if (directory === null) {
+        ToastMessage.customSnackbar(ContentType.error, 'No storage is available for the update.');
+        return;
+      }
+      const target = directory + '/update.apk';
+      await this.deps.installer.download(link, target, (received, total) => this.onProgress(received, total));
+      const outcome = await this.deps.installer.install(target);
+      if (outcome === 'signatureMismatch') {
+        ToastMessage.customSnackbar(ContentType.error, 'The downloaded update is not signed by Velmo and was not installed.');
+      } else if (outcome === 'unsupported') {
+        ToastMessage.customSnackbar(ContentType.error, 'Updates can only be installed in the phone app. Please update on your phone.');
+      }
+    } catch (error) {
+      debugPrint('update failed: ' + String(error));
+      ToastMessage.customSnackbar(ContentType.error, 'The update could not be downloaded. Please try again.');
+    } finally {
+      runInAction(() => (this.isDownloading = false));
+    }
+  }
+
+  private async askStoragePermission(): Promise<void> {
+    if ((await this.deps.device.sdkLevel()) >= 33) return;
+    const permission = await this.deps.installer.requestStoragePermission();
+    if (permission === 'granted') debugPrint('granted');
+    else if (permission === 'denied') debugPrint('denied');
+    else await this.deps.installer.openAppSettings();
+  }
+
+  private onProgress(received: number, total: number): void {
+    if (total === -1) return;
+    const percent = Math.round((received / total) * 100);
+    runInAction(() => (this.downloadProgress = percent));
+    debugPrint(percent + '%');
+  }
+
+  _showDialog(message: string, title: string, withUpdateButtons = false): void {
+    if (!this.isClosed) this.deps.showDialog(title, message, withUpdateButtons);
+  }
+}
+
+function isHttps(link: string): boolean {
+  try {
+    return new URL(link).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Fills the process-wide values from the settings reply, in the order the rest of the app expects. */
+export function applySettings(settings: SettingsModel): void {
+  const data = settings.data;
+  Global.wingoInstruction = data.wingoInstruction;
+  Global.lotteryInstruction = data.lotteryInstruction;
+  Global.winnersList = data.winnersList;
+  Global.supportLink = [...data.links];
+  Global.telegramLink = Global.supportLink.find((link) => link.title.toLowerCase() === TELEGRAM) ?? null;
+  Global.supportChatLink = Global.supportLink.find((link) => link.title.toLowerCase() === LIVE_CHAT) ?? null;
+  Global.supportLink = Global.supportLink.filter((link) => link.title.toLowerCase() !== TELEGRAM);
+  Global.withdrawInstruction = data.withdrawInstruction;
+  Global.depositInstruction = data.depositInstruction;
+  Global.referInstruction = data.referInstruction;
+  Global.notice = data.notice;
+  Global.aboutUs = data.aboutUs;
+}

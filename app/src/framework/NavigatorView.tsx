@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { nav, type RouteEntry } from './navigator';
+import { RouteEntryContext } from './hooks';
+
+function PageHost({ entry, active }: { entry: RouteEntry; active: boolean }) {
+  const Page = nav.page(entry.name);
+  return (
+    <section className="route" data-route={entry.name} data-active={active} hidden={!active} aria-hidden={!active}>
+      <RouteEntryContext.Provider value={entry}>
+        {Page ? <Page /> : null}
+      </RouteEntryContext.Provider>
+    </section>
+  );
+}
+
+function OverlayHost({ entry, active }: { entry: RouteEntry; active: boolean }): ReactNode {
+  return (
+    <div className="overlay-host" hidden={!active}>
+      <RouteEntryContext.Provider value={entry}>{entry.render?.()}</RouteEntryContext.Provider>
+    </div>
+  );
+}
+
+/** Every entry stays mounted; only the top page and the overlays opened over it show. */
+export const NavigatorView = observer(function NavigatorView() {
+  const topPage = nav.topPage;
+  const topIndex = topPage ? nav.stack.indexOf(topPage) : 0;
+  return (
+    <>
+      {nav.stack.map((entry, index) =>
+        entry.kind === 'page' ? (
+          <PageHost key={entry.id} entry={entry} active={entry === topPage} />
+        ) : (
+          <OverlayHost key={entry.id} entry={entry} active={index > topIndex} />
+        ),
+      )}
+    </>
+  );
+});

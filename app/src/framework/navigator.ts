@@ -1,0 +1,184 @@
+import { action, makeObservable, observableShallow, runInAction } from 'mobx';
+import type { ComponentType, ReactNode } from 'react';
+import { releaseOwner, withOwner } from './registry';
+
+/** Route name → argument type; the app's route table fills it in by declaration merging. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgMap {}
+export type RouteName = keyof RouteArgMap & string;
+export type ArgsOf<N extends RouteName> = RouteArgMap[N];
+type ArgList<N extends RouteName> = undefined extends ArgsOf<N> ? [args?: ArgsOf<N>] : [args: ArgsOf<N>];
+
+/** A screen and the bindings that register its controllers when the route is entered. */
+export interface RouteModule<N extends RouteName = RouteName> {
+  page: ComponentType;
+  bindings: ReadonlyArray<(args: ArgsOf<N>) => void>;
+}
+/** Loaded on first entry, so each screen can be its own chunk. */
+export type RouteDefinition<N extends RouteName = RouteName> = () => Promise<RouteModule<N>>;
+export type RouteTable = { [N in RouteName]: RouteDefinition<N> };
+
+export type OverlayKind = 'dialog' | 'sheet';
+export interface OverlayOptions {
+  /** A tap outside (and system back) closes it. */
+  dismissible: boolean;
+}
+
+/** Returns false to keep the route; may do its own thing first (open a dialog). */
+export type WillPop = () => boolean | Promise<boolean>;
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly args: unknown;
+  readonly kind: 'page' | OverlayKind;
+  readonly render?: () => ReactNode;
+  readonly dismissible: boolean;
+  willPop: WillPop | null;
+  settle: (result: unknown) => void;
+}
+
+let nextId = 1;
+
+export class Navigator {
+  stack: RouteEntry[] = [];
+  private routes: Partial<RouteTable> = {};
+  private loaded = new Map<string, RouteModule>();
+  private exitHandler: () => void = () => {};
+
+  constructor() {
+    makeObservable<Navigator, 'remove' | 'add'>(this, {
+      stack: observableShallow,
+      remove: action,
+      add: action,
+    });
+  }
+
+  setRoutes(routes: Partial<RouteTable>): void {
+    this.routes = routes;
+  }
+
+  /** What system back does when the last page has nothing else to do (the app closes on phones). */
+  onExit(handler: () => void): void {
+    this.exitHandler = handler;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The page currently on top (overlays above it ignored). */
+  get topPage(): RouteEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const entry = this.stack[i];
+      if (entry?.kind === 'page') return entry;
+    }
+    return undefined;
+  }
+
+  /** The loaded screen of a route, once it has been entered. */
+  page(name: string): ComponentType | undefined {
+    return this.loaded.get(name)?.page;
+  }
+
+  /** Pushes a route; settles with the pop result when the route leaves the stack. */
+  push<N extends RouteName>(name: N, ...args: ArgList<N>): Promise<unknown> {
+    return this.enter(name, args[0], () => []);
+  }
+
+  /** Replaces the top entry. */
+  off<N extends RouteName>(name: N, ...args: ArgList<N>): Promise<unknown> {
+    return this.enter(name, args[0], (stack) => stack.slice(-1));
+  }
+
+  /** Replaces the whole stack. */
+  offAll<N extends RouteName>(name: N, ...args: ArgList<N>): Promise<unknown> {
+    return this.enter(name, args[0], (stack) => [...stack].reverse());
+  }
+
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (top) this.remove([top], result);
+  }
+
+  /** Removes one entry wherever it is, e.g. a dialog closing itself after its page moved on. */
+  close(entry: RouteEntry, result?: unknown): void {
+    if (this.stack.includes(entry)) this.remove([entry], result);
+  }
+
+  showOverlay(kind: OverlayKind, render: () => ReactNode, options: OverlayOptions): Promise<unknown> {
+    return new Promise((settle) => {
+      this.add({
+        id: nextId++,
+        name: kind,
+        args: undefined,
+        kind,
+        render,
+        dismissible: options.dismissible,
+        willPop: null,
+        settle,
+      });
+    });
+  }
+
+  /** System back: the top route's handler decides, otherwise the top entry pops. */
+  async back(): Promise<void> {
+    const top = this.top;
+    if (!top) return;
+    if (top.willPop) {
+      if (!(await top.willPop())) return;
+    } else if (top.kind !== 'page' && !top.dismissible) {
+      return;
+    }
+    if (this.top !== top) return;
+    if (this.stack.length > 1) this.remove([top], undefined);
+    else this.exitHandler();
+  }
+
+  private async load(name: string): Promise<RouteModule> {
+    const known = this.loaded.get(name);
+    if (known) return known;
+    const definition = this.routes[name as RouteName] as RouteDefinition | undefined;
+    if (!definition) throw new Error(`Unknown route ${name}`);
+    const module = await definition();
+    this.loaded.set(name, module);
+    return module;
+  }
+
+  /** Loads the screen first, then swaps in one step: leaving routes are released before the new bindings run. */
+  private async enter(name: string, args: unknown, leaving: (stack: RouteEntry[]) => RouteEntry[]): Promise<unknown> {
+    const module = await this.load(name);
+    return new Promise((settle) => {
+      const entry: RouteEntry = {
+        id: nextId++,
+        name,
+        args,
+        kind: 'page',
+        dismissible: false,
+        willPop: null,
+        settle,
+      };
+      runInAction(() => {
+        this.remove(leaving(this.stack), undefined);
+        withOwner(entry.id, () => {
+          for (const bind of module.bindings) (bind as (a: unknown) => void)(args);
+        });
+        this.add(entry);
+      });
+    });
+  }
+
+  private add(entry: RouteEntry): void {
+    this.stack.push(entry);
+  }
+
+  private remove(entries: RouteEntry[], result: unknown): void {
+    this.stack = this.stack.filter((entry) => !entries.includes(entry));
+    for (const entry of entries) {
+      releaseOwner(entry.id);
+      entry.settle(result);
+    }
+  }
+}
+
+export const nav = new Navigator();

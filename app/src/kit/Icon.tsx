@@ -1,0 +1,38 @@
+import type { CSSProperties } from 'react';
+
+export type IconStyle = 'solid' | 'regular' | 'brands';
+
+/** A glyph of the icon font by code point, e.g. <Icon glyph={0xf058} style="regular" />. */
+export function Icon({
+  glyph,
+  style = 'solid',
+  size,
+  color,
+  className,
+}: {
+  glyph: number;
+  style?: IconStyle;
+  size?: string;
+  color?: string;
+  className?: string;
+}) {
+  const css: CSSProperties = { fontSize: size, color };
+  return (
+    <i className={`icon icon-${style}${className ? ' ' + className : ''}`} style={css} aria-hidden="true">
+      {String.fromCodePoint(glyph)}
+    </i>
+  );
+}
+
+/** Code points of the glyphs the app uses. */
+export const Glyph = {
+  circleCheck: 0xf058,
+  ban: 0xf05e,
+  camera: 0xf030,
+  image: 0xf03e,
+  googlePlay: 0xf3ab,
+  eye: 0xf06e,
+  eyeSlash: 0xf070,
+  chevronLeft: 0xf053,
+  xmark: 0xf00d,
+} as const;

@@ -1,0 +1,54 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { Glyph } from '../Icon';
+
+export interface ContentType {
+  readonly label: 'Success' | 'Error';
+  readonly color: string;
+  readonly glyph: number;
+  readonly iconStyle: 'solid' | 'regular';
+}
+
+export const ContentType = {
+  success: { label: 'Success', color: '#198754', glyph: Glyph.circleCheck, iconStyle: 'regular' },
+  error: { label: 'Error', color: '#DC3545', glyph: Glyph.ban, iconStyle: 'solid' },
+} as const satisfies Record<string, ContentType>;
+
+export interface Toast {
+  readonly id: number;
+  readonly type: ContentType;
+  readonly message: string;
+}
+
+export const TOAST_VISIBLE_MS = 3000;
+
+class ToastState {
+  current: Toast | null = null;
+  private hideTimer: ReturnType<typeof setTimeout> | undefined;
+  private nextId = 1;
+
+  constructor() {
+    makeObservable(this, { current: observableRef, show: action, dismiss: action });
+  }
+
+  show(type: ContentType, message: string): void {
+    clearTimeout(this.hideTimer);
+    const toast = { id: this.nextId++, type, message };
+    this.current = toast;
+    this.hideTimer = setTimeout(() => this.dismiss(toast.id), TOAST_VISIBLE_MS);
+  }
+
+  dismiss(id?: number): void {
+    if (!this.current || (id !== undefined && this.current.id !== id)) return;
+    clearTimeout(this.hideTimer);
+    this.current = null;
+  }
+}
+
+export const toastState = new ToastState();
+
+export const ToastMessage = {
+  /** Shows a toast at the top for 3 s; it replaces whatever toast is on screen. */
+  customSnackbar(type: ContentType, message: string): void {
+    toastState.show(type, message);
+  },
+};

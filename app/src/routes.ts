@@ -1,0 +1,55 @@
+import type { RouteModule, RouteTable } from './framework/navigator';
+
+declare module './framework/navigator' {
+  interface RouteArgMap {
+    '/openningPage': undefined;
+    '/loginPage': undefined;
+    '/registrationPage': undefined;
+    '/otpPage': { phone: string; phone_code: string };
+    '/userProfilePage': { userData: unknown };
+    '/changePasswordPage': undefined;
+    '/navigationPage': undefined;
+    '/homePage': undefined;
+    '/bingoPage': undefined;
+    '/drawPage': { id: number };
+    '/lotteryHistoryPage': undefined;
+    '/notificationPage': undefined;
+    '/webView': { url: string };
+    '/wingoPage': undefined;
+    '/aviatorPage': undefined;
+    '/superacePage': undefined;
+    '/depositPage': undefined;
+    '/withdrawPage': { user: unknown };
+    '/walletTransfer': { winAmount: string };
+    '/transactionPage': undefined;
+  }
+}
+
+const pending = (title: string) => () =>
+  import('./features/pending/PendingPage').then((m) => m.pendingRoute(title) as RouteModule<never>);
+
+/** Every named route; each screen loads as its own chunk on first entry. */
+export const Routes = {
+  routeList: {
+    '/openningPage': () => import('./features/openning/route').then((m) => m.default),
+    '/loginPage': pending('Login'),
+    '/registrationPage': pending('Registration'),
+    '/otpPage': pending('Phone verification'),
+    '/userProfilePage': pending('Profile settings'),
+    '/changePasswordPage': pending('Change password'),
+    '/navigationPage': pending('Home'),
+    '/homePage': pending('Home'),
+    '/bingoPage': pending('Lotteries'),
+    '/drawPage': pending('Lottery draw'),
+    '/lotteryHistoryPage': pending('Lottery history'),
+    '/notificationPage': pending('Notifications'),
+    '/webView': () => import('./features/webview/route').then((m) => m.default),
+    '/wingoPage': pending('Win Go'),
+    '/aviatorPage': pending('Aviator'),
+    '/superacePage': pending('Super Ace'),
+    '/depositPage': pending('Deposit'),
+    '/withdrawPage': pending('Withdraw'),
+    '/walletTransfer': pending('Wallet transfer'),
+    '/transactionPage': pending('Transactions'),
+  } satisfies RouteTable,
+};

@@ -1,0 +1,58 @@
+import { LocalStorage } from '../backend/LocalStorage';
+import type { LocalNotificationService } from '../platform/localNotifications';
+import type { PushMessage, PushService } from '../platform/push';
+import { debugPrint } from '../utils/logger';
+
+// One channel for every message: a fresh channel per message would fill the phone's settings with duplicates.
+export const CHANNEL = {
+  id: 'velmo_high_importance',
+  name: 'High Importance Notification',
+  description: 'your channel description',
+} as const;
+
+/** Push set-up and foreground display. Without a push service every step is a no-op. */
+export class NotificationServices {
+  constructor(
+    readonly messaging: PushService | null,
+    readonly localNotifications: LocalNotificationService,
+  ) {}
+
+  async requestNotificationPermission(): Promise<void> {
+    if (!this.messaging) return;
+    const status = await this.messaging.requestPermission();
+    if (status === 'granted') debugPrint('user granted permission');
+    else if (status === 'provisional') debugPrint('user granted provisional permission');
+    else {
+      await this.messaging.openSettings();
+      debugPrint('user denied permission');
+    }
+  }
+
+  firebaseInit(): void {
+    this.messaging?.onForegroundMessage((message) => this.showNotification(message));
+  }
+
+  showNotification(message: PushMessage): void {
+    const notification = message.notification;
+    if (!notification) return;
+    setTimeout(() => {
+      void this.localNotifications
+        .createChannel(CHANNEL.id, CHANNEL.name, CHANNEL.description)
+        .then(() =>
+          this.localNotifications.show({
+            id: 0,
+            title: notification.title,
+            body: notification.body,
+            channelId: CHANNEL.id,
+          }),
+        );
+    }, 0);
+  }
+
+  async getDeviceToken(): Promise<string | null> {
+    if (!this.messaging) return null;
+    const token = await this.messaging.getToken();
+    await LocalStorage.saveDeviceToken(token);
+    return token;
+  }
+}

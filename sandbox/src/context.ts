@@ -1,0 +1,67 @@
+import { ControllableClock } from './core/clock.js';
+import { SeededRandom } from './core/random.js';
+import { DatabaseHolder } from './db/database.js';
+import { FaultTable } from './control/faults.js';
+import { RequestLog } from './control/requestLog.js';
+import type { SandboxOptions } from './options.js';
+
+/** Run-time settings of the configuration service; the control interface may change them. */
+export interface ConfigServiceSettings {
+  minVersion: string;
+  downloadLink: string | null;
+  ttlMs: number;
+  /** null: answer with the address the request came in on. */
+  domain: string | null;
+}
+
+const HOUR_MS = 3_600_000;
+
+function startupConfigService(options: SandboxOptions): ConfigServiceSettings {
+  return {
+    minVersion: options.minVersion,
+    downloadLink: options.downloadLink,
+    ttlMs: Math.round(options.domainTtlHours * HOUR_MS),
+    domain: options.publicUrl,
+  };
+}
+
+/** The shared state every route area works against. */
+export class SandboxContext {
+  readonly store: DatabaseHolder;
+  readonly random: SeededRandom;
+  readonly faults = new FaultTable();
+  readonly requests = new RequestLog();
+  configService: ConfigServiceSettings;
+  private readonly resetListeners: Array<() => void> = [];
+
+  constructor(
+    readonly options: SandboxOptions,
+    readonly clock: ControllableClock = new ControllableClock(),
+  ) {
+    this.store = new DatabaseHolder(options.dataDir, { fresh: options.fresh });
+    this.random = new SeededRandom(options.seed);
+    this.configService = startupConfigService(options);
+  }
+
+  /** Areas that keep state outside the database register here to be cleared by a reset. */
+  onReset(listener: () => void): void {
+    this.resetListeners.push(listener);
+  }
+
+  /** Back to the start-up state: seeded database, real clock, default seed, no faults, empty request log. */
+  reset(): void {
+    this.store.recreate();
+    this.clock.useRealTime();
+    this.random.reseed(this.options.seed);
+    this.faults.clear();
+    this.faults.releaseHanging();
+    this.requests.clear();
+    this.configService = startupConfigService(this.options);
+    for (const listener of this.resetListeners) listener();
+  }
+
+  close(): void {
+    this.faults.releaseHanging();
+    this.store.close();
+  }
+}

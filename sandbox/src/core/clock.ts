@@ -1,0 +1,50 @@
+/** The only source of "now" for the server, so tests can pin or shift time. */
+export interface Clock {
+  /** Milliseconds since the epoch. */
+  now(): number;
+}
+
+type ClockMode = { kind: 'running'; offsetMs: number } | { kind: 'frozen'; atMs: number };
+
+export interface ClockState {
+  now: number;
+  frozen: boolean;
+}
+
+export class ControllableClock implements Clock {
+  private mode: ClockMode = { kind: 'running', offsetMs: 0 };
+
+  constructor(private readonly realNow: () => number = Date.now) {}
+
+  now(): number {
+    return this.mode.kind === 'frozen' ? this.mode.atMs : this.realNow() + this.mode.offsetMs;
+  }
+
+  /** Jumps to an instant; a running clock keeps ticking from there, a frozen one stays put. */
+  setTime(atMs: number, options: { frozen?: boolean } = {}): void {
+    this.mode = options.frozen
+      ? { kind: 'frozen', atMs }
+      : { kind: 'running', offsetMs: atMs - this.realNow() };
+  }
+
+  /** Runs at real speed, shifted from real time by offsetMs. */
+  setOffset(offsetMs: number): void {
+    this.mode = { kind: 'running', offsetMs };
+  }
+
+  /** Moves the clock forward (or back, with a negative step) without changing whether it runs. */
+  advance(stepMs: number): void {
+    this.mode =
+      this.mode.kind === 'frozen'
+        ? { kind: 'frozen', atMs: this.mode.atMs + stepMs }
+        : { kind: 'running', offsetMs: this.mode.offsetMs + stepMs };
+  }
+
+  useRealTime(): void {
+    this.mode = { kind: 'running', offsetMs: 0 };
+  }
+
+  state(): ClockState {
+    return { now: this.now(), frozen: this.mode.kind === 'frozen' };
+  }
+}

@@ -1,0 +1,211 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startTestSandbox, type TestSandbox } from '../testing.js';
+
+let sandbox: TestSandbox;
+afterEach(() => sandbox.close());
+
+const post = (url: string, payload?: unknown) => sandbox.app.inject({ method: 'POST', url, payload: payload as object });
+const get = (url: string) => sandbox.app.inject({ method: 'GET', url });
+const askConfig = () => post('/api/app-configs?version=1.0.0&app_id=x');
+
+describe('control interface', () => {
+  it('does not exist unless test control is on', async () => {
+    sandbox = await startTestSandbox({ testControl: false });
+    for (const url of ['/__control/reset', '/__control/faults', '/__control/clock']) {
+      const reply = await post(url, {});
+      expect(reply.statusCode).toBe(404);
+      expect(reply.json()).toEqual({ message: expect.any(String) });
+    }
+  });
+
+  it('logs requests with their query and filters the log by path', async () => {
+    sandbox = await startTestSandbox();
+    await askConfig();
+    await get('/api/settings');
+    await get('/nowhere?x=1');
+    const all = (await get('/__control/requests')).json().requests;
+    expect(all.map((entry: { path: string }) => entry.path)).toEqual(['/api/app-configs', '/api/settings', '/nowhere']);
+    expect(all[0]).toEqual({ method: 'POST', path: '/api/app-configs', query: { version: '1.0.0', app_id: 'x' }, at: expect.any(String) });
+
+    const settingsOnly = (await get('/__control/requests?path=/api/settings')).json().requests;
+    expect(settingsOnly).toHaveLength(1);
+    await sandbox.app.inject({ method: 'DELETE', url: '/__control/requests' });
+    expect((await get('/__control/requests')).json().requests).toEqual([]);
+  });
+
+  it('sets, shifts and steps the clock, and refuses unclear orders', async () => {
+    sandbox = await startTestSandbox();
+    const frozen = await post('/__control/clock', { now: Date.UTC(2027, 0, 1), frozen: true });
+    expect(frozen.json()).toEqual({ now: '2027-01-01T00:00:00.000Z', frozen: true });
+    expect((await post('/__control/clock', { advanceMs: 61_000 })).json().now).toBe('2027-01-01T00:01:01.000Z');
+
+    const shifted = (await post('/__control/clock', { offsetMs: 3_600_000 })).json();
+    expect(shifted.frozen).toBe(false);
+    expect(Date.parse(shifted.now) - Date.now()).toBeGreaterThan(3_590_000);
+
+    for (const payload of [{}, { now: 'yesterday' }, { now: 1, offsetMs: 2 }, { offsetMs: '5' }, [1]]) {
+      expect((await post('/__control/clock', payload)).statusCode, JSON.stringify(payload)).toBe(422);
+    }
+  });
+
+  it('changes the config service at run time and validates what it is given', async () => {
+    sandbox = await startTestSandbox();
+    const changed = await post('/__control/config', {
+      minVersion: '2.0.0',
+      downloadLink: 'http://127.0.0.1:9/velmo.apk',
+      domain: 'http://10.0.2.2:4010/',
+    });
+    expect(changed.json()).toMatchObject({ minVersion: '2.0.0', domain: 'http://10.0.2.2:4010' });
+    expect((await askConfig()).json().data).toMatchObject({
+      update_required: true,
+      download_link: 'http://127.0.0.1:9/velmo.apk',
+      domain: 'http://10.0.2.2:4010',
+    });
+
+    await post('/__control/config', { downloadLink: null, domain: null });
+    expect((await askConfig()).json().data).toMatchObject({ download_link: null, domain: 'http://localhost:80' });
+
+    for (const payload of [{ minVersion: 'new' }, { domain: 'ftp://x' }, { ttlSeconds: -1 }, { downloadLink: 'nope' }]) {
+      expect((await post('/__control/config', payload)).statusCode, JSON.stringify(payload)).toBe(422);
+    }
+  });
+
+  it('accepts only whole-number seeds', async () => {
+    sandbox = await startTestSandbox();
+    expect((await post('/__control/seed', { seed: 99 })).json()).toEqual({ seed: 99 });
+    for (const payload of [{}, { seed: 1.5 }, { seed: '7' }]) {
+      expect((await post('/__control/seed', payload)).statusCode).toBe(422);
+    }
+  });
+
+  it('resets the database, clock, config, faults and log to the start-up state', async () => {
+    sandbox = await startTestSandbox({ minVersion: '1.0.0' });
+    const db = new Database(join(sandbox.dataDir, 'sandbox.db'));
+    db.prepare('DELETE FROM payment_options').run();
+    db.close();
+    await post('/__control/clock', { now: '2030-01-01T00:00:00Z', frozen: true });
+    await post('/__control/config', { minVersion: '9.0.0' });
+    await post('/__control/faults', { path: '/api/settings', count: 5 });
+    await get('/api/anything');
+
+    expect((await post('/__control/reset')).statusCode).toBe(200);
+
+    expect((await get('/__control/requests')).json().requests).toEqual([]);
+    const settings = await get('/api/settings');
+    expect(settings.statusCode).toBe(200);
+    expect(settings.json().data.payment_options).toHaveLength(6);
+    const config = (await askConfig()).json().data;
+    expect(config.update_required).toBe(false);
+    expect(Math.abs(Date.parse(config.expires_at) - 24 * 3_600_000 - Date.now())).toBeLessThan(5_000);
+  });
+});
+
+describe('faults', () => {
+  it('answers the next count matching requests as told, then lets requests through', async () => {
+    sandbox = await startTestSandbox();
+    await post('/__control/faults', { path: '/api/app-configs', method: 'post', count: 2, status: 503, body: { message: 'Down for upkeep' } });
+    for (let i = 0; i < 2; i += 1) {
+      const reply = await askConfig();
+      expect(reply.statusCode).toBe(503);
+      expect(reply.json()).toEqual({ message: 'Down for upkeep' });
+    }
+    expect((await askConfig()).statusCode).toBe(200);
+  });
+
+  it('sends a string body raw with the given content type, on any path', async () => {
+    sandbox = await startTestSandbox();
+    await post('/__control/faults', { path: '/not/a/route', body: '<h1>Bad gateway</h1>', contentType: 'text/html', status: 502 });
+    const reply = await get('/not/a/route?page=2');
+    expect(reply.statusCode).toBe(502);
+    expect(reply.headers['content-type']).toMatch(/^text\/html/);
+    expect(reply.body).toBe('<h1>Bad gateway</h1>');
+    expect((await get('/not/a/route')).statusCode).toBe(404);
+  });
+
+  it('can answer 200 with a body the client will find malformed', async () => {
+    sandbox = await startTestSandbox();
+    await post('/__control/faults', { path: '/api/settings', status: 200, body: { status: true, data: null } });
+    const reply = await get('/api/settings');
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ status: true, data: null });
+  });
+
+  it('matches the method when one is given and defaults to a 500 with a message', async () => {
+    sandbox = await startTestSandbox();
+    await post('/__control/faults', { path: '/api/settings', method: 'POST' });
+    expect((await get('/api/settings')).statusCode).toBe(200);
+    await sandbox.app.inject({ method: 'DELETE', url: '/__control/faults' });
+    await post('/__control/faults', { path: '/api/settings' });
+    const reply = await get('/api/settings');
+    expect(reply.statusCode).toBe(500);
+    expect(reply.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it('is cleared by DELETE and never applies to the control paths', async () => {
+    sandbox = await startTestSandbox();
+    await post('/__control/faults', { path: '/__control/reset' });
+    expect((await post('/__control/reset')).statusCode).toBe(200);
+    await post('/__control/faults', { path: '/api/settings', count: 3 });
+    await sandbox.app.inject({ method: 'DELETE', url: '/__control/faults' });
+    expect((await get('/api/settings')).statusCode).toBe(200);
+  });
+
+  it.each([
+    [{}, /path/],
+    [{ path: 'api/settings' }, /path/],
+    [{ path: '/x', count: 0 }, /count/],
+    [{ path: '/x', status: 99 }, /status/],
+    [{ path: '/x', hang: true, drop: true }, /hang or drop/],
+    [{ path: '/x', hang: 'yes' }, /hang/],
+  ])('refuses the fault %j', async (payload, message) => {
+    sandbox = await startTestSandbox();
+    const reply = await post('/__control/faults', payload);
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().message).toMatch(message);
+  });
+});
+
+describe('faults over a real connection', () => {
+  async function listen() {
+    const url = await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+    await fetch(`${url}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/settings', hang: true }),
+    });
+    await fetch(`${url}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/dashboard', drop: true }),
+    });
+    return url;
+  }
+
+  it('drops the connection without a reply, once', async () => {
+    sandbox = await startTestSandbox();
+    const url = await listen();
+    await expect(fetch(`${url}/api/dashboard`)).rejects.toThrow();
+    expect((await fetch(`${url}/api/dashboard`)).status).toBe(404);
+  });
+
+  it('hangs until the client gives up, and does not keep the server from closing', async () => {
+    sandbox = await startTestSandbox();
+    const url = await listen();
+    const started = Date.now();
+    await expect(fetch(`${url}/api/settings`, { signal: AbortSignal.timeout(300) })).rejects.toThrow(/abort|timeout/i);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+
+    await post('/__control/faults', { path: '/api/settings', hang: true });
+    const held = fetch(`${url}/api/settings`).then(
+      () => 'answered',
+      () => 'cut',
+    );
+    await expect.poll(async () => (await get('/__control/requests?path=/api/settings')).json().requests.length).toBe(2);
+    const closed = sandbox.app.close().then(() => 'closed');
+    const stuck = new Promise((resolve) => setTimeout(resolve, 2_000, 'stuck'));
+    expect(await Promise.race([closed, stuck])).toBe('closed');
+    expect(await held).toBe('cut');
+  });
+});

@@ -1,0 +1,38 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { SandboxContext } from './context.js';
+import { installControlHooks } from './control/hooks.js';
+import type { ControllableClock } from './core/clock.js';
+import { registerCors } from './http/cors.js';
+import { installErrorReplies } from './http/errors.js';
+import { installJsonBodyParser } from './http/jsonBody.js';
+import type { SandboxOptions } from './options.js';
+import { appConfigRoutes } from './routes/appConfig.js';
+import { controlRoutes } from './routes/control.js';
+import { settingsRoutes } from './routes/settings.js';
+import { supportRoutes } from './routes/support.js';
+
+/** Route areas of the platform API; each adds its routes against the shared context. */
+const areas: ReadonlyArray<(app: FastifyInstance, context: SandboxContext) => void> = [
+  appConfigRoutes,
+  settingsRoutes,
+  supportRoutes,
+];
+
+/** Builds the sandbox app without listening; the database opens here and closes with the app. */
+export async function buildServer(options: SandboxOptions, clock?: ControllableClock): Promise<FastifyInstance> {
+  const context = new SandboxContext(options, clock);
+  const app = Fastify({ logger: options.logLevel === 'silent' ? false : { level: options.logLevel } });
+  app.addHook('preClose', async () => context.faults.releaseHanging());
+  app.addHook('onClose', async () => context.close());
+
+  installErrorReplies(app);
+  installJsonBodyParser(app);
+  await registerCors(app, options.corsOrigins);
+  if (options.testControl) installControlHooks(app, context);
+
+  await app.register(fastifyStatic, { root: options.publicDir, prefix: '/static/', index: false });
+  for (const addArea of areas) addArea(app, context);
+  if (options.testControl) controlRoutes(app, context);
+  return app;
+}
