@@ -1,4 +1,4 @@
-import type { RouteModule, RouteTable } from './framework/navigator';
+import type { RouteTable } from './framework/navigator';
 
 declare module './framework/navigator' {
   interface RouteArgMap {
@@ -26,7 +26,7 @@ declare module './framework/navigator' {
 }
 
 const pending = (title: string) => () =>
-  import('./features/pending/PendingPage').then((m) => m.pendingRoute(title) as RouteModule<never>);
+  import('./features/pending/PendingPage').then((m) => m.pendingRoute(title));
 
 /** Every named route; each screen loads as its own chunk on first entry. */
 export const Routes = {

@@ -61,7 +61,6 @@ export class SandboxContext {
   }
 
   close(): void {
-    this.faults.releaseHanging();
     this.store.close();
   }
 }

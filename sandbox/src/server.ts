@@ -22,8 +22,11 @@ const areas: ReadonlyArray<(app: FastifyInstance, context: SandboxContext) => vo
 /** Builds the sandbox app without listening; the database opens here and closes with the app. */
 export async function buildServer(options: SandboxOptions, clock?: ControllableClock): Promise<FastifyInstance> {
   const context = new SandboxContext(options, clock);
-  const app = Fastify({ logger: options.logLevel === 'silent' ? false : { level: options.logLevel } });
-  app.addHook('preClose', async () => context.faults.releaseHanging());
+  const app = Fastify({
+    logger: options.logLevel === 'silent' ? false : { level: options.logLevel },
+    // Closing cuts every connection: hung requests and browsers' spare connections would otherwise hold it open.
+    forceCloseConnections: true,
+  });
   app.addHook('onClose', async () => context.close());
 
   installErrorReplies(app);

@@ -21,7 +21,7 @@ class TransportFailure extends Error {
   constructor(
     readonly kind: FailureKind,
     readonly url: string,
-    readonly cause: unknown,
+    override readonly cause: unknown,
   ) {
     super(cause instanceof Error ? cause.message : String(cause));
   }

@@ -77,7 +77,7 @@ export class FaultTable {
     socket.once('close', () => this.hanging.delete(socket));
   }
 
-  /** Cuts hanging requests so a closing server does not wait for them forever. */
+  /** Cuts the requests left hanging, so they do not outlive a reset. */
   releaseHanging(): void {
     for (const socket of this.hanging) socket.destroy();
     this.hanging.clear();

@@ -190,22 +190,32 @@ describe('faults over a real connection', () => {
     expect((await fetch(`${url}/api/dashboard`)).status).toBe(404);
   });
 
-  it('hangs until the client gives up, and does not keep the server from closing', async () => {
+  it('hangs until the client gives up', async () => {
     sandbox = await startTestSandbox();
     const url = await listen();
     const started = Date.now();
     await expect(fetch(`${url}/api/settings`, { signal: AbortSignal.timeout(300) })).rejects.toThrow(/abort|timeout/i);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
 
+  });
+
+  it('cuts hung requests on reset and on close, and closing does not wait for them', async () => {
+    sandbox = await startTestSandbox();
+    const url = await listen();
+    const outcome = (request: Promise<Response>) => request.then(() => 'answered', () => 'cut');
+    const arrivals = async () => (await get('/__control/requests?path=/api/settings')).json().requests.length;
+
+    const heldOverReset = outcome(fetch(`${url}/api/settings`));
+    await expect.poll(arrivals).toBe(1);
+    await post('/__control/reset');
+    expect(await heldOverReset).toBe('cut');
+
     await post('/__control/faults', { path: '/api/settings', hang: true });
-    const held = fetch(`${url}/api/settings`).then(
-      () => 'answered',
-      () => 'cut',
-    );
-    await expect.poll(async () => (await get('/__control/requests?path=/api/settings')).json().requests.length).toBe(2);
+    const heldOverClose = outcome(fetch(`${url}/api/settings`));
+    await expect.poll(arrivals).toBe(1);
     const closed = sandbox.app.close().then(() => 'closed');
     const stuck = new Promise((resolve) => setTimeout(resolve, 2_000, 'stuck'));
     expect(await Promise.race([closed, stuck])).toBe('closed');
-    expect(await held).toBe('cut');
+    expect(await heldOverClose).toBe('cut');
   });
 });

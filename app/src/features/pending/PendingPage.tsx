@@ -1,8 +1,8 @@
-import type { RouteModule } from '../../framework/navigator';
+import type { RouteModule, RouteName } from '../../framework/navigator';
 import { nav } from '../../framework/navigator';
 
 /** A plainly labelled stand-in for a screen that has not been built yet. */
-export function pendingRoute(title: string): RouteModule {
+export function pendingRoute(title: string): RouteModule<RouteName> {
   function PendingPage() {
     return (
       <div className="pending-page" style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 12 }}>

@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshApp, settle, stubRoutes } from '../test/harness';
+import { Controller } from './Controller';
+import { nav } from './navigator';
+import { find, isRegistered, lazyPut } from './registry';
+
+class Counter extends Controller {
+  static created = 0;
+  events: string[] = [];
+  ticks = 0;
+  constructor() {
+    super();
+    Counter.created++;
+  }
+  override onInit() {
+    this.events.push('init');
+    this.every(1000, () => this.ticks++);
+  }
+  override onReady() {
+    this.events.push('ready');
+  }
+  override onClose() {
+    this.events.push('close');
+  }
+}
+
+const bindCounter = () => lazyPut(Counter, () => new Counter());
+
+beforeEach(async () => {
+  await freshApp();
+  Counter.created = 0;
+  stubRoutes({
+    '/navigationPage': { page: () => null, bindings: [bindCounter, bindCounter] },
+    '/wingoPage': { page: () => null, bindings: [bindCounter] },
+  });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('registry and bindings', () => {
+  it('two bindings of one type give one instance', async () => {
+    void nav.push('/navigationPage');
+    await settle();
+    expect(find(Counter)).toBe(find(Counter));
+    expect(Counter.created).toBe(1);
+    expect(find(Counter).events).toEqual(['init', 'ready']);
+  });
+
+  it('popping closes and forgets the controller; pushing again makes a fresh one', async () => {
+    void nav.push('/wingoPage');
+    await settle();
+    const first = find(Counter);
+    nav.pop();
+    expect(first.events).toContain('close');
+    expect(isRegistered(Counter)).toBe(false);
+    void nav.push('/wingoPage');
+    await settle();
+    expect(find(Counter)).not.toBe(first);
+    expect(find(Counter).events).toEqual(['init', 'ready']);
+  });
+
+  it('the controller is created on first lookup, not on entry', async () => {
+    void nav.push('/wingoPage');
+    await settle();
+    expect(Counter.created).toBe(0);
+    find(Counter);
+    expect(Counter.created).toBe(1);
+  });
+});
+
+describe('Controller timers', () => {
+  it('stop on close, and a delay that falls due after close does nothing', () => {
+    vi.useFakeTimers();
+    const controller = new Counter();
+    controller.onInit();
+    const late = vi.fn();
+    controller.after(5000, late);
+    vi.advanceTimersByTime(3000);
+    expect(controller.ticks).toBe(3);
+    controller.close();
+    vi.advanceTimersByTime(10_000);
+    expect(controller.ticks).toBe(3);
+    expect(late).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a timer registered after close never runs', () => {
+    vi.useFakeTimers();
+    const controller = new Counter();
+    controller.close();
+    const fn = vi.fn();
+    controller.every(10, fn);
+    vi.advanceTimersByTime(100);
+    expect(fn).not.toHaveBeenCalled();
+  });
+});
+
+describe('navigator', () => {
+  it('push settles with the pop result when the route leaves', async () => {
+    void nav.offAll('/loginPage');
+    await settle();
+    const returned = nav.push('/wingoPage');
+    await settle();
+    nav.pop('done');
+    await expect(returned).resolves.toBe('done');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/loginPage']);
+  });
+
+  it('offAll replaces the whole stack and off replaces the top', async () => {
+    void nav.push('/loginPage');
+    void nav.push('/registrationPage');
+    await settle();
+    void nav.off('/otpPage', { phone: '017', phone_code: '+88' });
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/loginPage', '/otpPage']);
+    void nav.offAll('/navigationPage');
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/navigationPage']);
+  });
+
+  it('replacing the shell with itself yields a fresh controller', async () => {
+    void nav.offAll('/navigationPage');
+    await settle();
+    const first = find(Counter);
+    void nav.offAll('/navigationPage');
+    await settle();
+    expect(find(Counter)).not.toBe(first);
+    expect(first.isClosed).toBe(true);
+  });
+
+  it('dialogs sit on the stack: back closes a dismissible one, not a modal one', async () => {
+    void nav.push('/loginPage');
+    await settle();
+    const dismissible = nav.showOverlay('dialog', () => null, { dismissible: true });
+    await nav.back();
+    await expect(dismissible).resolves.toBeUndefined();
+    void nav.showOverlay('dialog', () => null, { dismissible: false });
+    await nav.back();
+    expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
+  });
+
+  it('a back handler decides; with none the last page exits', async () => {
+    const exit = vi.fn();
+    nav.onExit(exit);
+    void nav.push('/loginPage');
+    void nav.push('/wingoPage');
+    await settle();
+    const handler = vi.fn(() => false);
+    nav.top!.willPop = handler;
+    await nav.back();
+    expect(handler).toHaveBeenCalled();
+    expect(nav.stack).toHaveLength(2);
+    nav.top!.willPop = null;
+    await nav.back();
+    await nav.back();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/loginPage']);
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,37 @@
+import { useRouteEntry } from '../framework/hooks';
+import { nav } from '../framework/navigator';
+import type { ImageSource } from '../platform/imagePicker';
+import { DrawerMenuTile } from './DrawerMenuTile';
+import { Glyph, Icon } from './Icon';
+
+/** Any controller that can take a picture for some purpose (the profile, a deposit). */
+export interface ImagePickingController {
+  pickImage(source: ImageSource, imageFor?: string): Promise<unknown>;
+}
+
+/** The image-source chooser; always shown inside a dialog, which closes once the pick is over (cancelled too). */
+export function PickImageWidget({ controller, imageFor }: { controller: ImagePickingController; imageFor?: string }) {
+  const entry = useRouteEntry();
+  const pick = async (source: ImageSource) => {
+    try {
+      await controller.pickImage(source, imageFor);
+    } finally {
+      nav.close(entry);
+    }
+  };
+
+  return (
+    <div className="pick-image-widget" style={{ width: '100%' }}>
+      <DrawerMenuTile
+        title="Take Photo From Camera"
+        icon={<Icon glyph={Glyph.camera} />}
+        onTap={() => void pick('camera')}
+      />
+      <DrawerMenuTile
+        title="Pick Image From Gallary"
+        icon={<Icon glyph={Glyph.image} />}
+        onTap={() => void pick('gallery')}
+      />
+    </div>
+  );
+}

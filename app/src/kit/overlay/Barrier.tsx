@@ -1,0 +1,40 @@
+import { useRef, type ReactNode } from 'react';
+import './barrier.css';
+
+/**
+ * The full-screen layer of a dialog or sheet with its dimmed backdrop. Only a press that starts and
+ * ends outside the panel counts as a tap outside, so a text selection dragged out does not close it.
+ */
+export function Barrier({
+  leaving,
+  onTapOutside,
+  className,
+  children,
+}: {
+  leaving: boolean;
+  onTapOutside: () => void;
+  className: string;
+  children: ReactNode;
+}) {
+  const dim = useRef<HTMLDivElement>(null);
+  const pressedOutside = useRef(false);
+  const isOutside = (target: EventTarget, layer: EventTarget) => target === layer || target === dim.current;
+
+  return (
+    <div
+      className={`barrier ${className}`}
+      data-leaving={leaving || undefined}
+      onPointerDown={(event) => {
+        pressedOutside.current = isOutside(event.target, event.currentTarget);
+      }}
+      onClick={(event) => {
+        const outside = pressedOutside.current && isOutside(event.target, event.currentTarget);
+        pressedOutside.current = false;
+        if (outside) onTapOutside();
+      }}
+    >
+      <div className="barrier-dim" ref={dim} data-testid="barrier" />
+      {children}
+    </div>
+  );
+}
