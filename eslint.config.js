@@ -27,6 +27,8 @@ export default tseslint.config(
           paths: [
             { name: 'sonner', message: 'Use ToastMessage from the kit.' },
             { name: 'vaul', message: 'Use KWidgets.bottomSheet from the kit.' },
+            { name: 'zod', message: 'Models use z and the field helpers from backend/json.' },
+            { name: 'zod/mini', message: 'Models use z and the field helpers from backend/json.' },
           ],
         },
       ],
@@ -34,6 +36,7 @@ export default tseslint.config(
   },
   {
     files: ['app/src/**/*Controller.ts'],
+    ignores: ['app/src/framework/Controller.ts'],
     rules: { 'no-restricted-syntax': ['error', timerRule] },
   },
   {
@@ -41,7 +44,7 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': 'off' },
   },
   {
-    files: ['app/src/kit/toast/**', 'app/src/kit/sheet/**'],
+    files: ['app/src/backend/json.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

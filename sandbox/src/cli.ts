@@ -71,7 +71,8 @@ function readInteger(name: string, text: string, min: number, max: number): numb
 
 function readOrigin(name: string, text: string): string {
   // App shells use their own schemes, so an extra origin only needs to parse, not be http(s).
-  if (!URL.canParse(text)) throw new CliError(`${name} must be an origin such as http://192.168.1.5:5173, not "${text}".`);
+  if (!URL.canParse(text))
+    throw new CliError(`${name} must be an origin such as http://192.168.1.5:5173, not "${text}".`);
   const url = new URL(text);
   return url.origin === 'null' ? text.replace(/\/+$/, '') : url.origin;
 }
@@ -131,7 +132,8 @@ export function parseCommandLine(argv: readonly string[], env: NodeJS.ProcessEnv
         return value;
       }),
       downloadLink: read('download-link', defaults.downloadLink, (name, value) => {
-        if (!parseHttpUrl(value)) throw new CliError(`${name} must be an http or https address, not "${value}".`);
+        if (!parseHttpUrl(value))
+          throw new CliError(`${name} must be an http or https address, not "${value}".`);
         return value;
       }),
       domainTtlHours: read('domain-ttl-hours', defaults.domainTtlHours, (name, value) => {

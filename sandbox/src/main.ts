@@ -3,7 +3,8 @@ import { CliError, parseCommandLine, usage, type CommandLine } from './cli.js';
 import { buildServer } from './server.js';
 
 function listeningUrl(address: AddressInfo | string | null): string {
-  if (address === null || typeof address === 'string') throw new Error('The sandbox is not listening on a TCP port.');
+  if (address === null || typeof address === 'string')
+    throw new Error('The sandbox is not listening on a TCP port.');
   const wildcard = address.address === '0.0.0.0' || address.address === '::';
   const host = wildcard ? '127.0.0.1' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
   return `http://${host}:${address.port}`;

@@ -20,7 +20,10 @@ const areas: ReadonlyArray<(app: FastifyInstance, context: SandboxContext) => vo
 ];
 
 /** Builds the sandbox app without listening; the database opens here and closes with the app. */
-export async function buildServer(options: SandboxOptions, clock?: ControllableClock): Promise<FastifyInstance> {
+export async function buildServer(
+  options: SandboxOptions,
+  clock?: ControllableClock,
+): Promise<FastifyInstance> {
   const context = new SandboxContext(options, clock);
   const app = Fastify({
     logger: options.logLevel === 'silent' ? false : { level: options.logLevel },

@@ -19,7 +19,13 @@ export async function startTestSandbox(
   clock?: ControllableClock,
 ): Promise<TestSandbox> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmo-sandbox-'));
-  const options: SandboxOptions = { ...defaultSandboxOptions(), testControl: true, logLevel: 'silent', dataDir, ...overrides };
+  const options: SandboxOptions = {
+    ...defaultSandboxOptions(),
+    testControl: true,
+    logLevel: 'silent',
+    dataDir,
+    ...overrides,
+  };
   try {
     const app = await buildServer(options, clock);
     return {

@@ -11,6 +11,7 @@ import { buildLinks } from './families/links.mjs';
 import { buildPayments } from './families/payments.mjs';
 import { buildAvatars } from './families/avatars.mjs';
 import { buildPromos } from './families/promos.mjs';
+import { buildSounds } from './families/sounds.mjs';
 import { writeSheet } from './sheet.mjs';
 
 // Mirrors cardSymbols in app/src/utils/assets.ts; the asset test fails if the two drift apart.
@@ -28,5 +29,6 @@ await buildPayments(out);
 await buildLinks(out);
 await buildPromos(out);
 await buildAvatars(out);
+await buildSounds(out);
 await writeSheet(out, join(repoRoot, 'docs/asset-sheet.png'));
 console.log(`wrote ${out.pictures.length} pictures and ${out.sounds.length} sounds`);

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { model, nullable, type ModelOf } from './json';
+import { model, nullable, z, type ModelOf } from './json';
 
 /** The reply of every endpoint that only reports a message. */
 export const CommonResponse = model(

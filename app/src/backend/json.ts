@@ -1,5 +1,7 @@
 import { isLosslessNumber, parse, stringify, type LosslessNumber } from 'lossless-json';
-import { z } from 'zod';
+import * as z from 'zod/mini';
+
+export { z };
 
 /**
  * Replies are parsed losslessly: every number stays a LosslessNumber holding its literal,
@@ -39,49 +41,61 @@ function realOf(value: unknown): number | undefined {
 }
 
 /** An integer written as an integer literal; 100.0 and 1e2 are refused. */
-export const int = z.unknown().transform((value, ctx) => {
-  const n = integerOf(value);
-  if (n === undefined) {
-    ctx.addIssue({ code: 'custom', message: 'expected an integer literal' });
-    return z.NEVER;
-  }
-  return n;
-});
+export const int = z.pipe(
+  z.unknown(),
+  z.transform((value, ctx) => {
+    const n = integerOf(value);
+    if (n === undefined) {
+      ctx.issues.push({ code: 'custom', message: 'expected an integer literal', input: value });
+      return z.NEVER;
+    }
+    return n;
+  }),
+);
 
 /** Any JSON number. */
-export const real = z.unknown().transform((value, ctx) => {
-  const n = realOf(value);
-  if (n === undefined) {
-    ctx.addIssue({ code: 'custom', message: 'expected a number' });
-    return z.NEVER;
-  }
-  return n;
-});
+export const real = z.pipe(
+  z.unknown(),
+  z.transform((value, ctx) => {
+    const n = realOf(value);
+    if (n === undefined) {
+      ctx.issues.push({ code: 'custom', message: 'expected a number', input: value });
+      return z.NEVER;
+    }
+    return n;
+  }),
+);
 
 /** A value that may be null (an absent key reads as null). */
-export function nullable<T extends z.ZodType>(schema: T) {
-  return schema.nullish().transform((value) => value ?? null);
+export function nullable<T extends z.ZodMiniType>(schema: T) {
+  return z.pipe(
+    z.optional(z.nullable(schema)),
+    z.transform((value) => value ?? null),
+  );
 }
 
 /** A list that reads as empty when the key is absent or null. */
-export function listOrEmpty<T extends z.ZodType>(item: T) {
-  return z
-    .array(item)
-    .nullish()
-    .transform((value) => value ?? []);
+export function listOrEmpty<T extends z.ZodMiniType>(item: T) {
+  return z.pipe(
+    z.optional(z.nullable(z.array(item))),
+    z.transform((value) => value ?? []),
+  );
 }
 
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
 /** ISO-8601 date-time text, held as a Date. */
-export const dateTime = z.string().transform((text, ctx) => {
-  const date = ISO_DATE_TIME.test(text) ? new Date(text) : new Date(NaN);
-  if (Number.isNaN(date.getTime())) {
-    ctx.addIssue({ code: 'custom', message: `not a date-time: ${text}` });
-    return z.NEVER;
-  }
-  return date;
-});
+export const dateTime = z.pipe(
+  z.string(),
+  z.transform((text, ctx) => {
+    const date = ISO_DATE_TIME.test(text) ? new Date(text) : new Date(NaN);
+    if (Number.isNaN(date.getTime())) {
+      ctx.issues.push({ code: 'custom', message: `not a date-time: ${text}`, input: text });
+      return z.NEVER;
+    }
+    return date;
+  }),
+);
 
 type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}` ? `${Head}${Capitalize<CamelCase<Tail>>}` : S;
 type Camelized<T> = { [K in keyof T as K extends string ? CamelCase<K> : K]: T[K] };
@@ -89,26 +103,27 @@ type Camelized<T> = { [K in keyof T as K extends string ? CamelCase<K> : K]: T[K
 const camel = (key: string) => key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
 
 /** A reply object whose keys become lower camel case fields ("entry_fee" → entryFee). */
-export function record<S extends z.ZodRawShape>(shape: S) {
-  return z
-    .object(shape)
-    .transform(
+export function record<S extends Record<string, z.ZodMiniType>>(shape: S) {
+  return z.pipe(
+    z.object(shape),
+    z.transform(
       (value) =>
         Object.fromEntries(Object.entries(value).map(([key, inner]) => [camel(key), inner])) as Camelized<
-          z.output<z.ZodObject<S>>
+          z.output<z.ZodMiniObject<S>>
         >,
-    );
+    ),
+  );
 }
 
 export interface Model<T> {
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   /** Strict read: a missing key or a wrong type throws. */
   fromJson(json: unknown): T;
 }
 
-export function model<S extends z.ZodType>(schema: S): Model<z.output<S>> {
+export function model<S extends z.ZodMiniType>(schema: S): Model<z.output<S>> {
   return {
-    schema: schema as unknown as z.ZodType<z.output<S>>,
+    schema: schema as unknown as z.ZodMiniType<z.output<S>>,
     fromJson: (json) => schema.parse(json),
   };
 }

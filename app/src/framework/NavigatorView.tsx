@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { nav, type RouteEntry } from './navigator';
 import { RouteEntryContext } from './hooks';
 
@@ -8,7 +8,7 @@ function PageHost({ entry, active }: { entry: RouteEntry; active: boolean }) {
   return (
     <section className="route" data-route={entry.name} data-active={active} hidden={!active} aria-hidden={!active}>
       <RouteEntryContext.Provider value={entry}>
-        {Page ? <Page /> : null}
+        {Page ? createElement(Page) : null}
       </RouteEntryContext.Provider>
     </section>
   );

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import type { Controller } from './Controller';
 import { find, type ControllerType } from './registry';
-import type { ArgsOf, RouteEntry, RouteName, WillPop } from './navigator';
+import { nav, type ArgsOf, type RouteEntry, type RouteName, type WillPop } from './navigator';
 
 export const RouteEntryContext = createContext<RouteEntry | null>(null);
 
@@ -24,10 +24,5 @@ export function useRouteArgs<N extends RouteName>(_name: N): ArgsOf<N> {
 /** Registers the route's system-back handler for as long as the page is mounted. */
 export function useOnWillPop(handler: WillPop): void {
   const entry = useRouteEntry();
-  useEffect(() => {
-    entry.willPop = handler;
-    return () => {
-      if (entry.willPop === handler) entry.willPop = null;
-    };
-  }, [entry, handler]);
+  useEffect(() => nav.setWillPop(entry, handler), [entry, handler]);
 }

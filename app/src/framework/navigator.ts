@@ -121,6 +121,14 @@ export class Navigator {
     });
   }
 
+  /** Installs a route's back handler; the returned function removes it again. */
+  setWillPop(entry: RouteEntry, handler: WillPop): () => void {
+    entry.willPop = handler;
+    return () => {
+      if (entry.willPop === handler) entry.willPop = null;
+    };
+  }
+
   /** System back: the top route's handler decides, otherwise the top entry pops. */
   async back(): Promise<void> {
     const top = this.top;

@@ -45,10 +45,7 @@ export function AppBar({
       <div className="app-bar-toolbar" style={{ height: h(height) }} data-centered={centerTitle || undefined}>
         <div className="app-bar-leading">{start}</div>
         {title !== undefined ? (
-          <h1
-            className="app-bar-title"
-            style={{ fontSize: sp(20), letterSpacing: w(0.1), paddingInline: start ? w(16) : 0 }}
-          >
+          <h1 className="app-bar-title" style={{ fontSize: sp(20), letterSpacing: w(0.1) }}>
             {title}
           </h1>
         ) : null}

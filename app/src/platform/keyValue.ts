@@ -1,5 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
-
 /** The device's plain key-value file. Values are JSON texts. */
 export interface KeyValueStore {
   load(): Promise<Map<string, string>>;
@@ -27,8 +25,11 @@ export const webKeyValueStore: KeyValueStore = {
   },
 };
 
+const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences);
+
 export const nativeKeyValueStore: KeyValueStore = {
   async load() {
+    const Preferences = await preferences();
     const { keys } = await Preferences.keys();
     const entries = new Map<string, string>();
     for (const key of keys) {
@@ -38,10 +39,10 @@ export const nativeKeyValueStore: KeyValueStore = {
     return entries;
   },
   async write(key, value) {
-    await Preferences.set({ key, value });
+    await (await preferences()).set({ key, value });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await (await preferences()).remove({ key });
   },
 };
 

@@ -1,4 +1,3 @@
-import { LocalNotifications } from '@capacitor/local-notifications';
 import { isNative } from './runtime';
 
 export interface LocalNotice {
@@ -13,12 +12,14 @@ export interface LocalNotificationService {
   show(notice: LocalNotice): Promise<void>;
 }
 
+const plugin = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
+
 const nativeLocal: LocalNotificationService = {
   async createChannel(id, name, description) {
-    await LocalNotifications.createChannel({ id, name, description, importance: 5 });
+    await (await plugin()).createChannel({ id, name, description, importance: 5 });
   },
   async show({ id, title, body, channelId }) {
-    await LocalNotifications.schedule({
+    await (await plugin()).schedule({
       notifications: [{ id, title: title ?? '', body: body ?? '', channelId, smallIcon: 'ic_launcher' }],
     });
   },

@@ -1,5 +1,4 @@
 import { registerPlugin } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isNative } from './runtime';
 
 export type StoragePermission = 'granted' | 'denied' | 'permanentlyDenied';
@@ -26,8 +25,11 @@ const shellInstaller = registerPlugin<PackageInstallerPlugin>('PackageInstaller'
 const isUnimplemented = (error: unknown) =>
   typeof error === 'object' && error !== null && (error as { code?: string }).code === 'UNIMPLEMENTED';
 
+const filesystem = () => import('@capacitor/filesystem');
+
 const nativeInstaller: PackageInstaller = {
   async requestStoragePermission() {
+    const { Filesystem } = await filesystem();
     const { publicStorage } = await Filesystem.requestPermissions();
     if (publicStorage === 'granted') return 'granted';
     return publicStorage === 'denied' ? 'permanentlyDenied' : 'denied';
@@ -36,6 +38,7 @@ const nativeInstaller: PackageInstaller = {
     await shellInstaller.openAppSettings().catch(() => undefined);
   },
   async externalStorageDirectory() {
+    const { Directory, Filesystem } = await filesystem();
     try {
       return (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri;
     } catch {
@@ -43,6 +46,7 @@ const nativeInstaller: PackageInstaller = {
     }
   },
   async download(url, path, onProgress) {
+    const { Filesystem } = await filesystem();
     const listener = await Filesystem.addListener('progress', (status) => {
       if (status.url === url) onProgress(status.bytes, status.contentLength > 0 ? status.contentLength : -1);
     });

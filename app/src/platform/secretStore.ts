@@ -1,5 +1,3 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-
 /** Protected storage for credentials: the OS keystore on phones, encrypted at rest on the web. */
 export interface SecretStore {
   read(key: string): Promise<string | null>;
@@ -7,10 +5,13 @@ export interface SecretStore {
   remove(key: string): Promise<void>;
 }
 
+// Phones only, so the browser bundle never carries the plugin.
+const keystore = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
 export const nativeSecretStore: SecretStore = {
-  read: (key) => SecureStorage.getItem(key),
-  write: (key, value) => SecureStorage.setItem(key, value),
-  remove: (key) => SecureStorage.removeItem(key),
+  read: async (key) => (await keystore()).getItem(key),
+  write: async (key, value) => (await keystore()).setItem(key, value),
+  remove: async (key) => (await keystore()).removeItem(key),
 };
 
 // On the web the value is sealed with AES-GCM under a key the page can use but never export;

@@ -52,7 +52,9 @@ function escapeHtml(text: string): string {
 
 export function renderSupportPage(page: SupportPage): string {
   const paragraphs = page.paragraphs.map((text) => `    <p>${escapeHtml(text)}</p>`).join('\n');
-  const link = page.link ? `\n    <p><a href="${escapeHtml(page.link.href)}">${escapeHtml(page.link.text)}</a></p>` : '';
+  const link = page.link
+    ? `\n    <p><a href="${escapeHtml(page.link.href)}">${escapeHtml(page.link.text)}</a></p>`
+    : '';
   return `<!doctype html>
 <html lang="en">
 <head>

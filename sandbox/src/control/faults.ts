@@ -4,9 +4,7 @@ import { unprocessable } from '../http/errors.js';
 import { optionalBoolean, optionalNumber, optionalString, requireObject } from '../http/fields.js';
 
 export type FaultAction =
-  | { kind: 'reply'; status: number; body: string; contentType: string }
-  | { kind: 'hang' }
-  | { kind: 'drop' };
+  { kind: 'reply'; status: number; body: string; contentType: string } | { kind: 'hang' } | { kind: 'drop' };
 
 export interface Fault {
   path: string;
@@ -84,7 +82,12 @@ export class FaultTable {
   }
 }
 
-export function answerWithFault(action: FaultAction, request: FastifyRequest, reply: FastifyReply, table: FaultTable) {
+export function answerWithFault(
+  action: FaultAction,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  table: FaultTable,
+) {
   if (action.kind === 'reply') return reply.code(action.status).type(action.contentType).send(action.body);
   reply.hijack();
   if (action.kind === 'hang') table.hold(request.raw.socket);

@@ -27,7 +27,8 @@ export class SeededRandom implements RandomSource {
   }
 
   below(bound: number): number {
-    if (!Number.isSafeInteger(bound) || bound <= 0) throw new RangeError(`Bound must be a positive whole number: ${bound}`);
+    if (!Number.isSafeInteger(bound) || bound <= 0)
+      throw new RangeError(`Bound must be a positive whole number: ${bound}`);
     return Math.floor(this.next() * bound);
   }
 }

@@ -46,7 +46,9 @@ export function migrate(db: Database.Database): number {
   const startVersion = db.pragma('user_version', { simple: true }) as number;
   const latest = migrations.at(-1)?.version ?? 0;
   if (startVersion > latest) {
-    throw new Error(`Database schema version ${startVersion} is newer than this sandbox (${latest}); start with --fresh.`);
+    throw new Error(
+      `Database schema version ${startVersion} is newer than this sandbox (${latest}); start with --fresh.`,
+    );
   }
   for (const migration of migrations) {
     if (migration.version <= startVersion) continue;

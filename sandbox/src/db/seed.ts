@@ -72,7 +72,13 @@ const paymentOptions: readonly PaymentOptionSeed[] = [
 
 const supportLinks: readonly SupportLinkSeed[] = [
   { title: 'Live Chat', url: '/support/live-chat', type: 'webview', slug: 'live-chat', hasPicture: true },
-  { title: 'Telegram Group', url: '/support/players-group', type: 'app', slug: 'telegram-group', hasPicture: true },
+  {
+    title: 'Telegram Group',
+    url: '/support/players-group',
+    type: 'app',
+    slug: 'telegram-group',
+    hasPicture: true,
+  },
   {
     title: 'Customer Service',
     url: '/support/customer-service',
@@ -105,7 +111,7 @@ const siteTexts: Readonly<Record<string, string | null>> = {
     'Buy a ticket before the draw closes. Each ticket gets its own number; the winning numbers are drawn at the time ' +
     'shown on the lottery, and prizes are added to your winning balance right after the draw.',
   winners_list:
-    'Congratulations to today\'s winners: +88017****2231 won 4,500 in Win Go, +88018****9012 won 12,000 in the ' +
+    "Congratulations to today's winners: +88017****2231 won 4,500 in Win Go, +88018****9012 won 12,000 in the " +
     'Friday lottery, +88019****4478 cashed out at 8.4x in Aviator!',
   about_us:
     'Velmo is an online lottery and games platform. We run daily lotteries and fast games with clear rules, quick ' +
@@ -124,7 +130,9 @@ export function seedDatabase(db: Database.Database): void {
   const insertText = db.prepare('INSERT INTO site_texts (key, body) VALUES (?, ?)');
   db.transaction(() => {
     paymentOptions.forEach((option, position) => insertOption.run({ ...option, position }));
-    supportLinks.forEach((link, position) => insertLink.run({ ...link, hasPicture: link.hasPicture ? 1 : 0, position }));
+    supportLinks.forEach((link, position) =>
+      insertLink.run({ ...link, hasPicture: link.hasPicture ? 1 : 0, position }),
+    );
     for (const [key, body] of Object.entries(siteTexts)) insertText.run(key, body);
   })();
 }

@@ -29,7 +29,11 @@ describe('CORS on the server', () => {
     sandbox.app.inject({
       method: 'OPTIONS',
       url: '/api/settings',
-      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' },
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,content-type',
+      },
     });
 
   it('allows a preflight from a loopback origin with the client headers', async () => {
@@ -37,7 +41,9 @@ describe('CORS on the server', () => {
     const reply = await preflight('http://localhost:5173');
     expect(reply.statusCode).toBe(204);
     expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:5173');
-    expect(String(reply.headers['access-control-allow-headers']).toLowerCase()).toBe('authorization, content-type, accept');
+    expect(String(reply.headers['access-control-allow-headers']).toLowerCase()).toBe(
+      'authorization, content-type, accept',
+    );
     expect(String(reply.headers['access-control-allow-methods'])).toContain('POST');
   });
 
@@ -47,13 +53,23 @@ describe('CORS on the server', () => {
     expect(refused.headers['access-control-allow-origin']).toBeUndefined();
     expect(refused.statusCode).toBe(404);
     expect(refused.json()).toEqual({ message: expect.any(String) });
-    expect((await preflight('https://tester.velmo.test')).headers['access-control-allow-origin']).toBe('https://tester.velmo.test');
+    expect((await preflight('https://tester.velmo.test')).headers['access-control-allow-origin']).toBe(
+      'https://tester.velmo.test',
+    );
   });
 
   it('keeps the CORS header on a faulted reply so a browser client can read its status', async () => {
     sandbox = await startTestSandbox();
-    await sandbox.app.inject({ method: 'POST', url: '/__control/faults', payload: { path: '/api/settings', status: 503 } });
-    const reply = await sandbox.app.inject({ method: 'GET', url: '/api/settings', headers: { origin: 'http://localhost:5173' } });
+    await sandbox.app.inject({
+      method: 'POST',
+      url: '/__control/faults',
+      payload: { path: '/api/settings', status: 503 },
+    });
+    const reply = await sandbox.app.inject({
+      method: 'GET',
+      url: '/api/settings',
+      headers: { origin: 'http://localhost:5173' },
+    });
     expect(reply.statusCode).toBe(503);
     expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:5173');
   });

@@ -14,7 +14,8 @@ export function isAllowedOrigin(origin: string, extraOrigins: readonly string[])
 export async function registerCors(app: FastifyInstance, extraOrigins: readonly string[]): Promise<void> {
   await app.register(cors, {
     // Requests without an Origin (curl, same-origin) need no CORS headers; a refused origin gets none.
-    origin: (origin, callback) => callback(null, origin === undefined || isAllowedOrigin(origin, extraOrigins)),
+    origin: (origin, callback) =>
+      callback(null, origin === undefined || isAllowedOrigin(origin, extraOrigins)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['authorization', 'content-type', 'accept'],
     maxAge: 600,

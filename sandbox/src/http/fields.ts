@@ -28,14 +28,31 @@ export function optionalBoolean(body: JsonObject, key: string): boolean | undefi
   return value;
 }
 
-export function optionalNumber(body: JsonObject, key: string, rule: { integer?: boolean; min?: number; max?: number } = {}) {
+interface NumberRule {
+  integer?: boolean;
+  min?: number;
+  max?: number;
+}
+
+function describeNumber({ integer = false, min, max }: NumberRule): string {
+  const bounds = [min === undefined ? '' : `at least ${min}`, max === undefined ? '' : `at most ${max}`];
+  return [integer ? 'a whole number' : 'a number', bounds.filter(Boolean).join(' and ')]
+    .filter(Boolean)
+    .join(' ');
+}
+
+export function optionalNumber(body: JsonObject, key: string, rule: NumberRule = {}): number | undefined {
   const value = body[key];
   if (value === undefined) return undefined;
   const { integer = false, min = -Infinity, max = Infinity } = rule;
-  const fits = typeof value === 'number' && Number.isFinite(value) && (!integer || Number.isSafeInteger(value));
-  if (!fits || value < min || value > max) {
-    const range = [min > -Infinity ? `at least ${min}` : '', max < Infinity ? `at most ${max}` : ''].filter(Boolean);
-    throw unprocessable(`The ${key} field must be ${integer ? 'a whole number' : 'a number'}${range.length ? ` ${range.join(' and ')}` : ''}.`);
+  if (
+    typeof value !== 'number' ||
+    !Number.isFinite(value) ||
+    (integer && !Number.isSafeInteger(value)) ||
+    value < min ||
+    value > max
+  ) {
+    throw unprocessable(`The ${key} field must be ${describeNumber(rule)}.`);
   }
   return value;
 }

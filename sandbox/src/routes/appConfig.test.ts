@@ -59,9 +59,15 @@ describe('POST /api/app-configs', () => {
   });
 
   it('hands out the configured public address and download link instead of the request host', async () => {
-    sandbox = await startTestSandbox({ publicUrl: 'https://play.velmo.test', downloadLink: 'https://files.velmo.test/v2.apk' });
+    sandbox = await startTestSandbox({
+      publicUrl: 'https://play.velmo.test',
+      downloadLink: 'https://files.velmo.test/v2.apk',
+    });
     const data = (await askConfig('?version=1.0.0&app_id=x', { host: 'other:1' })).json().data;
-    expect(data).toMatchObject({ domain: 'https://play.velmo.test', download_link: 'https://files.velmo.test/v2.apk' });
+    expect(data).toMatchObject({
+      domain: 'https://play.velmo.test',
+      download_link: 'https://files.velmo.test/v2.apk',
+    });
   });
 
   it.each([

@@ -6,7 +6,8 @@ import { publicOrigin } from '../http/publicOrigin.js';
 
 function requiredParameter(query: Record<string, unknown>, name: string): string {
   const value = query[name];
-  if (typeof value !== 'string' || value.trim() === '') throw unprocessable(`The ${name} parameter is required.`);
+  if (typeof value !== 'string' || value.trim() === '')
+    throw unprocessable(`The ${name} parameter is required.`);
   return value;
 }
 

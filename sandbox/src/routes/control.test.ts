@@ -6,7 +6,8 @@ import { startTestSandbox, type TestSandbox } from '../testing.js';
 let sandbox: TestSandbox;
 afterEach(() => sandbox.close());
 
-const post = (url: string, payload?: unknown) => sandbox.app.inject({ method: 'POST', url, payload: payload as object });
+const post = (url: string, payload?: unknown) =>
+  sandbox.app.inject({ method: 'POST', url, payload: payload as object });
 const get = (url: string) => sandbox.app.inject({ method: 'GET', url });
 const askConfig = () => post('/api/app-configs?version=1.0.0&app_id=x');
 
@@ -26,8 +27,17 @@ describe('control interface', () => {
     await get('/api/settings');
     await get('/nowhere?x=1');
     const all = (await get('/__control/requests')).json().requests;
-    expect(all.map((entry: { path: string }) => entry.path)).toEqual(['/api/app-configs', '/api/settings', '/nowhere']);
-    expect(all[0]).toEqual({ method: 'POST', path: '/api/app-configs', query: { version: '1.0.0', app_id: 'x' }, at: expect.any(String) });
+    expect(all.map((entry: { path: string }) => entry.path)).toEqual([
+      '/api/app-configs',
+      '/api/settings',
+      '/nowhere',
+    ]);
+    expect(all[0]).toEqual({
+      method: 'POST',
+      path: '/api/app-configs',
+      query: { version: '1.0.0', app_id: 'x' },
+      at: expect.any(String),
+    });
 
     const settingsOnly = (await get('/__control/requests?path=/api/settings')).json().requests;
     expect(settingsOnly).toHaveLength(1);
@@ -39,7 +49,9 @@ describe('control interface', () => {
     sandbox = await startTestSandbox();
     const frozen = await post('/__control/clock', { now: Date.UTC(2027, 0, 1), frozen: true });
     expect(frozen.json()).toEqual({ now: '2027-01-01T00:00:00.000Z', frozen: true });
-    expect((await post('/__control/clock', { advanceMs: 61_000 })).json().now).toBe('2027-01-01T00:01:01.000Z');
+    expect((await post('/__control/clock', { advanceMs: 61_000 })).json().now).toBe(
+      '2027-01-01T00:01:01.000Z',
+    );
 
     const shifted = (await post('/__control/clock', { offsetMs: 3_600_000 })).json();
     expect(shifted.frozen).toBe(false);
@@ -65,9 +77,17 @@ describe('control interface', () => {
     });
 
     await post('/__control/config', { downloadLink: null, domain: null });
-    expect((await askConfig()).json().data).toMatchObject({ download_link: null, domain: 'http://localhost:80' });
+    expect((await askConfig()).json().data).toMatchObject({
+      download_link: null,
+      domain: 'http://localhost:80',
+    });
 
-    for (const payload of [{ minVersion: 'new' }, { domain: 'ftp://x' }, { ttlSeconds: -1 }, { downloadLink: 'nope' }]) {
+    for (const payload of [
+      { minVersion: 'new' },
+      { domain: 'ftp://x' },
+      { ttlSeconds: -1 },
+      { downloadLink: 'nope' },
+    ]) {
       expect((await post('/__control/config', payload)).statusCode, JSON.stringify(payload)).toBe(422);
     }
   });
@@ -105,7 +125,13 @@ describe('control interface', () => {
 describe('faults', () => {
   it('answers the next count matching requests as told, then lets requests through', async () => {
     sandbox = await startTestSandbox();
-    await post('/__control/faults', { path: '/api/app-configs', method: 'post', count: 2, status: 503, body: { message: 'Down for upkeep' } });
+    await post('/__control/faults', {
+      path: '/api/app-configs',
+      method: 'post',
+      count: 2,
+      status: 503,
+      body: { message: 'Down for upkeep' },
+    });
     for (let i = 0; i < 2; i += 1) {
       const reply = await askConfig();
       expect(reply.statusCode).toBe(503);
@@ -116,7 +142,12 @@ describe('faults', () => {
 
   it('sends a string body raw with the given content type, on any path', async () => {
     sandbox = await startTestSandbox();
-    await post('/__control/faults', { path: '/not/a/route', body: '<h1>Bad gateway</h1>', contentType: 'text/html', status: 502 });
+    await post('/__control/faults', {
+      path: '/not/a/route',
+      body: '<h1>Bad gateway</h1>',
+      contentType: 'text/html',
+      status: 502,
+    });
     const reply = await get('/not/a/route?page=2');
     expect(reply.statusCode).toBe(502);
     expect(reply.headers['content-type']).toMatch(/^text\/html/);
@@ -126,7 +157,11 @@ describe('faults', () => {
 
   it('can answer 200 with a body the client will find malformed', async () => {
     sandbox = await startTestSandbox();
-    await post('/__control/faults', { path: '/api/settings', status: 200, body: { status: true, data: null } });
+    await post('/__control/faults', {
+      path: '/api/settings',
+      status: 200,
+      body: { status: true, data: null },
+    });
     const reply = await get('/api/settings');
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ status: true, data: null });
@@ -194,15 +229,20 @@ describe('faults over a real connection', () => {
     sandbox = await startTestSandbox();
     const url = await listen();
     const started = Date.now();
-    await expect(fetch(`${url}/api/settings`, { signal: AbortSignal.timeout(300) })).rejects.toThrow(/abort|timeout/i);
+    await expect(fetch(`${url}/api/settings`, { signal: AbortSignal.timeout(300) })).rejects.toThrow(
+      /abort|timeout/i,
+    );
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
-
   });
 
   it('cuts hung requests on reset and on close, and closing does not wait for them', async () => {
     sandbox = await startTestSandbox();
     const url = await listen();
-    const outcome = (request: Promise<Response>) => request.then(() => 'answered', () => 'cut');
+    const outcome = (request: Promise<Response>) =>
+      request.then(
+        () => 'answered',
+        () => 'cut',
+      );
     const arrivals = async () => (await get('/__control/requests?path=/api/settings')).json().requests.length;
 
     const heldOverReset = outcome(fetch(`${url}/api/settings`));

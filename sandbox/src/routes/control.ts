@@ -46,9 +46,11 @@ function applyClock(context: SandboxContext, body: JsonObject): void {
 
 function applyConfig(context: SandboxContext, body: JsonObject): void {
   const minVersion = optionalString(body, 'minVersion');
-  if (minVersion !== undefined && !parseVersion(minVersion)) throw unprocessable('The minVersion field must look like 1.0.0.');
+  if (minVersion !== undefined && !parseVersion(minVersion))
+    throw unprocessable('The minVersion field must look like 1.0.0.');
   const downloadLink = optionalNullableString(body, 'downloadLink');
-  if (downloadLink && !parseHttpUrl(downloadLink)) throw unprocessable('The downloadLink field must be an http or https address.');
+  if (downloadLink && !parseHttpUrl(downloadLink))
+    throw unprocessable('The downloadLink field must be an http or https address.');
   const ttlSeconds = optionalNumber(body, 'ttlSeconds', { min: 0 });
   const domain = optionalNullableString(body, 'domain');
   const settings = context.configService;

@@ -61,7 +61,10 @@ type SiteTexts = Record<(typeof TEXT_KEYS)[number], string | null>;
 
 /** Every text key, in reply order; a missing text goes out as null. */
 function siteTexts(db: SqliteDatabase): SiteTexts {
-  const rows = db.prepare('SELECT key, body FROM site_texts').all() as Array<{ key: string; body: string | null }>;
+  const rows = db.prepare('SELECT key, body FROM site_texts').all() as Array<{
+    key: string;
+    body: string | null;
+  }>;
   const byKey = new Map(rows.map((row) => [row.key, row.body]));
   return Object.fromEntries(TEXT_KEYS.map((key) => [key, byKey.get(key) ?? null])) as SiteTexts;
 }

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { dateTime, int, model, nullable, record, type ModelOf } from '../../backend/json';
+import { dateTime, int, model, nullable, record, z, type ModelOf } from '../../backend/json';
 
 /** A payment method; "type" says whether the deposit or the withdraw screen offers it. */
 export const PaymentOption = model(

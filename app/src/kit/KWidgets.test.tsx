@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { NavigatorView } from '../framework/NavigatorView';
+import { nav } from '../framework/navigator';
+import { freshApp, settle } from '../test/harness';
+import { KWidgets } from './KWidgets';
+import { OVERLAY_EXIT_MS } from './overlay/useAnimatedClose';
+
+beforeEach(async () => {
+  await freshApp();
+  void nav.push('/homePage');
+  await settle();
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const overlays = () => nav.stack.filter((entry) => entry.kind !== 'page').length;
+const finishExit = () => act(() => vi.advanceTimersByTime(OVERLAY_EXIT_MS));
+
+function open(show: () => Promise<unknown>) {
+  render(<NavigatorView />);
+  let settled = false;
+  act(() => void show().then(() => (settled = true)));
+  return { isSettled: () => settled };
+}
+
+describe('defaultDialog', () => {
+  it.each([
+    { options: {}, closes: true },
+    { options: { barrierDismissible: false }, closes: false },
+  ])('a tap outside with $options closes it: $closes', async ({ options, closes }) => {
+    open(() => KWidgets.defaultDialog(<p>Body</p>, options));
+    expect(screen.getByRole('dialog').textContent).toContain('Body');
+
+    await user().click(screen.getByTestId('barrier'));
+    finishExit();
+
+    expect(screen.queryByRole('dialog') === null).toBe(closes);
+    expect(overlays()).toBe(closes ? 0 : 1);
+  });
+
+  it('ignores taps inside and settles its promise when closed from inside', async () => {
+    const dialog = open(() => KWidgets.defaultDialog(<button onClick={() => nav.pop()}>Done</button>));
+    await user().click(screen.getByRole('dialog'));
+    finishExit();
+    expect(overlays()).toBe(1);
+
+    await user().click(screen.getByRole('button', { name: 'Done' }));
+    await act(async () => {});
+    expect(overlays()).toBe(0);
+    expect(dialog.isSettled()).toBe(true);
+  });
+
+  it('shows the title and applies the background and inset', () => {
+    open(() => KWidgets.defaultDialog(<p>Body</p>, { title: 'History', backgroundColor: '#15274B', insetPadding: 40 }));
+    const dialog = screen.getByRole('dialog', { name: 'History' });
+    expect(dialog.textContent).toContain('History');
+    expect(dialog.style.background).toBe('#15274B');
+    expect(dialog.style.maxHeight).toBe('calc(100% - 2 * calc(40 * var(--sw)))');
+  });
+});
+
+describe('bottomSheet', () => {
+  function openSheet(height = 200) {
+    const sheet = open(() => KWidgets.bottomSheet(<button>Stake 10</button>));
+    const panel = screen.getByRole('dialog');
+    Object.defineProperty(panel, 'offsetHeight', { value: height });
+    return { ...sheet, panel };
+  }
+
+  function drag(panel: HTMLElement, moves: Array<{ y: number; afterMs: number }>) {
+    fireEvent.pointerDown(panel, { pointerId: 1, clientY: 0, isPrimary: true });
+    for (const { y, afterMs } of moves) {
+      act(() => vi.advanceTimersByTime(afterMs));
+      fireEvent.pointerMove(panel, { pointerId: 1, clientY: y, isPrimary: true });
+    }
+    fireEvent.pointerUp(panel, { pointerId: 1, clientY: moves.at(-1)?.y ?? 0, isPrimary: true });
+  }
+
+  it('lays its pieces out and closes on a tap outside', async () => {
+    const sheet = openSheet();
+    expect(screen.getByRole('dialog').contains(screen.getByRole('button', { name: 'Stake 10' }))).toBe(true);
+    await user().click(screen.getByTestId('barrier'));
+    finishExit();
+    await act(async () => {});
+    expect(overlays()).toBe(0);
+    expect(sheet.isSettled()).toBe(true);
+  });
+
+  it('follows the finger while dragged down', () => {
+    const { panel } = openSheet();
+    fireEvent.pointerDown(panel, { pointerId: 1, clientY: 0, isPrimary: true });
+    fireEvent.pointerMove(panel, { pointerId: 1, clientY: 40, isPrimary: true });
+    expect(panel.style.transform).toBe('translateY(40px)');
+  });
+
+  it.each([
+    { name: 'a slow drag past half its height', moves: [{ y: 60, afterMs: 300 }, { y: 120, afterMs: 300 }], closes: true },
+    { name: 'a slow short drag', moves: [{ y: 30, afterMs: 300 }, { y: 60, afterMs: 300 }], closes: false },
+    { name: 'a fast short flick', moves: [{ y: 20, afterMs: 300 }, { y: 60, afterMs: 20 }], closes: true },
+    { name: 'a flick that rested before lifting', moves: [{ y: 20, afterMs: 300 }, { y: 60, afterMs: 20 }, { y: 60, afterMs: 300 }], closes: false },
+  ])('$name closes it: $closes', ({ moves, closes }) => {
+    const { panel } = openSheet(200);
+    drag(panel, moves);
+    finishExit();
+    expect(overlays()).toBe(closes ? 0 : 1);
+    if (!closes) expect(panel.style.transform).toBe('translateY(0px)');
+  });
+
+  it('lets a tap on a piece through without moving the sheet', async () => {
+    const onTap = vi.fn();
+    render(<NavigatorView />);
+    act(() => void KWidgets.bottomSheet(<button onClick={onTap}>Confirm</button>));
+    await user().click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(overlays()).toBe(1);
+  });
+});

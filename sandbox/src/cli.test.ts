@@ -1,0 +1,103 @@
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { CliError, parseCommandLine } from './cli.js';
+import { defaultSandboxOptions } from './options.js';
+
+describe('parseCommandLine', () => {
+  it('starts from the documented defaults', () => {
+    const { port, host, options, help } = parseCommandLine([], {});
+    expect({ port, host, help }).toEqual({ port: 4010, host: '127.0.0.1', help: false });
+    expect(options).toEqual(defaultSandboxOptions());
+    expect(options).toMatchObject({
+      testControl: false,
+      minVersion: '1.0.0',
+      downloadLink: null,
+      domainTtlHours: 24,
+    });
+    expect(options.dataDir).toMatch(/sandbox[/\\]\.data$/);
+    expect(options.demoBalanceMinor).toBe(100_000);
+  });
+
+  it('reads every flag', () => {
+    const { port, host, options } = parseCommandLine(
+      [
+        '--port=0',
+        '--host',
+        '0.0.0.0',
+        '--data-dir',
+        'tmp/x',
+        '--fresh',
+        '--test-control',
+        '--public-url',
+        'http://10.0.2.2:4010/',
+        '--min-version',
+        '1.2.0',
+        '--download-link',
+        'http://10.0.2.2:4010/static/velmo.apk',
+        '--domain-ttl-hours',
+        '0.5',
+        '--seed',
+        '7',
+        '--demo-balance',
+        '250.5',
+        '--cors-origin',
+        'http://192.168.1.5:5173',
+        '--cors-origin',
+        'myshell://localhost',
+      ],
+      {},
+    );
+    expect({ port, host }).toEqual({ port: 0, host: '0.0.0.0' });
+    expect(options).toMatchObject({
+      dataDir: resolve('tmp/x'),
+      fresh: true,
+      testControl: true,
+      publicUrl: 'http://10.0.2.2:4010',
+      minVersion: '1.2.0',
+      downloadLink: 'http://10.0.2.2:4010/static/velmo.apk',
+      domainTtlHours: 0.5,
+      seed: 7,
+      demoBalanceMinor: 25_050,
+      corsOrigins: ['http://192.168.1.5:5173', 'myshell://localhost'],
+    });
+  });
+
+  it('falls back to environment variables, with flags taking precedence', () => {
+    const env = {
+      VELMO_SANDBOX_PORT: '5000',
+      VELMO_SANDBOX_TEST_CONTROL: 'true',
+      VELMO_SANDBOX_FRESH: '0',
+      VELMO_SANDBOX_CORS_ORIGIN: 'http://a.test:1, http://b.test:2',
+      VELMO_SANDBOX_MIN_VERSION: '3.0.0',
+    };
+    const { port, options } = parseCommandLine(['--port', '6000'], env);
+    expect(port).toBe(6000);
+    expect(options).toMatchObject({
+      testControl: true,
+      fresh: false,
+      minVersion: '3.0.0',
+      corsOrigins: ['http://a.test:1', 'http://b.test:2'],
+    });
+  });
+
+  it.each([
+    [['--port', '70000']],
+    [['--port', '12ab']],
+    [['--public-url', 'localhost:4010']],
+    [['--min-version', 'v2']],
+    [['--download-link', 'update.apk']],
+    [['--domain-ttl-hours', '0']],
+    [['--seed', '1.5']],
+    [['--demo-balance', '1e3']],
+    [['--cors-origin', 'not an origin']],
+    [['--log-level', 'loud']],
+    [['--unknown']],
+    [['stray']],
+  ])('refuses %j', (argv) => {
+    expect(() => parseCommandLine(argv, {})).toThrow(CliError);
+  });
+
+  it('refuses an unreadable boolean in the environment', () => {
+    expect(() => parseCommandLine([], { VELMO_SANDBOX_FRESH: 'maybe' })).toThrow(/VELMO_SANDBOX_FRESH/);
+  });
+});
