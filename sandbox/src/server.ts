@@ -32,13 +32,18 @@ export async function buildServer(
   });
   app.addHook('onClose', async () => context.close());
 
-  installErrorReplies(app);
-  installJsonBodyParser(app);
-  await registerCors(app, options.corsOrigins);
-  if (options.testControl) installControlHooks(app, context);
+  try {
+    installErrorReplies(app);
+    installJsonBodyParser(app);
+    await registerCors(app, options.corsOrigins);
+    if (options.testControl) installControlHooks(app, context);
 
-  await app.register(fastifyStatic, { root: options.publicDir, prefix: '/static/', index: false });
-  for (const addArea of areas) addArea(app, context);
-  if (options.testControl) controlRoutes(app, context);
-  return app;
+    await app.register(fastifyStatic, { root: options.publicDir, prefix: '/static/', index: false });
+    for (const addArea of areas) addArea(app, context);
+    if (options.testControl) controlRoutes(app, context);
+    return app;
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
 }

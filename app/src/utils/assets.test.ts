@@ -34,11 +34,10 @@ function totalBytes(dir: string): number {
   );
 }
 
-const MPEG_BITRATES: Record<number, number[]> = {
-  1: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
-  2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
-};
-const MPEG_RATES: Record<number, number[]> = { 1: [44100, 48000, 32000], 2: [22050, 24000, 16000] };
+const BITRATES_V1 = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
+const BITRATES_V2 = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
+const RATES_V1 = [44100, 48000, 32000];
+const RATES_V2 = [22050, 24000, 16000];
 
 interface Mp3Summary {
   seconds: number;
@@ -48,29 +47,27 @@ interface Mp3Summary {
 
 /** Walks the MPEG Layer III frames after an optional ID3v2 tag; an Info/Xing frame carries no audio. */
 function summariseMp3(bytes: Buffer): Mp3Summary {
+  const at = (i: number) => bytes.readUInt8(i);
   let o = 0;
-  if (bytes.toString('latin1', 0, 3) === 'ID3') {
-    o = 10 + ((bytes[6] << 21) | (bytes[7] << 14) | (bytes[8] << 7) | bytes[9]);
-  }
+  if (bytes.toString('latin1', 0, 3) === 'ID3') o = 10 + ((at(6) << 21) | (at(7) << 14) | (at(8) << 7) | at(9));
   let frames = 0;
   let seconds = 0;
   let gapless = false;
   while (o + 4 <= bytes.length) {
-    if (bytes[o] !== 0xff || (bytes[o + 1] & 0xe0) !== 0xe0) throw new Error(`no frame sync at byte ${o}`);
-    const version = (bytes[o + 1] >> 3) & 3;
-    const layer = (bytes[o + 1] >> 1) & 3;
+    if (at(o) !== 0xff || (at(o + 1) & 0xe0) !== 0xe0) throw new Error(`no frame sync at byte ${o}`);
+    const version = (at(o + 1) >> 3) & 3;
+    const layer = (at(o + 1) >> 1) & 3;
     if (layer !== 1 || version === 1) throw new Error(`not MPEG audio layer III at byte ${o}`);
-    const mpeg = version === 3 ? 1 : 2;
-    const kbps = MPEG_BITRATES[mpeg][bytes[o + 2] >> 4];
-    const rate = MPEG_RATES[mpeg][(bytes[o + 2] >> 2) & 3];
+    const v1 = version === 3;
+    const kbps = (v1 ? BITRATES_V1 : BITRATES_V2)[at(o + 2) >> 4];
+    const rate = (v1 ? RATES_V1 : RATES_V2)[(at(o + 2) >> 2) & 3];
     if (!kbps || !rate) throw new Error(`bad frame header at byte ${o}`);
-    const samples = mpeg === 1 ? 1152 : 576;
-    const size = Math.floor(((mpeg === 1 ? 144 : 72) * kbps * 1000) / rate) + ((bytes[o + 2] >> 1) & 1);
-    const tag = bytes.toString('latin1', o + 4, o + 4 + 40);
-    if (frames === 0 && /Info|Xing/.test(tag)) gapless = bytes.includes('LAME', o);
+    const size = Math.floor(((v1 ? 144 : 72) * kbps * 1000) / rate) + ((at(o + 2) >> 1) & 1);
+    const tag = bytes.toString('latin1', o + 4, o + 44);
+    if (frames === 0 && /Info|Xing/.test(tag)) gapless = bytes.subarray(o, o + size).includes('LAME');
     else {
       frames++;
-      seconds += samples / rate;
+      seconds += (v1 ? 1152 : 576) / rate;
     }
     o += size;
   }

@@ -1,6 +1,6 @@
 // Lobby pictures: empty-list box, winners podium with its frames and crown, prize cup and the refer gift.
 import { C, GOLD_STOPS } from '../lib/palette.mjs';
-import { circlePath, crown, polygon, ring, seeded, sparkle, star } from '../lib/shapes.mjs';
+import { crown, polygon, ring, seeded, sparkle, star } from '../lib/shapes.mjs';
 import { circle, defs, ellipse, group, linear, path, radial, rect, shadowFilter, svgDoc } from '../lib/svg.mjs';
 import { textPath } from '../lib/text.mjs';
 

@@ -1,8 +1,8 @@
 // Sandbox promotional art: home banners, game tiles, lottery pictures and the pop-up offer.
 import { C, GOLD_STOPS } from '../lib/palette.mjs';
 import { embed } from '../lib/embed.mjs';
-import { rays, seeded, sparkle } from '../lib/shapes.mjs';
-import { circle, defs, group, linear, path, radial, rect, shadowFilter, svgDoc } from '../lib/svg.mjs';
+import { rays, seeded } from '../lib/shapes.mjs';
+import { circle, defs, linear, path, radial, rect, shadowFilter, svgDoc } from '../lib/svg.mjs';
 import { fitSize, textPath } from '../lib/text.mjs';
 import { chipSvg } from './wingo.mjs';
 import { planeFrameSvg, wordmarkSvg } from './aviator.mjs';

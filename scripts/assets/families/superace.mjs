@@ -1,6 +1,6 @@
 // Super Ace: logo, table picture, spin button, coin, the WIN lettering and the win-popup crown.
 import { C, GOLD_STOPS } from '../lib/palette.mjs';
-import { rays, ring, seeded, sparkle, star, suitPath } from '../lib/shapes.mjs';
+import { rays, seeded, sparkle, star, suitPath } from '../lib/shapes.mjs';
 import { circle, defs, glowFilter, group, linear, path, radial, rect, shadowFilter, svgDoc } from '../lib/svg.mjs';
 import { textPath } from '../lib/text.mjs';
 import { crownArt } from './home.mjs';

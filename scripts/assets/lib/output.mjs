@@ -1,7 +1,7 @@
 // Writes rendered assets under their public folders and remembers each picture for the contact sheet.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { URL, fileURLToPath } from 'node:url';
 import { Buffer } from 'node:buffer';
 import sharp from 'sharp';
 

@@ -1,5 +1,5 @@
 // Text is drawn as outlines taken from fonts shipped in node_modules, so output never depends on system fonts.
-import { fileURLToPath } from 'node:url';
+import { URL, fileURLToPath } from 'node:url';
 import * as fontkit from 'fontkit';
 
 const FILES = {

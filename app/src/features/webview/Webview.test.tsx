@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { NavigatorView } from '../../framework/NavigatorView';
+import { nav } from '../../framework/navigator';
+import { isRegistered } from '../../framework/registry';
+import { freshApp, settle, stubRoutes } from '../../test/harness';
+import { frameSandbox, webAddress } from './frameSandbox';
+import route from './route';
+import { WebviewController } from './WebviewController';
+
+// The test DOM never loads frame pages and says so on every frame; tests fire the frame's load themselves.
+beforeEach(() => {
+  const report = console.error.bind(console);
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('Iframe page loading is disabled')) report(...args);
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function openWebView(url: string) {
+  await freshApp();
+  stubRoutes({ '/webView': route });
+  render(<NavigatorView />);
+  await act(async () => {
+    void nav.push('/homePage');
+    await settle();
+    void nav.push('/webView', { url });
+    await settle();
+  });
+}
+
+const frame = () => screen.getByTitle('Helpline') as HTMLIFrameElement;
+const loading = () => screen.queryByRole('progressbar') !== null;
+
+describe('Webview', () => {
+  it('shows the app bar title and keeps the loading overlay until the frame reports its load', async () => {
+    await openWebView('https://chat.example.test/room');
+    expect(screen.getByRole('heading', { name: 'Helpline' })).toBeTruthy();
+    expect(frame().getAttribute('src')).toBe('https://chat.example.test/room');
+    expect(loading()).toBe(true);
+
+    fireEvent.load(frame());
+    expect(loading()).toBe(false);
+  });
+
+  it('sends the frame back to its first address after the page navigates, once', async () => {
+    await openWebView('https://chat.example.test/room');
+    const setSrc = vi.spyOn(HTMLIFrameElement.prototype, 'src', 'set');
+    fireEvent.load(frame());
+    expect(setSrc).not.toHaveBeenCalled();
+
+    fireEvent.load(frame());
+    expect(setSrc).toHaveBeenCalledExactlyOnceWith('https://chat.example.test/room');
+    expect(loading()).toBe(true);
+
+    fireEvent.load(frame());
+    expect(setSrc).toHaveBeenCalledOnce();
+    expect(loading()).toBe(false);
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/hosts', 'not a url', ''])('does not open %j', async (url) => {
+    await openWebView(url);
+    expect(screen.queryByTitle('Helpline')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe('This address cannot be opened');
+    expect(loading()).toBe(false);
+  });
+
+  it('goes back with its back button, and its controller goes with the route', async () => {
+    await openWebView('https://chat.example.test/');
+    expect(isRegistered(WebviewController)).toBe(true);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(nav.top?.name).toBe('/homePage');
+    expect(isRegistered(WebviewController)).toBe(false);
+  });
+});
+
+describe('frameSandbox', () => {
+  it.each([
+    { url: 'https://chat.example.test/', sandbox: 'allow-scripts allow-forms allow-same-origin' },
+    { url: `${window.location.origin}/help`, sandbox: 'allow-scripts allow-forms' },
+  ])('$url gets "$sandbox"', ({ url, sandbox }) => {
+    const address = webAddress(url);
+    expect(address).not.toBeNull();
+    expect(frameSandbox(address as URL, window.location.origin)).toBe(sandbox);
+  });
+});
