@@ -17,7 +17,15 @@ const START_TIMEOUT_MS = 60_000;
 export function startSandbox(port: number, dataDir: string, log: WriteStream): Promise<SandboxProcess> {
   const child = spawn(
     process.execPath,
-    [join(repoRoot, 'sandbox/bin/sandbox.mjs'), '--port', String(port), '--fresh', '--test-control', '--data-dir', dataDir],
+    [
+      join(repoRoot, 'sandbox/bin/sandbox.mjs'),
+      '--port',
+      String(port),
+      '--fresh',
+      '--test-control',
+      '--data-dir',
+      dataDir,
+    ],
     { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let output = '';
@@ -34,7 +42,10 @@ export function startSandbox(port: number, dataDir: string, log: WriteStream): P
       void stopChild(child);
       reject(new Error(`The sandbox ${why} (port ${port}):\n${tail(output)}`));
     };
-    const timer = setTimeout(() => fail(`did not report ready within ${START_TIMEOUT_MS} ms`), START_TIMEOUT_MS);
+    const timer = setTimeout(
+      () => fail(`did not report ready within ${START_TIMEOUT_MS} ms`),
+      START_TIMEOUT_MS,
+    );
     child.once('exit', (code, signal) => fail(`exited before it was ready (${signal ?? `code ${code}`})`));
     const onData = () => {
       const match = READY.exec(output);

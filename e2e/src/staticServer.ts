@@ -34,7 +34,9 @@ function fileFor(root: string, urlPath: string): string | null {
     if (path !== root && !path.startsWith(root + sep)) return null;
     const stat = statSync(path);
     if (stat.isFile()) return path;
-    return stat.isDirectory() && statSync(join(path, 'index.html')).isFile() ? join(path, 'index.html') : null;
+    return stat.isDirectory() && statSync(join(path, 'index.html')).isFile()
+      ? join(path, 'index.html')
+      : null;
   } catch {
     return null;
   }

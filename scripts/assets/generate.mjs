@@ -1,16 +1,19 @@
 // Draws every picture and sound the app and the sandbox name, then the contact sheet.
+// `npm run assets` builds everything; `npm run assets -- cards sounds` rebuilds just those families.
 import { join } from 'node:path';
+import { tmpdir } from 'node:os';
 import console from 'node:console';
+import process from 'node:process';
 import { createOutput, repoRoot } from './lib/output.mjs';
-import { buildWingo } from './families/wingo.mjs';
-import { buildCards } from './families/cards.mjs';
 import { buildHome } from './families/home.mjs';
+import { buildWingo } from './families/wingo.mjs';
 import { buildAviator } from './families/aviator.mjs';
 import { buildSuperAce } from './families/superace.mjs';
-import { buildLinks } from './families/links.mjs';
+import { buildCards } from './families/cards.mjs';
 import { buildPayments } from './families/payments.mjs';
-import { buildAvatars } from './families/avatars.mjs';
+import { buildLinks } from './families/links.mjs';
 import { buildPromos } from './families/promos.mjs';
+import { buildAvatars } from './families/avatars.mjs';
 import { buildSounds } from './families/sounds.mjs';
 import { writeSheet } from './sheet.mjs';
 
@@ -19,16 +22,26 @@ const CARD_SYMBOLS = ['white', 'gold']
   .flatMap((finish) => ['ace', 'king', 'queen', 'jack', 'spades', 'heart', 'diamond', 'club'].map((k) => `${finish}_${k}`))
   .concat('scatter');
 
+const FAMILIES = {
+  home: buildHome,
+  wingo: buildWingo,
+  aviator: buildAviator,
+  superace: buildSuperAce,
+  cards: (out) => buildCards(out, CARD_SYMBOLS),
+  payments: buildPayments,
+  links: buildLinks,
+  promos: buildPromos,
+  avatars: buildAvatars,
+  sounds: buildSounds,
+};
+
+const asked = process.argv.slice(2);
+const unknown = asked.filter((name) => !FAMILIES[name]);
+if (unknown.length) throw new Error(`unknown families: ${unknown.join(', ')}; known: ${Object.keys(FAMILIES).join(', ')}`);
+
 const out = createOutput();
-await buildHome(out);
-await buildWingo(out);
-await buildAviator(out);
-await buildSuperAce(out);
-await buildCards(out, CARD_SYMBOLS);
-await buildPayments(out);
-await buildLinks(out);
-await buildPromos(out);
-await buildAvatars(out);
-await buildSounds(out);
-await writeSheet(out, join(repoRoot, 'docs/asset-sheet.png'));
-console.log(`wrote ${out.pictures.length} pictures and ${out.sounds.length} sounds`);
+for (const [name, build] of Object.entries(FAMILIES)) if (!asked.length || asked.includes(name)) await build(out);
+// A partial run previews its families outside the repository, leaving the committed sheet whole.
+const sheet = asked.length ? join(tmpdir(), 'asset-sheet.partial.png') : join(repoRoot, 'docs/asset-sheet.png');
+await writeSheet(out, sheet);
+console.log(`wrote ${out.pictures.length} pictures, ${out.sounds.length} sounds and ${sheet}`);

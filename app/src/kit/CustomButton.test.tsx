@@ -8,14 +8,17 @@ describe('CustomButton', () => {
   it.each([
     { isGradient: true, background: 'var(--gradient)', borderStyle: 'none', color: '#FFFFFF' },
     { isGradient: false, background: colours.bgColor, borderStyle: 'solid', color: colours.textColor },
-  ])('isGradient $isGradient paints background $background', ({ isGradient, background, borderStyle, color }) => {
-    render(<CustomButton text="Collect" isGradient={isGradient} {...colours} />);
-    const button = screen.getByRole('button', { name: 'Collect' });
-    expect(button.style.background).toBe(background);
-    expect(button.style.borderStyle).toBe(borderStyle);
-    if (!isGradient) expect(button.style.borderColor).toBe(colours.borderColor);
-    expect(button.style.color).toBe(color);
-  });
+  ])(
+    'isGradient $isGradient paints background $background',
+    ({ isGradient, background, borderStyle, color }) => {
+      render(<CustomButton text="Collect" isGradient={isGradient} {...colours} />);
+      const button = screen.getByRole('button', { name: 'Collect' });
+      expect(button.style.background).toBe(background);
+      expect(button.style.borderStyle).toBe(borderStyle);
+      if (!isGradient) expect(button.style.borderColor).toBe(colours.borderColor);
+      expect(button.style.color).toBe(color);
+    },
+  );
 
   it('shows the child instead of the label and runs onTap', async () => {
     const onTap = vi.fn();

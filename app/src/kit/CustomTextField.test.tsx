@@ -9,7 +9,9 @@ describe('CustomTextField', () => {
     { maxLines: 1, tag: 'INPUT', rows: null },
     { maxLines: 4, tag: 'TEXTAREA', rows: '4' },
   ])('maxLines $maxLines renders a $tag', ({ maxLines, tag, rows }) => {
-    render(<CustomTextField controller={new TextEditingController()} maxLines={maxLines} aria-label="Note" />);
+    render(
+      <CustomTextField controller={new TextEditingController()} maxLines={maxLines} aria-label="Note" />,
+    );
     const field = screen.getByRole('textbox', { name: 'Note' });
     expect(field.tagName).toBe(tag);
     expect(field.getAttribute('rows')).toBe(rows);

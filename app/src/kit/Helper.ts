@@ -1,8 +1,13 @@
-import { pickImplementation, type ImagePicker, type ImageSource, type PickedImage } from '../platform/imagePicker';
+import {
+  pickImplementation,
+  type ImagePicker,
+  type ImageSource,
+  type PickedImage,
+} from '../platform/imagePicker';
 
 /** Opens a fresh picker for every pick (the profile picture). */
 export const Helper = {
-  newPicker: pickImplementation as () => ImagePicker,
+  newPicker: pickImplementation,
 
   pickImage(source: ImageSource): Promise<PickedImage | null> {
     return Helper.newPicker().pick(source);

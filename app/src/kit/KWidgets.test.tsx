@@ -53,7 +53,9 @@ describe('defaultDialog', () => {
   });
 
   it('shows the title and applies the background and inset', () => {
-    open(() => KWidgets.defaultDialog(<p>Body</p>, { title: 'History', backgroundColor: '#15274B', insetPadding: 40 }));
+    open(() =>
+      KWidgets.defaultDialog(<p>Body</p>, { title: 'History', backgroundColor: '#15274B', insetPadding: 40 }),
+    );
     const dialog = screen.getByRole('dialog', { name: 'History' });
     expect(dialog.textContent).toContain('History');
     expect(dialog.style.background).toBe('#15274B');
@@ -96,10 +98,39 @@ describe('bottomSheet', () => {
   });
 
   it.each([
-    { name: 'a slow drag past half its height', moves: [{ y: 60, afterMs: 300 }, { y: 120, afterMs: 300 }], closes: true },
-    { name: 'a slow short drag', moves: [{ y: 30, afterMs: 300 }, { y: 60, afterMs: 300 }], closes: false },
-    { name: 'a fast short flick', moves: [{ y: 20, afterMs: 300 }, { y: 60, afterMs: 20 }], closes: true },
-    { name: 'a flick that rested before lifting', moves: [{ y: 20, afterMs: 300 }, { y: 60, afterMs: 20 }, { y: 60, afterMs: 300 }], closes: false },
+    {
+      name: 'a slow drag past half its height',
+      moves: [
+        { y: 60, afterMs: 300 },
+        { y: 120, afterMs: 300 },
+      ],
+      closes: true,
+    },
+    {
+      name: 'a slow short drag',
+      moves: [
+        { y: 30, afterMs: 300 },
+        { y: 60, afterMs: 300 },
+      ],
+      closes: false,
+    },
+    {
+      name: 'a fast short flick',
+      moves: [
+        { y: 20, afterMs: 300 },
+        { y: 60, afterMs: 20 },
+      ],
+      closes: true,
+    },
+    {
+      name: 'a flick that rested before lifting',
+      moves: [
+        { y: 20, afterMs: 300 },
+        { y: 60, afterMs: 20 },
+        { y: 60, afterMs: 300 },
+      ],
+      closes: false,
+    },
   ])('$name closes it: $closes', ({ moves, closes }) => {
     const { panel } = openSheet(200);
     drag(panel, moves);

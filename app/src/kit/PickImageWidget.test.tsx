@@ -44,11 +44,14 @@ describe('PickImageWidget', () => {
     { row: 'Take Photo From Camera', source: 'camera', result: image, path: 'new.jpg' },
     { row: 'Pick Image From Gallary', source: 'gallery', result: image, path: 'new.jpg' },
     { row: 'Pick Image From Gallary', source: 'gallery', result: null, path: 'old.jpg' },
-  ] as const)('$row ($source) leaves the screenshot at $path and closes the chooser', async ({ row, source, result, path }) => {
-    const { holder, picker } = await choose(row, result);
-    expect(picker.calls).toEqual([source]);
-    expect(holder.purposes).toEqual(['deposit']);
-    expect(holder.screenshotPath).toBe(path);
-    expect(overlays()).toBe(0);
-  });
+  ] as const)(
+    '$row ($source) leaves the screenshot at $path and closes the chooser',
+    async ({ row, source, result, path }) => {
+      const { holder, picker } = await choose(row, result);
+      expect(picker.calls).toEqual([source]);
+      expect(holder.purposes).toEqual(['deposit']);
+      expect(holder.screenshotPath).toBe(path);
+      expect(overlays()).toBe(0);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useRouteEntry } from '../framework/hooks';
 import { nav } from '../framework/navigator';
 import type { ImageSource } from '../platform/imagePicker';
@@ -10,9 +11,19 @@ export interface ImagePickingController {
 }
 
 /** The image-source chooser; always shown inside a dialog, which closes once the pick is over (cancelled too). */
-export function PickImageWidget({ controller, imageFor }: { controller: ImagePickingController; imageFor?: string }) {
+export function PickImageWidget({
+  controller,
+  imageFor,
+}: {
+  controller: ImagePickingController;
+  imageFor?: string;
+}) {
   const entry = useRouteEntry();
+  const picking = useRef(false);
   const pick = async (source: ImageSource) => {
+    // One picker at a time: a second tap while the camera opens is not a second pick.
+    if (picking.current) return;
+    picking.current = true;
     try {
       await controller.pickImage(source, imageFor);
     } finally {

@@ -66,8 +66,16 @@ describe('capacitorImagePicker', () => {
   const getPhoto = vi.mocked(Camera.getPhoto);
 
   it('takes a full-size rear-camera photo and reads it from its web path', async () => {
-    getPhoto.mockResolvedValue({ path: 'file:///data/p.jpg', webPath: 'http://localhost/_capacitor_file_/p.jpg', format: 'jpeg', saved: false });
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('jpeg-bytes')));
+    getPhoto.mockResolvedValue({
+      path: 'file:///data/p.jpg',
+      webPath: 'http://localhost/_capacitor_file_/p.jpg',
+      format: 'jpeg',
+      saved: false,
+    });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('jpeg-bytes')),
+    );
 
     const picked = await capacitorImagePicker().pick('camera');
 
@@ -81,10 +89,13 @@ describe('capacitorImagePicker', () => {
     vi.unstubAllGlobals();
   });
 
-  it.each(['User cancelled photos app', 'No image picked'])('answers null when the plugin says "%s"', async (message) => {
-    getPhoto.mockRejectedValue(new Error(message));
-    expect(await capacitorImagePicker().pick('gallery')).toBeNull();
-  });
+  it.each(['User cancelled photos app', 'No image picked'])(
+    'answers null when the plugin says "%s"',
+    async (message) => {
+      getPhoto.mockRejectedValue(new Error(message));
+      expect(await capacitorImagePicker().pick('gallery')).toBeNull();
+    },
+  );
 
   it('passes other failures on', async () => {
     getPhoto.mockRejectedValue(new Error('User denied access to camera'));

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { ApiConfig } from '../backend/ApiConfig';
 import { ApiUrls } from '../backend/ApiUrls';
 import { LocalStorage } from '../backend/LocalStorage';
-import { nav, type RouteModule, type RouteTable } from '../framework/navigator';
+import { nav, type RouteModule, type RouteName, type RouteTable } from '../framework/navigator';
 import { resetRegistry, setReadyScheduler } from '../framework/registry';
 import { toastState } from '../kit/toast/ToastMessage';
 import { memoryKeyValueStore } from '../platform/keyValue';
@@ -13,7 +13,7 @@ export const TEST_DOMAIN = 'https://platform.test';
 const blank: RouteModule = { page: () => null, bindings: [] };
 
 /** Every route as an empty screen, so navigation can be observed without the real pages. */
-export function stubRoutes(overrides: Partial<Record<keyof RouteTable, RouteModule>> = {}): void {
+export function stubRoutes(overrides: { [N in RouteName]?: RouteModule<N> } = {}): void {
   const modules = overrides as Record<string, RouteModule>;
   nav.setRoutes(new Proxy({} as RouteTable, { get: (_, name: string) => () => Promise.resolve(modules[name] ?? blank) }));
 }

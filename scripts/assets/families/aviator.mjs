@@ -3,7 +3,7 @@ import { C } from '../lib/palette.mjs';
 import { encodeGif } from '../lib/gif.mjs';
 import { svgToRgba } from '../lib/output.mjs';
 import { rays, sparkle } from '../lib/shapes.mjs';
-import { circle, defs, ellipse, group, linear, path, radial, rect, shadowFilter, svgDoc } from '../lib/svg.mjs';
+import { circle, defs, group, linear, path, radial, rect, shadowFilter, svgDoc } from '../lib/svg.mjs';
 import { textPath } from '../lib/text.mjs';
 
 const RED = '#E3263C';
@@ -73,14 +73,19 @@ export function planeFrameSvg(turn) {
     path('M56 128C100 132 160 134 226 128L225 136C160 142 100 140 58 136Z', { fill: '#fff' }) +
     path('M128 101C132 78 164 74 176 99Z', { fill: 'url(#glass)', stroke: OUTLINE, 'stroke-width': 3, 'stroke-linejoin': 'round' }) +
     path('M140 96C143 86 152 83 158 85', { stroke: '#fff', 'stroke-width': 3.5, 'stroke-linecap': 'round', fill: 'none' }) +
-    ellipse(66, 124, 28, 7, { fill: 'url(#wing)', stroke: OUTLINE, 'stroke-width': 3 }) +
-    path('M118 150L108 182M160 150L166 182', { stroke: OUTLINE, 'stroke-width': 5, 'stroke-linecap': 'round' }) +
-    circle(108, 186, 11, { fill: '#2B3A58', stroke: OUTLINE, 'stroke-width': 3 }) +
-    circle(108, 186, 4, { fill: C.silver }) +
-    circle(166, 186, 11, { fill: '#2B3A58', stroke: OUTLINE, 'stroke-width': 3 }) +
-    circle(166, 186, 4, { fill: C.silver }) +
-    ellipse(142, 138, 64, 13, { fill: 'url(#wing)', stroke: OUTLINE, 'stroke-width': 3.5 }) +
-    path('M86 134C120 130 170 130 200 136', { stroke: '#fff', 'stroke-width': 3, opacity: 0.6, fill: 'none', 'stroke-linecap': 'round' }) +
+    path('M38 122L86 119C90 119 91 127 86 128L36 133C32 133 32 123 38 122Z', { fill: 'url(#wing)', stroke: OUTLINE, 'stroke-width': 3, 'stroke-linejoin': 'round' }) +
+    path('M112 150L104 182M172 148L176 182', { stroke: OUTLINE, 'stroke-width': 5, 'stroke-linecap': 'round' }) +
+    circle(104, 187, 11, { fill: '#2B3A58', stroke: OUTLINE, 'stroke-width': 3 }) +
+    circle(104, 187, 4, { fill: C.silver }) +
+    circle(176, 187, 11, { fill: '#2B3A58', stroke: OUTLINE, 'stroke-width': 3 }) +
+    circle(176, 187, 4, { fill: C.silver }) +
+    path('M110 132L178 130C184 130 186 136 182 140L150 172C147 175 143 176 139 176L104 176C98 176 96 171 99 167Z', {
+      fill: 'url(#wing)',
+      stroke: OUTLINE,
+      'stroke-width': 3.5,
+      'stroke-linejoin': 'round',
+    }) +
+    path('M114 166L140 166L166 140', { stroke: '#fff', 'stroke-width': 4, opacity: 0.7, fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }) +
     circle(196, 116, 6, { fill: C.gold, stroke: OUTLINE, 'stroke-width': 2 }) +
     path('M226 108C240 110 246 118 246 124C246 130 240 138 226 140Z', { fill: 'url(#spinner)', stroke: OUTLINE, 'stroke-width': 3 }) +
     propeller(turn);

@@ -68,7 +68,8 @@ function letterArt(kind) {
   const glyph = textPath(tone.letter, { family: 'poppins', weight: 800, size, x: CARD_W / 2, y: baseline });
   const pip = suit(tone.suit, CARD_W / 2 - 19, baseline + 14, 38, { fill: SUIT[tone.suit].main, filter: 'url(#soft)' });
   return (
-    defs(shade('ink', tone), shadowFilter('soft', { dy: 3, blur: 2.5, opacity: 0.3 })) +
+    defs(shade('ink', tone), shadowFilter('soft', { dy: 3, blur: 2.5, opacity: 0.3 }), halo(tone)) +
+    circle(CARD_W / 2, 130, 92, { fill: 'url(#halo)' }) +
     path(glyph.d, { fill: '#000', opacity: 0.22, transform: 'translate(0 6)' }) +
     path(glyph.d, { fill: 'none', stroke: '#fff', 'stroke-width': 12, 'stroke-linejoin': 'round' }) +
     path(glyph.d, { fill: 'url(#ink)', stroke: shadeDark(tone.main), 'stroke-width': 4, 'stroke-linejoin': 'round' }) +
@@ -86,13 +87,19 @@ function suitArt(kind) {
       shade('ink', tone),
       shadowFilter('soft', { dy: 6, blur: 5, opacity: 0.35 }),
       linear('gloss', [[0, '#fff', 0.75], [1, '#fff', 0]]),
+      halo(tone),
     ) +
+    circle(CARD_W / 2, CARD_H / 2, 96, { fill: 'url(#halo)' }) +
     suit(kind, x, y, size, { fill: 'url(#ink)', stroke: shadeDark(tone.main), 'stroke-width': 3, filter: 'url(#soft)' }) +
     group(suit(kind, x, y, size, { fill: 'url(#gloss)' }), {
       transform: `translate(${CARD_W / 2} ${y + 18}) scale(0.62 0.42) translate(${-CARD_W / 2} ${-y})`,
       opacity: 0.8,
     })
   );
+}
+
+function halo(tone) {
+  return radial('halo', [[0, tone.light, 0.35], [1, tone.light, 0]]);
 }
 
 function shadeDark(hex) {
@@ -122,6 +129,7 @@ export function scatterSvg() {
       radial('halo', [[0, '#FFF6C8', 0.95], [0.4, C.gold, 0.55], [1, C.gold, 0]]),
       linear('starFill', [[0, '#FFFBE0'], [0.45, C.goldLight], [1, C.goldDeep]]),
       linear('ribbon', [[0, '#FF6B72'], [1, '#C81E34']]),
+      radial('ruby', [[0, '#FFB3B9'], [0.45, C.crimson], [1, '#7A0A1A']], { cx: 0.35, cy: 0.3 }),
       glowFilter('glow', { blur: 5, color: C.goldLight, opacity: 0.9 }),
     ) +
       rect(3, 3, CARD_W - 6, CARD_H - 6, 20, { fill: 'url(#rim)', stroke: C.goldDark, 'stroke-width': 4 }) +
@@ -130,7 +138,9 @@ export function scatterSvg() {
       circle(cx, cy, 78, { fill: 'url(#halo)' }) +
       path(star(cx, cy, 70, 30, 5), { fill: 'url(#starFill)', stroke: C.goldDark, 'stroke-width': 3, 'stroke-linejoin': 'round', filter: 'url(#glow)' }) +
       path(star(cx, cy, 40, 17, 5), { fill: '#fff', opacity: 0.45 }) +
-      circle(cx, cy, 13, { fill: C.crimson, stroke: '#fff', 'stroke-width': 3 }) +
+      path(star(cx, cy, 40, 17, 5), { fill: 'none', stroke: C.goldDeep, 'stroke-width': 2, opacity: 0.6 }) +
+      circle(cx, cy + 2, 14, { fill: 'url(#ruby)', stroke: C.goldDark, 'stroke-width': 2.5 }) +
+      circle(cx - 4, cy - 3, 4, { fill: '#fff', opacity: 0.8 }) +
       path(sparkle(44, 52, 11), { fill: '#fff', opacity: 0.9 }) +
       path(sparkle(170, 70, 8), { fill: '#fff', opacity: 0.8 }) +
       path(sparkle(160, 190, 10), { fill: C.goldLight, opacity: 0.9 }) +
@@ -162,10 +172,10 @@ export function cardBackSvg() {
       rect(14, 14, CARD_W - 28, CARD_H - 28, 11, { fill: 'url(#deep)' }) +
       group(path(lattice.join(''), { stroke: C.primary, 'stroke-width': 1.6, opacity: 0.35, fill: 'none' }), { 'clip-path': 'url(#inside)' }) +
       rect(22, 22, CARD_W - 44, CARD_H - 44, 7, { fill: 'none', stroke: C.gold, 'stroke-width': 1.5, opacity: 0.8 }) +
+      [0, 1, 2, 3].map((i) => path(sparkle(cx, cy, 66, 0.06), { fill: C.gold, opacity: 0.6, transform: `rotate(${i * 45} ${cx} ${cy})` })).join('') +
       circle(cx, cy, 44, { fill: C.navy, stroke: C.gold, 'stroke-width': 3 }) +
-      circle(cx, cy, 36, { fill: 'url(#medal)' }) +
-      path(mono.d, { fill: C.navy }) +
-      [0, 1, 2, 3].map((i) => path(sparkle(cx, cy, 62, 0.06), { fill: C.gold, opacity: 0.5, transform: `rotate(${i * 45} ${cx} ${cy})` })).join(''),
+      circle(cx, cy, 37, { fill: 'url(#medal)', stroke: C.goldDark, 'stroke-width': 1.5 }) +
+      path(mono.d, { fill: C.navy, stroke: C.navy, 'stroke-width': 1.5, 'stroke-linejoin': 'round' }),
   );
 }
 

@@ -46,40 +46,46 @@ export function nodataSvg() {
 
 const STEPS = [
   { place: 2, cx: 0.19, top: 0.3, metal: 'silver' },
-  { place: 1, cx: 0.5, top: 0.08, metal: 'gold' },
+  { place: 1, cx: 0.5, top: 0.1, metal: 'gold' },
   { place: 3, cx: 0.81, top: 0.42, metal: 'bronze' },
 ];
 
 export function podiumSvg() {
   const W = 1080;
   const H = 420;
-  const half = W * 0.155;
-  const lip = 34;
+  const half = W * 0.15;
+  const depth = 40;
   let blocks = '';
   let grads = '';
   for (const step of STEPS) {
     const x0 = W * step.cx - half;
     const x1 = W * step.cx + half;
-    const y = H * step.top + lip;
+    const y = H * step.top + depth;
     const metal = METALS[step.metal];
-    grads += linear(`top${step.place}`, metal.stops, { x1: 0, y1: 0, x2: 1, y2: 0 });
-    const digit = textPath(String(step.place), { family: 'poppins', weight: 800, size: 120, x: W * step.cx, y: y + 150 });
+    const id = `m${step.place}`;
+    grads += linear(id, metal.stops, { x1: 0, y1: 0, x2: 1, y2: 0.3 });
+    const digit = textPath(String(step.place), { family: 'poppins', weight: 800, size: step.place === 1 ? 170 : 140, x: W * step.cx, y: y + (step.place === 1 ? 190 : 160) });
     blocks +=
       rect(x0, y, x1 - x0, H - y, 0, { fill: 'url(#front)' }) +
-      rect(x0, y, x1 - x0, H - y, 0, { fill: 'url(#sheen)' }) +
-      path(polygon([[x0 - 10, y], [x0 + 18, y - lip], [x1 - 18, y - lip], [x1 + 10, y]]), { fill: `url(#top${step.place})`, stroke: metal.edge, 'stroke-width': 2 }) +
-      rect(x0 - 10, y, x1 - x0 + 20, 14, 0, { fill: metal.edge, opacity: 0.55 }) +
-      path(digit.d, { fill: `url(#top${step.place})`, stroke: metal.edge, 'stroke-width': 3, filter: 'url(#lift)' });
+      rect(x0, y, 26, H - y, 0, { fill: '#fff', opacity: 0.16 }) +
+      rect(x1 - 26, y, 26, H - y, 0, { fill: C.navy, opacity: 0.18 }) +
+      path(polygon([[x0, y], [x0 + 22, y - depth], [x1 - 22, y - depth], [x1, y]]), { fill: `url(#${id})`, stroke: metal.edge, 'stroke-width': 2, 'stroke-linejoin': 'round' }) +
+      path(polygon([[x0 + 40, y - 8], [x0 + 52, y - depth + 8], [x1 - 52, y - depth + 8], [x1 - 40, y - 8]]), { fill: '#fff', opacity: 0.25 }) +
+      rect(x0, y, x1 - x0, 16, 0, { fill: `url(#${id})` }) +
+      rect(x0, y + 16, x1 - x0, 4, 0, { fill: metal.edge, opacity: 0.6 }) +
+      path(digit.d, { fill: C.navy, opacity: 0.35, transform: 'translate(0 8)' }) +
+      path(digit.d, { fill: `url(#${id})`, stroke: metal.edge, 'stroke-width': 4, 'stroke-linejoin': 'round' });
   }
   return svgDoc(
     W,
     H,
     defs(
       grads,
-      linear('front', [[0, C.primary], [0.5, C.primaryDeep], [1, '#1A5FC8']]),
-      linear('sheen', [[0, '#fff', 0.18], [0.5, '#fff', 0], [1, '#fff', 0.12]], { x1: 0, y1: 0, x2: 1, y2: 0 }),
-      shadowFilter('lift', { dy: 5, blur: 4, opacity: 0.35, color: C.navy }),
-    ) + blocks,
+      linear('front', [[0, C.primary], [0.55, C.primaryDeep], [1, '#1656B8']]),
+    ) +
+      blocks +
+      path(sparkle(W * 0.5 - 118, 120, 16), { fill: '#fff' }) +
+      path(sparkle(W * 0.5 + 120, 170, 11), { fill: C.goldLight }),
   );
 }
 
@@ -88,30 +94,40 @@ export function frameSvg(metalName, place) {
   const S = 240;
   const c = S / 2;
   const metal = METALS[metalName];
-  const leaves = [];
-  for (let i = 0; i < 7; i++) {
-    for (const side of [-1, 1]) {
-      const a = Math.PI / 2 + side * (0.35 + i * 0.2);
-      const x = c + Math.cos(a) * 108;
-      const y = c + Math.sin(a) * 108;
-      const deg = (a * 180) / Math.PI + (side > 0 ? 90 : -90) + side * 25;
-      leaves.push(ellipse(x, y, 6, 14, { transform: `rotate(${deg.toFixed(1)} ${x.toFixed(1)} ${y.toFixed(1)})`, fill: 'url(#metal)', stroke: metal.edge, 'stroke-width': 1.5 }));
+  const at = (deg, r) => [c + Math.cos((deg * Math.PI) / 180) * r, c + Math.sin((deg * Math.PI) / 180) * r];
+  let laurel = '';
+  for (const side of [-1, 1]) {
+    for (let i = 0; i < 6; i++) {
+      const deg = 90 + side * (28 + i * 13);
+      const [x, y] = at(deg, 105);
+      const tilt = deg + 90 + side * 40;
+      laurel += path('M0 -12.5Q7.5 0 0 12.5Q-7.5 0 0 -12.5Z', { transform: `translate(${x.toFixed(1)} ${y.toFixed(1)}) rotate(${tilt.toFixed(1)})`, fill: 'url(#leaf)', stroke: metal.edge, 'stroke-width': 1.2 });
     }
   }
-  const badge = textPath(String(place), { family: 'poppins', weight: 800, size: 30, x: c, y: S - 14 });
+  let studs = '';
+  for (let i = 0; i < 9; i++) {
+    const [x, y] = at(200 + i * 17.5, 105);
+    studs += circle(x, y, i === 4 ? 5.5 : 3, { fill: i === 4 ? 'url(#gem)' : '#fff', opacity: i === 4 ? 1 : 0.75, stroke: i === 4 ? metal.edge : 'none', 'stroke-width': 1.5 });
+  }
+  const badge = textPath(String(place), { family: 'poppins', weight: 800, size: 26, x: c, y: 229 });
   return svgDoc(
     S,
     S,
     defs(
       linear('metal', metal.stops, { x1: 0, y1: 0, x2: 1, y2: 1 }),
       linear('metalRev', metal.stops, { x1: 1, y1: 1, x2: 0, y2: 0 }),
+      linear('leaf', [[0, metal.stops[0][1]], [1, metal.stops[2][1]]]),
       radial('gem', metal.gem.map((col, i) => [i / 2, col]), { cx: 0.35, cy: 0.3 }),
     ) +
-      leaves.join('') +
-      path(ring(c, c, 106, 92), { fill: 'url(#metal)', stroke: metal.edge, 'stroke-width': 2, 'fill-rule': 'evenodd' }) +
-      path(ring(c, c, 99, 95), { fill: 'url(#metalRev)', 'fill-rule': 'evenodd', opacity: 0.9 }) +
-      circle(c, S - 26, 20, { fill: 'url(#gem)', stroke: metal.edge, 'stroke-width': 3 }) +
-      path(badge.d, { fill: '#fff', stroke: metal.edge, 'stroke-width': 1.2 }),
+      path(ring(c, c, 117, 93), { fill: 'url(#metal)', stroke: metal.edge, 'stroke-width': 2, 'fill-rule': 'evenodd' }) +
+      path(ring(c, c, 99, 93), { fill: 'url(#metalRev)', 'fill-rule': 'evenodd' }) +
+      circle(c, c, 112, { fill: 'none', stroke: '#fff', 'stroke-width': 1.5, opacity: 0.6 }) +
+      circle(c, c, 93, { fill: 'none', stroke: metal.edge, 'stroke-width': 2 }) +
+      studs +
+      laurel +
+      circle(c, 214, 19, { fill: 'url(#gem)', stroke: metal.edge, 'stroke-width': 3 }) +
+      circle(c - 6, 207, 5, { fill: '#fff', opacity: 0.6 }) +
+      path(badge.d, { fill: '#fff', stroke: metal.edge, 'stroke-width': 1 }),
   );
 }
 

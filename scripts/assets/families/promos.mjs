@@ -55,9 +55,9 @@ async function wingoBanner() {
       path(rays(880, 240, 900, 20, 0.5), { fill: '#fff', opacity: 0.07 }) +
       circle(880, 240, 260, { fill: '#fff', opacity: 0.1 }) +
       balls +
-      headline('WIN GO', { x: 70, y: 150, size: 110, maxWidth: 560, fill: C.navy, weight: 900 }) +
-      headline('Win Go every minute', { x: 72, y: 236, size: 54, maxWidth: 580 }) +
-      headline('Pick a colour, a number or big / small', { x: 74, y: 292, size: 28, maxWidth: 560, weight: 500 }) +
+      headline('Win Go', { x: 70, y: 150, size: 100, maxWidth: 560, fill: C.navy, weight: 900 }) +
+      headline('every minute', { x: 72, y: 228, size: 62, maxWidth: 580 }) +
+      headline('Pick a colour, a number or big / small', { x: 74, y: 290, size: 28, maxWidth: 560, weight: 500 }) +
       pill('Play now', 72, 336, 260, 80),
   );
 }
@@ -77,9 +77,9 @@ async function aviatorBanner() {
       rect(0, 0, W, H, 0, { fill: 'url(#bg)' }) +
       path(rays(620, 560, 1200, 26, 0.5), { fill: '#fff', opacity: 0.05 }) +
       rect(0, 0, W, H, 0, { fill: 'url(#sun)' }) +
-      path('M560 470C760 460 900 380 980 200L1000 230C920 410 780 480 560 480Z', { fill: 'url(#trail)' }) +
-      path('M560 470C760 460 900 380 980 200', { fill: 'none', stroke: '#FF5A68', 'stroke-width': 6 }) +
-      (await embed(planeFrameSvg(0.2), 860, 40, 280, 250, ' transform="rotate(-12 1000 165)"')) +
+      path('M600 480C760 470 850 400 880 230L900 250C880 420 780 480 600 480Z', { fill: 'url(#trail)' }) +
+      path('M600 478C760 468 850 400 880 232', { fill: 'none', stroke: '#FF5A68', 'stroke-width': 6, 'stroke-linecap': 'round' }) +
+      (await embed(planeFrameSvg(0.2), 800, 20, 340, 300, ' transform="rotate(-18 970 170)"')) +
       (await embed(wordmarkSvg(), 60, 40, 460, 144)) +
       headline('Fly high, cash out in time', { x: 72, y: 250, size: 50, maxWidth: 640 }) +
       headline('Watch the multiplier climb', { x: 74, y: 302, size: 28, maxWidth: 560, weight: 500, fill: '#FFB3B9' }) +
@@ -94,7 +94,7 @@ async function superAceBanner() {
   let fan = '';
   for (const [i, s] of cards.entries()) {
     const angle = -24 + i * 16;
-    fan += await embed(cardFaceSvg(s), 760 + i * 70, 90, 180, 244, ` transform="rotate(${angle} ${850 + i * 70} 420)" filter="url(#lift)"`);
+    fan += await embed(cardFaceSvg(s), 740 + i * 64, 96, 168, 228, ` transform="rotate(${angle} ${824 + i * 64} 420)" filter="url(#lift)"`);
   }
   let coins = '';
   const rnd = seeded(21);
@@ -109,7 +109,7 @@ async function superAceBanner() {
       fan +
       coins +
       (await embed(logoSvg(), 40, 30, 420, 171)) +
-      headline('Free spins and big wins', { x: 72, y: 262, size: 50, maxWidth: 600 }) +
+      headline('Free spins and big wins', { x: 72, y: 262, size: 50, maxWidth: 540 }) +
       headline('Cascades, multipliers, golden cards', { x: 74, y: 312, size: 28, maxWidth: 560, weight: 500, fill: C.goldLight }) +
       pill('Spin now', 72, 346, 260, 80),
   );
@@ -203,7 +203,16 @@ async function offerPopup() {
   const H = 1200;
   let coins = '';
   const rnd = seeded(42);
-  for (let i = 0; i < 12; i++) coins += await embed(coinSvg(), 40 + rnd() * 800, 560 + rnd() * 260, 60 + rnd() * 50, 60 + rnd() * 50);
+  for (let i = 0; i < 12; ) {
+    const size = 60 + rnd() * 50;
+    const x = 40 + rnd() * 800;
+    const y = 480 + rnd() * 380;
+    // Coins gather round the gift, never over it.
+    if (Math.hypot(x + size / 2 - 450, y + size / 2 - 640) < 200 + size / 2) continue;
+    if (x < 210 && y + size > 850) continue;
+    i++;
+    coins += await embed(coinSvg(), x, y, size, size);
+  }
   return svgDoc(
     W,
     H,

@@ -23,19 +23,22 @@ function goldWord(d, { rim = 14, inner = 6, id = 'g' } = {}) {
 
 export function logoSvg() {
   const W = 540;
-  const H = 220;
-  const ace = textPath('ACE', { family: 'poppins', weight: 900, size: 132, x: W / 2, y: 196, tracking: 4 });
-  const sup = textPath('SUPER', { family: 'oswald', weight: 700, size: 50, x: W / 2, y: 70, tracking: 10 });
+  const H = 180;
+  const ace = textPath('ACE', { family: 'poppins', weight: 900, size: 122, x: W / 2, y: 166, tracking: 4 });
+  const sup = textPath('SUPER', { family: 'oswald', weight: 700, size: 40, x: W / 2, y: 54, tracking: 12 });
   return svgDoc(
     W,
     H,
     defs(linear('ribbon', [[0, '#FF6B72'], [0.5, C.crimson], [1, '#A3152A']])) +
-      path('M96 24L444 24L470 52L444 80L96 80L70 52Z', { fill: 'url(#ribbon)', stroke: BROWN, 'stroke-width': 4, 'stroke-linejoin': 'round' }) +
+      path('M70 34L40 46L70 58Z', { fill: '#8E1020' }) +
+      path('M470 34L500 46L470 58Z', { fill: '#8E1020' }) +
+      path('M112 12L428 12L450 37L428 62L112 62L90 37Z', { fill: 'url(#ribbon)', stroke: BROWN, 'stroke-width': 4, 'stroke-linejoin': 'round' }) +
+      path('M112 18L428 18', { stroke: '#fff', 'stroke-width': 2, opacity: 0.35 }) +
       path(sup.d, { fill: '#fff' }) +
       goldWord(ace.d, { rim: 16, inner: 7, id: 'ace' }) +
-      path(sparkle(96, 112, 16), { fill: '#fff' }) +
-      path(sparkle(452, 176, 12), { fill: '#fff' }) +
-      path(sparkle(470, 100, 8), { fill: C.goldLight }),
+      path(sparkle(104, 98, 15), { fill: '#fff' }) +
+      path(sparkle(444, 150, 11), { fill: '#fff' }) +
+      path(sparkle(462, 86, 8), { fill: C.goldLight }),
   );
 }
 
@@ -76,12 +79,15 @@ export function tableSvg() {
 export function spinButtonSvg() {
   const S = 300;
   const c = S / 2;
-  const arrow = (rot) =>
-    group(
-      path('M150 78A72 72 0 0 1 220 134', { fill: 'none', stroke: '#fff', 'stroke-width': 20, 'stroke-linecap': 'round' }) +
-        path('M198 136L238 132L224 96Z', { fill: '#fff', stroke: '#fff', 'stroke-width': 6, 'stroke-linejoin': 'round' }),
-      { transform: `rotate(${rot} ${c} ${c})` },
-    );
+  const R = 62;
+  const point = (deg, r) => `${(c + Math.cos((deg * Math.PI) / 180) * r).toFixed(2)} ${(c + Math.sin((deg * Math.PI) / 180) * r).toFixed(2)}`;
+  // Two arcs chasing each other clockwise, each ending in a head that follows the circle.
+  const arrow = (from) => {
+    const to = from + 125;
+    const arc = `M${point(from, R)}A${R} ${R} 0 0 1 ${point(to, R)}`;
+    const head = `M${point(to, R + 22)}L${point(to + 34, R)}L${point(to, R - 22)}Z`;
+    return path(arc, { fill: 'none', stroke: '#fff', 'stroke-width': 19, 'stroke-linecap': 'round' }) + path(head, { fill: '#fff', stroke: '#fff', 'stroke-width': 6, 'stroke-linejoin': 'round' });
+  };
   return svgDoc(
     S,
     S,
@@ -96,7 +102,7 @@ export function spinButtonSvg() {
       circle(c, c, 128, { fill: 'url(#rimIn)' }) +
       circle(c, c, 118, { fill: 'url(#core)', stroke: '#06502A', 'stroke-width': 3 }) +
       path('M56 128C70 70 120 44 150 44C180 44 230 70 244 128C200 108 100 108 56 128Z', { fill: 'url(#gloss)' }) +
-      group(arrow(0) + arrow(180), { filter: 'url(#lift)' }),
+      group(arrow(-150) + arrow(30), { filter: 'url(#lift)' }),
   );
 }
 
@@ -114,14 +120,15 @@ export function coinSvg() {
     defs(
       linear('edge', [[0, '#FFF1B0'], [0.5, C.goldDeep], [1, C.goldDark]], { x1: 0, y1: 0, x2: 1, y2: 1 }),
       radial('face', [[0, '#FFF6C8'], [0.5, C.gold], [1, C.goldDeep]], { cx: 0.38, cy: 0.32, r: 0.7 }),
-      linear('emboss', [[0, C.goldDark], [1, '#C98A18']]),
+      linear('emboss', [[0, '#FFE9A3'], [0.5, C.gold], [1, C.goldDeep]]),
     ) +
       circle(c, c, 58, { fill: 'url(#edge)' }) +
       path(ticks, { stroke: C.goldDark, 'stroke-width': 2, opacity: 0.55 }) +
       circle(c, c, 47, { fill: 'url(#face)', stroke: C.goldDark, 'stroke-width': 2.5 }) +
       circle(c, c, 39, { fill: 'none', stroke: '#FFF1B0', 'stroke-width': 2, opacity: 0.8 }) +
-      path(star(c, c + 1.5, 26, 11), { fill: 'url(#emboss)', opacity: 0.9 }) +
-      path(star(c, c, 26, 11), { fill: C.goldLight }) +
+      path(star(c, c + 2, 27, 11.5), { fill: C.goldDark, opacity: 0.55 }) +
+      path(star(c, c, 27, 11.5), { fill: 'url(#emboss)', stroke: C.goldDark, 'stroke-width': 1.5, 'stroke-linejoin': 'round' }) +
+      path(star(c - 1, c - 1.5, 17, 7), { fill: '#FFF3C4', opacity: 0.55 }) +
       path('M30 44C38 28 56 20 72 22', { stroke: '#fff', 'stroke-width': 5, 'stroke-linecap': 'round', fill: 'none', opacity: 0.7 }),
   );
 }
@@ -145,45 +152,52 @@ export function popupCrownSvg() {
   const W = 1080;
   const H = 600;
   const cx = W / 2;
+  const cy = 450;
   const rnd = seeded(5);
   let sparkles = '';
-  for (let i = 0; i < 14; i++) {
-    const x = 120 + rnd() * 840;
-    const y = 30 + rnd() * 420;
+  for (let i = 0; i < 14; ) {
+    const x = 140 + rnd() * 800;
+    const y = 40 + rnd() * 360;
+    // Keep the twinkles off the crown itself.
+    if (Math.abs(x - cx) < 270 && y > 190) continue;
+    i++;
     sparkles += path(sparkle(x, y, 8 + rnd() * 18), { fill: i % 3 === 0 ? C.goldLight : '#fff', opacity: 0.75 + rnd() * 0.25 });
   }
   return svgDoc(
     W,
     H,
     defs(
-      radial('beam', [[0, '#FFF3C4', 0.7], [0.6, C.gold, 0.25], [1, C.gold, 0]], { cx, cy: 380, r: 520, units: 'userSpaceOnUse' }),
-      radial('halo', [[0, '#FFFBE6', 0.9], [1, '#FFE08A', 0]], { cx, cy: 360, r: 300, units: 'userSpaceOnUse' }),
-      linear('wing', GOLD_STOPS, { x1: 0, y1: 0, x2: 0, y2: 1 }),
+      radial('beam', [[0, '#FFF3C4', 0.75], [0.55, C.gold, 0.3], [1, C.gold, 0]], { cx, cy, r: 440, units: 'userSpaceOnUse' }),
+      radial('halo', [[0, '#FFFBE6', 0.9], [1, '#FFE08A', 0]], { cx, cy: cy - 40, r: 280, units: 'userSpaceOnUse' }),
+      linear('fade', [[0, '#fff'], [0.8, '#fff'], [1, '#000']], { x1: 0, y1: 0, x2: 0, y2: H, units: 'userSpaceOnUse' }),
+      `<mask id="upper"><rect width="${W}" height="${H}" fill="url(#fade)"/></mask>`,
+      linear('feather', [[0, '#FFF6CF'], [0.5, C.goldLight], [1, C.goldDeep]]),
       glowFilter('shine', { blur: 10, color: C.goldLight, opacity: 0.7 }),
     ) +
-      path(rays(cx, 380, 560, 28, 0.45, -Math.PI / 2), { fill: 'url(#beam)' }) +
-      circle(cx, 360, 300, { fill: 'url(#halo)' }) +
-      wings() +
-      group(crownArt(cx - 240, 150, 480, 360, 'p'), { filter: 'url(#shine)' }) +
+      group(path(rays(cx, cy, 460, 28, 0.45, -Math.PI / 2), { fill: 'url(#beam)' }) + circle(cx, cy - 40, 280, { fill: 'url(#halo)' }), { mask: 'url(#upper)' }) +
+      wing(-1, cx - 190, 400) +
+      wing(1, cx + 190, 400) +
+      group(crownArt(cx - 250, 180, 500, 360, 'p'), { filter: 'url(#shine)' }) +
       sparkles,
   );
 }
 
-function wings() {
-  const feather = (i, side) => {
-    const len = 250 - i * 38;
-    const y = 330 + i * 34;
-    const x0 = 540 + side * 200;
-    const x1 = x0 + side * len;
-    return path(`M${x0} ${y}C${x0 + side * len * 0.5} ${y - 60} ${x1} ${y - 40} ${x1 + side * 10} ${y - 20}C${x1 - side * 30} ${y + 18} ${x0 + side * 60} ${y + 36} ${x0} ${y + 30}Z`, {
-      fill: 'url(#wing)',
-      stroke: C.goldDark,
-      'stroke-width': 4,
-      'stroke-linejoin': 'round',
-    });
-  };
+/** Five feathers fanned from a pivot beside the crown, longest at the top. */
+function wing(side, px, py) {
   let d = '';
-  for (const side of [-1, 1]) for (let i = 0; i < 5; i++) d += feather(i, side);
+  for (let i = 0; i < 5; i++) {
+    const len = 300 - i * 40;
+    const h = 26 - i * 2;
+    const angle = -32 + i * 13;
+    const shape = `M0 ${-h}C${len * 0.4} ${-h * 1.7} ${len * 0.85} ${-h * 1.1} ${len} 0C${len * 0.85} ${h * 0.6} ${len * 0.4} ${h} 0 ${h}Z`;
+    const vein = `M10 0C${len * 0.4} ${-h * 0.35} ${len * 0.7} ${-h * 0.3} ${len * 0.92} ${-h * 0.05}`;
+    const place = `translate(${px} ${py}) scale(${side} 1) rotate(${angle})`;
+    d += group(
+      path(shape, { fill: 'url(#feather)', stroke: C.goldDark, 'stroke-width': 4, 'stroke-linejoin': 'round' }) +
+        path(vein, { fill: 'none', stroke: '#fff', 'stroke-width': 4, opacity: 0.6, 'stroke-linecap': 'round' }),
+      { transform: place },
+    );
+  }
   return d;
 }
 

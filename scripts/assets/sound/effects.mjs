@@ -2,7 +2,7 @@
 import { seeded } from '../lib/shapes.mjs';
 import { fadeEdges, hz, kick, lowpass, noiseHit, normalise, note, reverb, silence, soften } from './synth.mjs';
 
-function finish(buf, { reverbMix = 0.15, size = 0.8, peak = 0.84 } = {}) {
+function finish(buf, { reverbMix = 0.15, size = 0.8, peak = 0.8 } = {}) {
   return fadeEdges(normalise(soften(normalise(reverb(buf, { mix: reverbMix, size }), 0.95), 1.1), peak));
 }
 
@@ -26,9 +26,9 @@ export function shuffle() {
 
 export function tone() {
   const out = silence(0.42);
-  note(out, 0, hz(91), 0.02, { wave: 'sine', gain: 0.5, fm: 0.9, fmRatio: 2, env: { a: 0.002, d: 0.22, s: 0, r: 0.15 } });
-  note(out, 0, hz(98), 0.02, { wave: 'sine', gain: 0.18, env: { a: 0.002, d: 0.12, s: 0, r: 0.08 } });
-  return finish(out, { reverbMix: 0.12, size: 0.6 });
+  note(out, 0, hz(88), 0.02, { wave: 'sine', gain: 0.5, fm: 0.1, fmRatio: 2, env: { a: 0.005, d: 0.24, s: 0, r: 0.15 } });
+  note(out, 0, hz(100), 0.02, { wave: 'sine', gain: 0.14, env: { a: 0.005, d: 0.12, s: 0, r: 0.08 } });
+  return finish(out, { reverbMix: 0.12, size: 0.6, peak: 0.72 });
 }
 
 export function fanfare() {
@@ -42,7 +42,7 @@ export function fanfare() {
   for (const m of [60, 64, 67, 72, 76]) brass(0.55, m, 1.25, 0.1);
   const body = lowpass(out, 3800);
   out.set(body);
-  [84, 88, 91, 96, 100, 103].forEach((m, i) => note(out, 0.6 + i * 0.08, hz(m), 0.03, { wave: 'sine', gain: 0.12, fm: 1.2, fmRatio: 3.5, env: { a: 0.001, d: 0.5, s: 0, r: 0.4 } }));
+  [84, 88, 91, 96, 100, 103].forEach((m, i) => note(out, 0.6 + i * 0.08, hz(m), 0.03, { wave: 'sine', gain: 0.12, fm: 0.2, fmRatio: 3.5, env: { a: 0.001, d: 0.5, s: 0, r: 0.4 } }));
   kick(out, 0.55, { gain: 0.5, pitch: 60, drop: 60 });
   noiseHit(out, 0.2, 0.4, { gain: 0.12, seed: 3, low: 4000, high: 12000, decay: 0.1, attack: 0.34 });
   noiseHit(out, 0.55, 2.0, { gain: 0.16, seed: 4, low: 3500, high: 14000, decay: 2.2 });

@@ -4,7 +4,7 @@ import { circular, hz, kick, lowpass, noiseHit, normalise, note, reverb, rotateT
 
 function master(loop, { reverbMix, size }) {
   const wet = circular(loop, (buf) => reverb(buf, { mix: reverbMix, size, damp: 0.35 }));
-  return rotateToZero(normalise(soften(normalise(wet, 0.95), 1.1), 0.84));
+  return rotateToZero(normalise(soften(normalise(wet, 0.95), 1.1), 0.8));
 }
 
 /** Calm, bright 120 bpm loop in D major, six bars. */
@@ -80,11 +80,11 @@ export function superAceLoop() {
     for (const hit of [0, 1.5, 3]) {
       const hold = hit === 1.5 ? beat * 1.2 : beat * 0.6;
       for (const m of c.ep)
-        note(out, t0 + swing(hit), hz(m), hold, { wave: 'sine', gain: 0.055, fm: 0.35, fmRatio: 1, env: { a: 0.004, d: 0.5, s: 0.35, r: 0.18 }, wrap: true });
+        note(out, t0 + swing(hit), hz(m), hold, { wave: 'sine', gain: 0.055, fm: 0.25, fmRatio: 1, env: { a: 0.004, d: 0.5, s: 0.35, r: 0.18 }, wrap: true });
     }
     c.bells.forEach((m, k) => {
       const at = t0 + swing(k === 3 ? 3.5 : k) + (i % 2 ? beat * 0.5 : 0);
-      note(out, at, hz(m), 0.05, { wave: 'sine', gain: 0.05, fm: 1.6, fmRatio: 3.5, env: { a: 0.001, d: 0.5, s: 0, r: 0.35 }, wrap: true });
+      note(out, at, hz(m), 0.05, { wave: 'sine', gain: 0.05, fm: 0.22, fmRatio: 3.5, env: { a: 0.001, d: 0.5, s: 0, r: 0.35 }, wrap: true });
     });
     for (let b = 0; b < 4; b++) {
       if (b % 2 === 0) kick(out, t0 + b * beat, { gain: 0.36, wrap: true, pitch: 50 });

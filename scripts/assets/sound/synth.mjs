@@ -213,7 +213,7 @@ export function mix(target, source, offset = 0, gain = 1) {
   return target;
 }
 
-export function normalise(buf, peak = 0.84) {
+export function normalise(buf, peak = 0.8) {
   let max = 0;
   for (const v of buf) max = Math.max(max, Math.abs(v));
   const k = max > 0 ? peak / max : 1;

@@ -1,17 +1,19 @@
+import processConsole from 'node:console';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorView } from '../../framework/NavigatorView';
 import { nav } from '../../framework/navigator';
 import { isRegistered } from '../../framework/registry';
-import { freshApp, settle, stubRoutes } from '../../test/harness';
+import { freshApp, settle } from '../../test/harness';
 import { frameSandbox, webAddress } from './frameSandbox';
 import route from './route';
 import { WebviewController } from './WebviewController';
 
-// The test DOM never loads frame pages and says so on every frame; tests fire the frame's load themselves.
+// The test DOM never loads frame pages and complains on the process console for each frame; tests fire
+// the frame's load themselves.
 beforeEach(() => {
-  const report = console.error.bind(console);
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+  const report = processConsole.error.bind(processConsole);
+  vi.spyOn(processConsole, 'error').mockImplementation((...args: unknown[]) => {
     if (!String(args[0]).includes('Iframe page loading is disabled')) report(...args);
   });
 });
@@ -19,7 +21,10 @@ afterEach(() => vi.restoreAllMocks());
 
 async function openWebView(url: string) {
   await freshApp();
-  stubRoutes({ '/webView': route });
+  nav.setRoutes({
+    '/homePage': async () => ({ page: () => null, bindings: [] }),
+    '/webView': async () => route,
+  });
   render(<NavigatorView />);
   await act(async () => {
     void nav.push('/homePage');

@@ -1,4 +1,5 @@
 import { lazyPut } from '../../framework/registry';
 import { WebviewController } from './WebviewController';
 
-export const WebviewBinding = (args: { url: string }) => lazyPut(WebviewController, () => new WebviewController(args.url));
+export const WebviewBinding = (args: { url: string }) =>
+  lazyPut(WebviewController, () => new WebviewController(args.url));

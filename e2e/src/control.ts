@@ -1,0 +1,81 @@
+/** Typed client of the sandbox's /__control interface. */
+
+export interface Fault {
+  path: string;
+  method?: string;
+  /** How many matching requests it answers; 1 unless told. */
+  count?: number;
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  hang?: boolean;
+  drop?: boolean;
+}
+
+export interface ConfigService {
+  minVersion: string;
+  downloadLink: string | null;
+  ttlSeconds: number;
+  domain: string | null;
+}
+
+export type ClockChange =
+  { now: string | number; frozen?: boolean } | { offsetMs: number } | { advanceMs: number };
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  at: string;
+}
+
+export class ControlClient {
+  constructor(readonly sandboxUrl: string) {}
+
+  async reset(): Promise<void> {
+    await this.send('POST', '/reset');
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    await this.send('POST', '/faults', fault);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.send('DELETE', '/faults');
+  }
+
+  config(change: Partial<ConfigService>): Promise<ConfigService> {
+    return this.send('POST', '/config', change);
+  }
+
+  clock(change: ClockChange): Promise<{ now: string; frozen: boolean }> {
+    return this.send('POST', '/clock', change);
+  }
+
+  async seed(seed: number): Promise<void> {
+    await this.send('POST', '/seed', { seed });
+  }
+
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+    const reply = await this.send<{ requests: LoggedRequest[] }>('GET', `/requests${query}`);
+    return reply.requests;
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.send('DELETE', '/requests');
+  }
+
+  private async send<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.sandboxUrl}/__control${path}`, {
+      method,
+      ...(body !== undefined && {
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`${method} /__control${path} answered ${response.status}: ${text}`);
+    return JSON.parse(text) as T;
+  }
+}

@@ -1,0 +1,91 @@
+import { rmSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { screenshotDir } from './paths.js';
+
+const WAIT_MS = 20_000;
+export const STORAGE_PREFIX = 'velmo.';
+
+export type ToastKind = 'Error' | 'Success';
+
+async function activeRoutes(page: Page): Promise<string[]> {
+  const routes = await page
+    .locator('section.route[data-active="true"]')
+    .evaluateAll((sections) => sections.map((section) => section.getAttribute('data-route') ?? '?'));
+  return routes;
+}
+
+/** Waits until the named route is the visible page. */
+export async function waitForRoute(page: Page, name: string): Promise<void> {
+  try {
+    await page
+      .locator(`section.route[data-route="${name}"][data-active="true"]`)
+      .waitFor({ timeout: WAIT_MS });
+  } catch (error) {
+    const active = await activeRoutes(page).catch(() => []);
+    throw new Error(
+      `Route ${name} was not shown within ${WAIT_MS} ms; active: ${active.join(', ') || 'none'}`,
+      {
+        cause: error,
+      },
+    );
+  }
+}
+
+export async function expectActiveRoute(page: Page, name: string): Promise<void> {
+  expect(await activeRoutes(page)).toEqual([name]);
+}
+
+async function visible(locator: Locator, what: string): Promise<string> {
+  try {
+    await locator.waitFor({ timeout: WAIT_MS });
+  } catch (error) {
+    throw new Error(`${what} was not shown within ${WAIT_MS} ms`, { cause: error });
+  }
+  return locator.innerText();
+}
+
+/** Waits for a toast of this kind with this message and checks it carries its kind label. */
+export async function expectToast(page: Page, kind: ToastKind, text: string): Promise<Locator> {
+  const toast = page.locator(`[role="status"][data-toast-kind="${kind}"]`).filter({ hasText: text }).first();
+  const shown = await visible(toast, `${kind} toast "${text}"`);
+  expect(shown).toContain(kind);
+  expect(shown).toContain(text);
+  return toast;
+}
+
+/** Waits for a dialog with this title (and message, when given), matched exactly as written. */
+export async function expectDialog(page: Page, title: string, text?: string): Promise<Locator> {
+  let dialog = page.locator('[role="dialog"]').filter({ hasText: title });
+  if (text !== undefined) dialog = dialog.filter({ hasText: text });
+  const shown = await visible(dialog.first(), `Dialog "${title}"`);
+  expect(shown).toContain(title);
+  if (text !== undefined) expect(shown).toContain(text);
+  return dialog.first();
+}
+
+/** A value the app keeps in localStorage, decoded from its JSON text; null when absent. */
+export async function storedValue(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((name) => localStorage.getItem(name), STORAGE_PREFIX + key);
+  return raw === null ? null : (JSON.parse(raw) as unknown);
+}
+
+const shotCounts = new Map<string, number>();
+
+/** Saves a screenshot as screenshots/<test file>/<NN>-<name>.png, numbered in the order taken. */
+export async function shot(page: Page, name: string): Promise<string> {
+  const testFile = basename(expect.getState().testPath ?? 'unknown').replace(/\.test\.ts$/, '');
+  const dir = join(screenshotDir, testFile);
+  const count = (shotCounts.get(testFile) ?? 0) + 1;
+  // A new run starts the folder afresh, so renumbered shots leave no stale files behind.
+  if (count === 1) rmSync(dir, { recursive: true, force: true });
+  shotCounts.set(testFile, count);
+  const slug = name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+  const path = join(dir, `${String(count).padStart(2, '0')}-${slug}.png`);
+  await page.screenshot({ path, animations: 'disabled' });
+  return path;
+}
