@@ -46,7 +46,8 @@ export async function writeSheet(out, file) {
     const x = (i % COLUMNS) * CELL_W;
     const y = HEADER + Math.floor(i / COLUMNS) * CELL_H;
     const left = x + (CELL_W - THUMB) / 2;
-    tiles.push({ input: grid, left, top: y });
+    const backdrop = picture.backdrop && (await sharp({ create: { width: THUMB, height: THUMB, channels: 4, background: picture.backdrop } }).png().toBuffer());
+    tiles.push({ input: backdrop || grid, left, top: y });
     tiles.push({ input: await thumbnail(picture.file), left: left + 5, top: y + 5 });
     overlay += label(picture.label.replace(/^(app|sandbox)\/public\//, ''), x + CELL_W / 2, y + THUMB + 26, CELL_W - 16);
   }
@@ -59,6 +60,6 @@ export async function writeSheet(out, file) {
   tiles.push({ input: Buffer.from(svgDoc(width, height, overlay)), left: 0, top: 0 });
   await sharp({ create: { width, height, channels: 4, background: '#FFFFFF' } })
     .composite(tiles)
-    .png({ compressionLevel: 9 })
+    .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 })
     .toFile(file);
 }

@@ -31,7 +31,9 @@ export function avatarSvg(i) {
     defs(
       linear('bg', [[0, a], [1, b]], { x1: 0, y1: 0, x2: 1, y2: 1 }),
       radial('cheek', [[0, '#FF7A86', 0.45], [1, '#FF7A86', 0]]),
+      '<clipPath id="disc"><circle cx="120" cy="120" r="120"/></clipPath>',
     ) +
+      '<g clip-path="url(#disc)">' +
       circle(120, 120, 120, { fill: 'url(#bg)' }) +
       circle(120, 120, 104, { fill: '#fff', opacity: 0.12 }) +
       path('M40 240C40 190 76 164 120 164C164 164 200 190 200 240Z', { fill: '#fff', opacity: 0.92 }) +
@@ -49,7 +51,8 @@ export function avatarSvg(i) {
         ? circle(99, 116, 15, { fill: 'none', stroke: C.navy, 'stroke-width': 4 }) +
           circle(141, 116, 15, { fill: 'none', stroke: C.navy, 'stroke-width': 4 }) +
           path('M114 116H126', { stroke: C.navy, 'stroke-width': 4 })
-        : ''),
+        : '') +
+      '</g>',
   );
 }
 

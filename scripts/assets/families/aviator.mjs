@@ -112,5 +112,5 @@ export function sunSvg() {
 export async function buildAviator(out) {
   await out.png('app', 'assets/image/aviator.png', wordmarkSvg());
   await out.raw('app', 'assets/image/plane.gif', await planeGif());
-  await out.svg('app', 'assets/image/bg-sun.svg', sunSvg());
+  await out.svg('app', 'assets/image/bg-sun.svg', sunSvg(), { backdrop: C.navy });
 }

@@ -10,6 +10,12 @@ export const METALS = {
   bronze: { stops: [[0, '#FFE2C4'], [0.4, '#F0AE72'], [0.7, C.bronze], [1, C.bronzeDeep]], edge: '#7A3F16', gem: ['#FFFFFF', '#7BE3A6', '#198A4D'] },
 };
 
+/** Maps (u, v) on the box's front face, u along its top edge and v down it, to picture coordinates. */
+function onFront(points) {
+  const [ax, ay, bx, by, dx, dy] = [225, 222, 330, 190, 225, 360];
+  return points.map(([u, v]) => [ax + u * (bx - ax) + v * (dx - ax), ay + u * (by - ay) + v * (dy - ay)]);
+}
+
 export function nodataSvg() {
   const s = 450;
   const body =
@@ -28,8 +34,9 @@ export function nodataSvg() {
     path(polygon([[330, 190], [225, 222], [270, 262], [376, 226]]), { fill: 'url(#flap)', stroke: '#9ACDF3', 'stroke-width': 2 }) +
     path(polygon([[120, 190], [225, 160], [196, 118], [96, 148]]), { fill: '#DDF0FF', stroke: '#9ACDF3', 'stroke-width': 2 }) +
     path(polygon([[330, 190], [225, 160], [256, 118], [354, 148]]), { fill: '#C4E5FD', stroke: '#9ACDF3', 'stroke-width': 2 }) +
-    rect(252, 270, 50, 8, 4, { fill: '#fff', opacity: 0.7, transform: 'skewY(-17)' }) +
-    rect(252, 288, 32, 8, 4, { fill: '#fff', opacity: 0.5, transform: 'skewY(-17)' }) +
+    path(polygon(onFront([[0.22, 0.3], [0.78, 0.3], [0.78, 0.52], [0.22, 0.52]])), { fill: '#fff', opacity: 0.55 }) +
+    path(polygon(onFront([[0.3, 0.37], [0.7, 0.37], [0.7, 0.4], [0.3, 0.4]])), { fill: C.small, opacity: 0.6 }) +
+    path(polygon(onFront([[0.3, 0.43], [0.58, 0.43], [0.58, 0.46], [0.3, 0.46]])), { fill: C.small, opacity: 0.45 }) +
     group(
       path('M170 96C172 70 188 52 212 46', { stroke: C.small, 'stroke-width': 5, 'stroke-dasharray': '2 12', 'stroke-linecap': 'round', fill: 'none' }) +
         circle(226, 38, 15, { fill: 'none', stroke: C.small, 'stroke-width': 5 }) +

@@ -153,8 +153,7 @@ async function gameTile(kind) {
 
 const BALL_COLOURS = [C.red, C.primaryDeep, C.green, C.violet, C.big];
 
-async function lotteryBall(n, x, y, s) {
-  const colour = BALL_COLOURS[n % BALL_COLOURS.length];
+async function lotteryBall(n, x, y, s, colour = BALL_COLOURS[n % BALL_COLOURS.length]) {
   const digit = textPath(String(n), { family: 'poppins', weight: 800, size: 44, x: 50, y: 66 });
   const svg = svgDoc(
     100,
@@ -168,10 +167,11 @@ async function lotteryBall(n, x, y, s) {
   return embed(svg, x, y, s, s);
 }
 
+// Ball colours are picked to stand out from each picture's own background.
 const LOTTERY_THEMES = [
-  { bg: ['#7B3BD6', '#2A0F5C'], balls: [3, 8, 1] },
-  { bg: [C.primary, '#0E3C8A'], balls: [7, 2, 9] },
-  { bg: ['#FF8A3D', '#A3152A'], balls: [5, 4, 6] },
+  { bg: ['#7B3BD6', '#2A0F5C'], balls: [3, 8, 1], colours: [C.big, C.red, C.green] },
+  { bg: [C.primary, '#0E3C8A'], balls: [7, 2, 9], colours: [C.red, C.big, C.violet] },
+  { bg: ['#FF8A3D', '#A3152A'], balls: [5, 4, 6], colours: [C.primaryDeep, C.green, C.violet] },
 ];
 
 async function lotteryPicture(i) {
@@ -179,20 +179,22 @@ async function lotteryPicture(i) {
   const H = 540;
   const t = LOTTERY_THEMES[i];
   let balls = '';
-  const left = [[40, 150, 150], [150, 290, 110], [60, 340, 90]];
-  const right = [[880, 140, 160], [800, 300, 110], [960, 330, 90]];
-  for (const [j, [x, y, s]] of left.entries()) balls += await lotteryBall(t.balls[j], x, y, s);
-  for (const [j, [x, y, s]] of right.entries()) balls += await lotteryBall(t.balls[(j + 1) % 3], x, y, s);
+  const left = [[30, 110, 200], [170, 290, 150], [20, 330, 120]];
+  const right = [[850, 100, 210], [760, 290, 150], [930, 330, 120]];
+  for (const [j, [x, y, s]] of left.entries()) balls += await lotteryBall(t.balls[j], x, y, s, t.colours[j]);
+  for (const [j, [x, y, s]] of right.entries()) balls += await lotteryBall(t.balls[(j + 1) % 3], x, y, s, t.colours[(j + 1) % 3]);
   return svgDoc(
     W,
     H,
     defs(
       linear('bg', [[0, t.bg[0]], [1, t.bg[1]]], { x1: 0, y1: 0, x2: 1, y2: 1 }),
       radial('glow', [[0, '#fff', 0.22], [1, '#fff', 0]], { r: 0.5 }),
+      linear('band', [[0, '#000', 0], [0.3, '#000', 0.18], [0.7, '#000', 0.18], [1, '#000', 0]], { x1: 0, y1: 0, x2: 1, y2: 0 }),
     ) +
       rect(0, 0, W, H, 0, { fill: 'url(#bg)' }) +
       path(rays(540, 270, 800, 28, 0.5), { fill: '#fff', opacity: 0.06 }) +
       rect(0, 0, W, H, 0, { fill: 'url(#glow)' }) +
+      rect(0, 0, W, H, 0, { fill: 'url(#band)' }) +
       confetti(30 + i, 30, { x: 0, y: 0, w: W, h: H }) +
       balls,
   );

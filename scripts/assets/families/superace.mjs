@@ -68,12 +68,31 @@ export function tableSvg() {
       rect(0, 0, W, H, 0, { fill: 'url(#felt)' }) +
       group(pattern, { fill: '#fff', opacity: 0.05 }) +
       rect(0, 0, W, H, 0, { fill: 'url(#spot)' }) +
+      corners(W, H) +
+      glitter(W, H) +
       path(`M-20 300Q${W / 2} 180 ${W + 20} 300`, { fill: 'none', stroke: 'url(#rim)', 'stroke-width': 8, opacity: 0.7 }) +
       path(`M-20 318Q${W / 2} 198 ${W + 20} 318`, { fill: 'none', stroke: C.gold, 'stroke-width': 2, opacity: 0.5 }) +
       path(`M-20 ${H - 260}Q${W / 2} ${H - 140} ${W + 20} ${H - 260}`, { fill: 'none', stroke: 'url(#rim)', 'stroke-width': 8, opacity: 0.7 }) +
       path(`M-20 ${H - 278}Q${W / 2} ${H - 158} ${W + 20} ${H - 278}`, { fill: 'none', stroke: C.gold, 'stroke-width': 2, opacity: 0.5 }) +
       rect(0, 0, W, H, 0, { fill: 'url(#vignette)' }),
   );
+}
+
+function corners(W, H) {
+  const at = [
+    ['spades', -60, 40, -18],
+    ['heart', W - 200, 60, 16],
+    ['diamond', -50, H - 360, 12],
+    ['club', W - 210, H - 380, -14],
+  ];
+  return at.map(([name, x, y, rot]) => path(suitPath(name), { transform: `translate(${x} ${y}) scale(2.6) rotate(${rot} 50 50)`, fill: C.goldLight, opacity: 0.07 })).join('');
+}
+
+function glitter(W, H) {
+  const rnd = seeded(12);
+  let d = '';
+  for (let i = 0; i < 40; i++) d += path(sparkle(rnd() * W, rnd() * H, 4 + rnd() * 10), { fill: i % 2 ? C.goldLight : '#fff', opacity: 0.15 + rnd() * 0.3 });
+  return d;
 }
 
 export function spinButtonSvg() {

@@ -28,9 +28,10 @@ export function createOutput() {
     return file;
   }
 
-  async function picture(root, rel, data) {
+  // `backdrop` is only for the contact sheet: a colour to show see-through art against.
+  async function picture(root, rel, data, backdrop) {
     const file = await write(root, rel, data);
-    pictures.push({ label: `${root}/public/${rel}`, file });
+    pictures.push({ label: `${root}/public/${rel}`, file, backdrop });
   }
 
   return {
@@ -48,8 +49,8 @@ export function createOutput() {
     async webp(root, rel, svg, { quality = 86 } = {}) {
       await picture(root, rel, await rasterise(svg).webp({ quality, alphaQuality: 100, effort: 6, smartSubsample: true }).toBuffer());
     },
-    async svg(root, rel, svg) {
-      await picture(root, rel, svg);
+    async svg(root, rel, svg, { backdrop } = {}) {
+      await picture(root, rel, svg, backdrop);
     },
     async raw(root, rel, data) {
       await picture(root, rel, data);

@@ -28,7 +28,7 @@ export function tone() {
   const out = silence(0.42);
   note(out, 0, hz(88), 0.02, { wave: 'sine', gain: 0.5, fm: 0.1, fmRatio: 2, env: { a: 0.005, d: 0.24, s: 0, r: 0.15 } });
   note(out, 0, hz(100), 0.02, { wave: 'sine', gain: 0.14, env: { a: 0.005, d: 0.12, s: 0, r: 0.08 } });
-  return finish(out, { reverbMix: 0.12, size: 0.6, peak: 0.72 });
+  return finish(out, { reverbMix: 0.12, size: 0.6 });
 }
 
 export function fanfare() {

@@ -5,7 +5,10 @@ import { Mp3Encoder } from '@breezystack/lamejs';
 import { RATE } from './synth.mjs';
 
 const SAMPLES_PER_FRAME = 1152;
-const ENCODER_DELAY = 576;
+// The encoder garbles whatever falls in its very first frame, so every stream starts with one
+// frame of silence; the header counts it as encoder delay, so trimming players never play it.
+const LEAD_IN = 1152;
+const ENCODER_DELAY = 576 + LEAD_IN;
 const DECODER_DELAY = 529;
 const BITRATES = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
 
@@ -56,7 +59,9 @@ function infoFrame(kbps, audioFrames, audioBytes, padding) {
 export function encodeMp3(samples, kbps = 96) {
   const encoder = new Mp3Encoder(1, RATE, kbps);
   const chunks = [];
-  const pcm = toInt16(samples);
+  const padded = new Float32Array(LEAD_IN + samples.length);
+  padded.set(samples, LEAD_IN);
+  const pcm = toInt16(padded);
   for (let i = 0; i < pcm.length; i += SAMPLES_PER_FRAME * 8) chunks.push(encoder.encodeBuffer(pcm.subarray(i, i + SAMPLES_PER_FRAME * 8)));
   chunks.push(encoder.flush());
   const audio = Buffer.concat(chunks.map((c) => Buffer.from(c.buffer, c.byteOffset, c.length)));
