@@ -40,31 +40,25 @@ function realOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
+function numberField(read: (value: unknown) => number | undefined, message: string) {
+  return z.pipe(
+    z.unknown(),
+    z.transform((value, ctx) => {
+      const n = read(value);
+      if (n === undefined) {
+        ctx.issues.push({ code: 'custom', message, input: value });
+        return z.NEVER;
+      }
+      return n;
+    }),
+  );
+}
+
 /** An integer written as an integer literal; 100.0 and 1e2 are refused. */
-export const int = z.pipe(
-  z.unknown(),
-  z.transform((value, ctx) => {
-    const n = integerOf(value);
-    if (n === undefined) {
-      ctx.issues.push({ code: 'custom', message: 'expected an integer literal', input: value });
-      return z.NEVER;
-    }
-    return n;
-  }),
-);
+export const int = numberField(integerOf, 'expected an integer literal');
 
 /** Any JSON number. */
-export const real = z.pipe(
-  z.unknown(),
-  z.transform((value, ctx) => {
-    const n = realOf(value);
-    if (n === undefined) {
-      ctx.issues.push({ code: 'custom', message: 'expected a number', input: value });
-      return z.NEVER;
-    }
-    return n;
-  }),
-);
+export const real = numberField(realOf, 'expected a number');
 
 /** A value that may be null (an absent key reads as null). */
 export function nullable<T extends z.ZodMiniType>(schema: T) {
