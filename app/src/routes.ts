@@ -1,3 +1,4 @@
+import type { User } from './features/home/models';
 import type { RouteTable } from './framework/navigator';
 
 declare module './framework/navigator' {
@@ -6,7 +7,7 @@ declare module './framework/navigator' {
     '/loginPage': undefined;
     '/registrationPage': undefined;
     '/otpPage': { phone: string; phone_code: string };
-    '/userProfilePage': { userData: unknown };
+    '/userProfilePage': { userData: User };
     '/changePasswordPage': undefined;
     '/navigationPage': undefined;
     '/homePage': undefined;
@@ -19,7 +20,7 @@ declare module './framework/navigator' {
     '/aviatorPage': undefined;
     '/superacePage': undefined;
     '/depositPage': undefined;
-    '/withdrawPage': { user: unknown };
+    '/withdrawPage': { user: User };
     '/walletTransfer': { winAmount: string };
     '/transactionPage': undefined;
   }

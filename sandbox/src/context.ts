@@ -38,7 +38,10 @@ export class SandboxContext {
     readonly options: SandboxOptions,
     readonly clock: ControllableClock = new ControllableClock(),
   ) {
-    this.store = new DatabaseHolder(options.dataDir, { fresh: options.fresh });
+    this.store = new DatabaseHolder(options.dataDir, {
+      fresh: options.fresh,
+      seed: { demoBalanceMinor: options.demoBalanceMinor },
+    });
     this.random = new SeededRandom(options.seed);
     this.configService = startupConfigService(options);
   }

@@ -29,7 +29,8 @@ function read(rel: string): Buffer {
 
 function totalBytes(dir: string): number {
   return readdirSync(dir, { withFileTypes: true }).reduce(
-    (sum, entry) => sum + (entry.isDirectory() ? totalBytes(join(dir, entry.name)) : statSync(join(dir, entry.name)).size),
+    (sum, entry) =>
+      sum + (entry.isDirectory() ? totalBytes(join(dir, entry.name)) : statSync(join(dir, entry.name)).size),
     0,
   );
 }
@@ -42,17 +43,19 @@ const RATES_V2 = [22050, 24000, 16000];
 interface Mp3Summary {
   seconds: number;
   frames: number;
-  gapless: boolean;
+  /** Encoder delay and padding from a LAME tag, when the file has one. */
+  trim?: { delay: number; padding: number };
 }
 
 /** Walks the MPEG Layer III frames after an optional ID3v2 tag; an Info/Xing frame carries no audio. */
 function summariseMp3(bytes: Buffer): Mp3Summary {
   const at = (i: number) => bytes.readUInt8(i);
   let o = 0;
-  if (bytes.toString('latin1', 0, 3) === 'ID3') o = 10 + ((at(6) << 21) | (at(7) << 14) | (at(8) << 7) | at(9));
+  if (bytes.toString('latin1', 0, 3) === 'ID3')
+    o = 10 + ((at(6) << 21) | (at(7) << 14) | (at(8) << 7) | at(9));
   let frames = 0;
   let seconds = 0;
-  let gapless = false;
+  let trim: Mp3Summary['trim'];
   while (o + 4 <= bytes.length) {
     if (at(o) !== 0xff || (at(o + 1) & 0xe0) !== 0xe0) throw new Error(`no frame sync at byte ${o}`);
     const version = (at(o + 1) >> 3) & 3;
@@ -64,14 +67,19 @@ function summariseMp3(bytes: Buffer): Mp3Summary {
     if (!kbps || !rate) throw new Error(`bad frame header at byte ${o}`);
     const size = Math.floor(((v1 ? 144 : 72) * kbps * 1000) / rate) + ((at(o + 2) >> 1) & 1);
     const tag = bytes.toString('latin1', o + 4, o + 44);
-    if (frames === 0 && /Info|Xing/.test(tag)) gapless = bytes.subarray(o, o + size).includes('LAME');
-    else {
+    if (frames === 0 && /Info|Xing/.test(tag)) {
+      const lame = bytes.indexOf('LAME', o);
+      if (lame > o && lame < o + size) {
+        const packed = bytes.readUIntBE(lame + 21, 3);
+        trim = { delay: packed >> 12, padding: packed & 0xfff };
+      }
+    } else {
       frames++;
       seconds += (v1 ? 1152 : 576) / rate;
     }
     o += size;
   }
-  return { seconds, frames, gapless };
+  return { seconds, frames, trim };
 }
 
 describe('pictures the app names', () => {
@@ -119,8 +127,12 @@ describe('sounds the app names', () => {
     }
   });
 
-  it.each(loops)('%s records its encoder delay so it can loop gapless', (rel) => {
-    expect(summariseMp3(read(rel)).gapless).toBe(true);
+  it.each(loops)('%s records its encoder delay and padding so it can loop gapless', (rel) => {
+    const { trim, frames } = summariseMp3(read(rel));
+    expect(trim).toBeDefined();
+    const played = (frames * 1152 - (trim?.delay ?? 0) - (trim?.padding ?? 0)) / 44100;
+    expect(played).toBeGreaterThanOrEqual(8);
+    expect(played).toBeLessThanOrEqual(16);
   });
 
   it('rejects a file that is not MPEG audio', () => {

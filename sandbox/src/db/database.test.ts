@@ -1,10 +1,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseHolder } from './database.js';
 import { migrations } from './schema.js';
 
+const seed = { demoBalanceMinor: 50_000 };
 let dataDir: string;
 beforeEach(() => {
   dataDir = mkdtempSync(join(tmpdir(), 'velmo-db-'));
@@ -16,7 +18,7 @@ const countOptions = (holder: DatabaseHolder) =>
 
 describe('DatabaseHolder', () => {
   it('creates a migrated, seeded database in WAL mode', () => {
-    const holder = new DatabaseHolder(dataDir, { fresh: false });
+    const holder = new DatabaseHolder(dataDir, { fresh: false, seed });
     expect(holder.db.pragma('journal_mode', { simple: true })).toBe('wal');
     expect(holder.db.pragma('user_version', { simple: true })).toBe(migrations.at(-1)?.version);
     const types = holder.db.prepare('SELECT DISTINCT type FROM payment_options ORDER BY type').pluck().all();
@@ -25,27 +27,40 @@ describe('DatabaseHolder', () => {
   });
 
   it('keeps data across reopening, and drops it when fresh or recreated', () => {
-    const first = new DatabaseHolder(dataDir, { fresh: false });
+    const first = new DatabaseHolder(dataDir, { fresh: false, seed });
     const seeded = countOptions(first);
     first.db.prepare('DELETE FROM payment_options WHERE id = 1').run();
     first.close();
 
-    const reopened = new DatabaseHolder(dataDir, { fresh: false });
+    const reopened = new DatabaseHolder(dataDir, { fresh: false, seed });
     expect(countOptions(reopened)).toBe(seeded - 1);
     reopened.recreate();
     expect(countOptions(reopened)).toBe(seeded);
     reopened.db.prepare('DELETE FROM payment_options').run();
     reopened.close();
 
-    const fresh = new DatabaseHolder(dataDir, { fresh: true });
+    const fresh = new DatabaseHolder(dataDir, { fresh: true, seed });
     expect(countOptions(fresh)).toBe(seeded);
     fresh.close();
   });
 
+  it('seeds only the tables of the migrations it applies when upgrading an older database', () => {
+    const old = new Database(join(dataDir, 'sandbox.db'));
+    migrations[0]?.up(old);
+    old.pragma('user_version = 1');
+    old.close();
+
+    const upgraded = new DatabaseHolder(dataDir, { fresh: false, seed });
+    expect(countOptions(upgraded)).toBe(0);
+    const demo = upgraded.db.prepare('SELECT phone, balance_minor FROM users').all();
+    expect(demo).toEqual([{ phone: '01700000000', balance_minor: 50_000 }]);
+    upgraded.close();
+  });
+
   it('refuses a database from a newer sandbox', () => {
-    const holder = new DatabaseHolder(dataDir, { fresh: false });
+    const holder = new DatabaseHolder(dataDir, { fresh: false, seed });
     holder.db.pragma('user_version = 999');
     holder.close();
-    expect(() => new DatabaseHolder(dataDir, { fresh: false })).toThrow(/newer than this sandbox/);
+    expect(() => new DatabaseHolder(dataDir, { fresh: false, seed })).toThrow(/newer than this sandbox/);
   });
 });

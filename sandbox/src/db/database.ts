@@ -2,20 +2,20 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { migrate } from './schema.js';
-import { seedDatabase } from './seed.js';
+import { seedDatabase, type SeedSettings } from './seed.js';
 
 export type SqliteDatabase = Database.Database;
 
 const DATABASE_FILE = 'sandbox.db';
 
-/** Opens (creating when needed) the database in dataDir, migrated to the newest schema and seeded when new. */
-export function openDatabase(dataDir: string): SqliteDatabase {
+/** Opens (creating when needed) the database in dataDir, migrated to the newest schema and seeded as it grows. */
+export function openDatabase(dataDir: string, seed: SeedSettings): SqliteDatabase {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, DATABASE_FILE));
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
-    if (migrate(db) === 0) seedDatabase(db);
+    seedDatabase(db, migrate(db), seed);
     return db;
   } catch (error) {
     db.close();
@@ -33,10 +33,10 @@ export class DatabaseHolder {
 
   constructor(
     private readonly dataDir: string,
-    options: { fresh: boolean },
+    private readonly options: { fresh: boolean; seed: SeedSettings },
   ) {
     if (options.fresh) deleteDatabaseFiles(dataDir);
-    this.current = openDatabase(dataDir);
+    this.current = openDatabase(dataDir, options.seed);
   }
 
   get db(): SqliteDatabase {
@@ -46,7 +46,7 @@ export class DatabaseHolder {
   recreate(): void {
     this.current.close();
     deleteDatabaseFiles(this.dataDir);
-    this.current = openDatabase(this.dataDir);
+    this.current = openDatabase(this.dataDir, this.options.seed);
   }
 
   close(): void {

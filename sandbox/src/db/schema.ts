@@ -39,6 +39,47 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    version: 2,
+    name: 'accounts',
+    up(db) {
+      db.exec(`
+        CREATE TABLE users (
+          id INTEGER PRIMARY KEY,
+          name TEXT NOT NULL,
+          phone_code TEXT NOT NULL,
+          phone TEXT NOT NULL UNIQUE,
+          password_hash TEXT NOT NULL,
+          refer_code TEXT NOT NULL UNIQUE,
+          referred_by INTEGER REFERENCES users (id),
+          phone_verified INTEGER NOT NULL DEFAULT 0 CHECK (phone_verified IN (0, 1)),
+          balance_minor INTEGER NOT NULL,
+          win_balance_minor INTEGER NOT NULL DEFAULT 0,
+          image TEXT,
+          device_token TEXT,
+          created_at INTEGER NOT NULL
+        );
+        CREATE TABLE tokens (
+          id INTEGER PRIMARY KEY,
+          token_hash TEXT NOT NULL UNIQUE,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          created_at INTEGER NOT NULL,
+          expires_at INTEGER NOT NULL
+        );
+        CREATE INDEX tokens_by_user ON tokens (user_id);
+        CREATE TABLE otp_codes (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          code TEXT NOT NULL, -- kept readable: the control interface hands it to test harnesses
+          created_at INTEGER NOT NULL,
+          expires_at INTEGER NOT NULL,
+          tries_left INTEGER NOT NULL CHECK (tries_left >= 0),
+          used INTEGER NOT NULL DEFAULT 0 CHECK (used IN (0, 1))
+        );
+        CREATE INDEX otp_codes_by_user ON otp_codes (user_id);
+      `);
+    },
+  },
 ];
 
 /** Brings the database up to the newest schema; returns the version it started from. */

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { seedDemoAccount } from '../accounts/demo.js';
 
 // Starting data of a new sandbox database. Links whose url starts with "/" point at pages this server serves.
 
@@ -118,7 +119,7 @@ const siteTexts: Readonly<Record<string, string | null>> = {
     'deposits and withdrawals, and a support team that is there for you every day from 9 AM to midnight.',
 };
 
-export function seedDatabase(db: Database.Database): void {
+function seedPlatformSettings(db: Database.Database): void {
   const insertOption = db.prepare(
     `INSERT INTO payment_options (type, name, slug, acc_number, description, min_amount_minor, position)
      VALUES (@type, @name, @slug, @accNumber, @description, @minAmountMinor, @position)`,
@@ -134,5 +135,22 @@ export function seedDatabase(db: Database.Database): void {
       insertLink.run({ ...link, hasPicture: link.hasPicture ? 1 : 0, position }),
     );
     for (const [key, body] of Object.entries(siteTexts)) insertText.run(key, body);
+  })();
+}
+
+export interface SeedSettings {
+  demoBalanceMinor: number;
+}
+
+/** Seeds of the tables each migration version creates, so an upgraded database gets its new tables' data too. */
+const seeds: ReadonlyArray<{ version: number; run(db: Database.Database, settings: SeedSettings): void }> = [
+  { version: 1, run: seedPlatformSettings },
+  { version: 2, run: (db, settings) => seedDemoAccount(db, settings.demoBalanceMinor) },
+];
+
+/** Fills the tables created by the migrations applied after fromVersion. */
+export function seedDatabase(db: Database.Database, fromVersion: number, settings: SeedSettings): void {
+  db.transaction(() => {
+    for (const seed of seeds) if (seed.version > fromVersion) seed.run(db, settings);
   })();
 }

@@ -21,6 +21,11 @@ export function optionalNullableString(body: JsonObject, key: string): string | 
   return body[key] === null ? null : optionalString(body, key);
 }
 
+/** The text of a field, "" when absent or null; the form fields of the client arrive as typed. */
+export function textField(body: JsonObject, key: string): string {
+  return optionalNullableString(body, key) ?? '';
+}
+
 export function optionalBoolean(body: JsonObject, key: string): boolean | undefined {
   const value = body[key];
   if (value === undefined) return undefined;

@@ -11,7 +11,13 @@ const METHODS = {
       rect(88, 34, 64, 104, 14, { fill: '#fff' }) +
       rect(96, 48, 48, 70, 5, { fill: 'url(#brand)' }) +
       circle(120, 128, 5, { fill: 'url(#brand)' }) +
-      path('M108 84L117 93L134 74', { fill: 'none', stroke: '#fff', 'stroke-width': 7, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }),
+      path('M108 84L117 93L134 74', {
+        fill: 'none',
+        stroke: '#fff',
+        'stroke-width': 7,
+        'stroke-linecap': 'round',
+        'stroke-linejoin': 'round',
+      }),
   },
   cashnow: {
     name: 'CashNow',
@@ -41,8 +47,19 @@ export function paymentSvg(key) {
     240,
     240,
     defs(
-      linear('brand', [[0, m.colours[0]], [0.5, m.colours[1]], [1, m.colours[2]]], { x1: 0, y1: 0, x2: 1, y2: 1 }),
-      linear('paper', [[0, '#FFFFFF'], [1, '#EEF1FA']]),
+      linear(
+        'brand',
+        [
+          [0, m.colours[0]],
+          [0.5, m.colours[1]],
+          [1, m.colours[2]],
+        ],
+        { x1: 0, y1: 0, x2: 1, y2: 1 },
+      ),
+      linear('paper', [
+        [0, '#FFFFFF'],
+        [1, '#EEF1FA'],
+      ]),
     ) +
       rect(4, 4, 232, 232, 40, { fill: 'url(#paper)', stroke: '#DCE2F0', 'stroke-width': 3 }) +
       rect(30, 22, 180, 140, 30, { fill: 'url(#brand)' }) +

@@ -33,8 +33,11 @@ export async function buildSounds(out) {
   await save(out, 'win', fanfare(), 96);
   // The voiced calls need espeak-ng and sox at generation time only; without them the committed files stay.
   if (!voiceToolsPresent()) {
-    const missing = CALLS.concat([['wow']]).filter(([name]) => !existsSync(join(repoRoot, `app/public/audio/${name}.mp3`)));
-    if (missing.length) throw new Error('espeak-ng and sox are needed to voice: ' + missing.map(([n]) => n).join(', '));
+    const missing = CALLS.concat([['wow']]).filter(
+      ([name]) => !existsSync(join(repoRoot, `app/public/audio/${name}.mp3`)),
+    );
+    if (missing.length)
+      throw new Error('espeak-ng and sox are needed to voice: ' + missing.map(([n]) => n).join(', '));
     console.warn('espeak-ng or sox missing: kept the existing voiced calls');
     return;
   }

@@ -37,8 +37,19 @@ export function chipSvg(n) {
     defs(
       split(`${id}b`, a, b, 1),
       split(`${id}d`, a, b, 2),
-      radial(`${id}s`, [[0, '#fff', 0.55], [0.45, '#fff', 0], [1, '#000', 0.28]], { cx: 0.35, cy: 0.3, r: 0.75 }),
-      linear(`${id}w`, [[0, '#FFFFFF'], [1, '#E9EEF7']]),
+      radial(
+        `${id}s`,
+        [
+          [0, '#fff', 0.55],
+          [0.45, '#fff', 0],
+          [1, '#000', 0.28],
+        ],
+        { cx: 0.35, cy: 0.3, r: 0.75 },
+      ),
+      linear(`${id}w`, [
+        [0, '#FFFFFF'],
+        [1, '#E9EEF7'],
+      ]),
     ) +
     circle(60, 60, 57, { fill: `url(#${id}d)` }) +
     circle(60, 60, 53, { fill: `url(#${id}b)` }) +

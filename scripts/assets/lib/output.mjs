@@ -39,7 +39,9 @@ export function createOutput() {
     sounds,
     write,
     async png(root, rel, svg, { palette = false } = {}) {
-      const options = palette ? { palette: true, quality: 92, effort: 10, compressionLevel: 9 } : { compressionLevel: 9, effort: 10 };
+      const options = palette
+        ? { palette: true, quality: 92, effort: 10, compressionLevel: 9 }
+        : { compressionLevel: 9, effort: 10 };
       await picture(root, rel, await rasterise(svg).png(options).toBuffer());
     },
     async jpeg(root, rel, svg, { quality = 82, background = '#ffffff' } = {}) {
@@ -47,7 +49,11 @@ export function createOutput() {
       await picture(root, rel, data);
     },
     async webp(root, rel, svg, { quality = 86 } = {}) {
-      await picture(root, rel, await rasterise(svg).webp({ quality, alphaQuality: 100, effort: 6, smartSubsample: true }).toBuffer());
+      await picture(
+        root,
+        rel,
+        await rasterise(svg).webp({ quality, alphaQuality: 100, effort: 6, smartSubsample: true }).toBuffer(),
+      );
     },
     async svg(root, rel, svg, { backdrop } = {}) {
       await picture(root, rel, svg, backdrop);

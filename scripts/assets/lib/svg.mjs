@@ -1,6 +1,11 @@
 // Small builders for SVG documents so the family modules read as drawings, not string plumbing.
 
-export function svgDoc(width, height, body, { viewBox = `0 0 ${width} ${height}`, outW = width, outH = height } = {}) {
+export function svgDoc(
+  width,
+  height,
+  body,
+  { viewBox = `0 0 ${width} ${height}`, outW = width, outH = height } = {},
+) {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${outW}" height="${outH}" viewBox="${viewBox}">` +
     body +
@@ -10,7 +15,10 @@ export function svgDoc(width, height, body, { viewBox = `0 0 ${width} ${height}`
 
 function stopsXml(stops) {
   return stops
-    .map(([offset, color, opacity = 1]) => `<stop offset="${offset}" stop-color="${color}" stop-opacity="${opacity}"/>`)
+    .map(
+      ([offset, color, opacity = 1]) =>
+        `<stop offset="${offset}" stop-color="${color}" stop-opacity="${opacity}"/>`,
+    )
     .join('');
 }
 

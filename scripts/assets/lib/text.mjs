@@ -21,7 +21,10 @@ function font(family, weight, italic) {
  * Lays out one line of text and returns its outline as SVG path data.
  * (x, y) is the baseline point; anchor picks which end of the line it names.
  */
-export function textPath(text, { family = 'poppins', weight = 700, italic = false, size, x = 0, y = 0, anchor = 'middle', tracking = 0 }) {
+export function textPath(
+  text,
+  { family = 'poppins', weight = 700, italic = false, size, x = 0, y = 0, anchor = 'middle', tracking = 0 },
+) {
   const f = font(family, weight, italic);
   const run = f.layout(text);
   const scale = size / f.unitsPerEm;

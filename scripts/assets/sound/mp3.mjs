@@ -14,7 +14,8 @@ const BITRATES = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 3
 
 function toInt16(samples) {
   const pcm = new Int16Array(samples.length);
-  for (let i = 0; i < samples.length; i++) pcm[i] = Math.max(-32767, Math.min(32767, Math.round(samples[i] * 32767)));
+  for (let i = 0; i < samples.length; i++)
+    pcm[i] = Math.max(-32767, Math.min(32767, Math.round(samples[i] * 32767)));
   return pcm;
 }
 
@@ -62,7 +63,8 @@ export function encodeMp3(samples, kbps = 96) {
   const padded = new Float32Array(LEAD_IN + samples.length);
   padded.set(samples, LEAD_IN);
   const pcm = toInt16(padded);
-  for (let i = 0; i < pcm.length; i += SAMPLES_PER_FRAME * 8) chunks.push(encoder.encodeBuffer(pcm.subarray(i, i + SAMPLES_PER_FRAME * 8)));
+  for (let i = 0; i < pcm.length; i += SAMPLES_PER_FRAME * 8)
+    chunks.push(encoder.encodeBuffer(pcm.subarray(i, i + SAMPLES_PER_FRAME * 8)));
   chunks.push(encoder.flush());
   const audio = Buffer.concat(chunks.map((c) => Buffer.from(c.buffer, c.byteOffset, c.length)));
   const frames = countFrames(audio);

@@ -1,6 +1,18 @@
 // The two background loops. Each is a whole number of bars, rendered circularly so note tails and
 // echoes from the last bar ring on into the first, and the seam never steps.
-import { circular, hz, kick, lowpass, noiseHit, normalise, note, reverb, rotateToZero, silence, soften } from './synth.mjs';
+import {
+  circular,
+  hz,
+  kick,
+  lowpass,
+  noiseHit,
+  normalise,
+  note,
+  reverb,
+  rotateToZero,
+  silence,
+  soften,
+} from './synth.mjs';
 
 function master(loop, { reverbMix, size }) {
   const wet = circular(loop, (buf) => reverb(buf, { mix: reverbMix, size, damp: 0.35 }));
@@ -26,10 +38,21 @@ export function aviatorLoop() {
     const t0 = i * bar;
     for (const m of c.pad)
       for (const detune of [-7, 7])
-        note(pad, t0, hz(m), bar - 0.1, { wave: 'saw', gain: 0.045, detune, env: { a: 0.25, d: 0.6, s: 0.75, r: 0.7 }, wrap: true });
+        note(pad, t0, hz(m), bar - 0.1, {
+          wave: 'saw',
+          gain: 0.045,
+          detune,
+          env: { a: 0.25, d: 0.6, s: 0.75, r: 0.7 },
+          wrap: true,
+        });
     for (let k = 0; k < 8; k++) {
       const m = c.arp[k % 4];
-      note(parts, t0 + k * (beat / 2), hz(m), 0.05, { wave: 'triangle', gain: 0.11, env: { a: 0.002, d: 0.16, s: 0, r: 0.12 }, wrap: true });
+      note(parts, t0 + k * (beat / 2), hz(m), 0.05, {
+        wave: 'triangle',
+        gain: 0.11,
+        env: { a: 0.002, d: 0.16, s: 0, r: 0.12 },
+        wrap: true,
+      });
     }
     const bassHits = [
       [0, 0.42],
@@ -38,13 +61,38 @@ export function aviatorLoop() {
       [3.5, 0.2],
     ];
     for (const [b, hold] of bassHits) {
-      note(parts, t0 + b * beat, hz(c.root), hold, { wave: 'sine', gain: 0.34, env: { a: 0.004, d: 0.2, s: 0.6, r: 0.08 }, wrap: true });
-      note(parts, t0 + b * beat, hz(c.root), hold, { wave: 'triangle', gain: 0.12, env: { a: 0.004, d: 0.2, s: 0.5, r: 0.08 }, wrap: true });
+      note(parts, t0 + b * beat, hz(c.root), hold, {
+        wave: 'sine',
+        gain: 0.34,
+        env: { a: 0.004, d: 0.2, s: 0.6, r: 0.08 },
+        wrap: true,
+      });
+      note(parts, t0 + b * beat, hz(c.root), hold, {
+        wave: 'triangle',
+        gain: 0.12,
+        env: { a: 0.004, d: 0.2, s: 0.5, r: 0.08 },
+        wrap: true,
+      });
     }
     for (let b = 0; b < 4; b++) {
       if (b % 2 === 0) kick(parts, t0 + b * beat, { gain: 0.42, wrap: true });
-      else noiseHit(parts, t0 + b * beat, 0.2, { gain: 0.22, seed: i * 8 + b, low: 1200, high: 6000, decay: 22, wrap: true });
-      noiseHit(parts, t0 + b * beat + beat / 2, 0.06, { gain: 0.1, seed: 100 + i * 8 + b, low: 7000, high: 14000, decay: 70, wrap: true });
+      else
+        noiseHit(parts, t0 + b * beat, 0.2, {
+          gain: 0.22,
+          seed: i * 8 + b,
+          low: 1200,
+          high: 6000,
+          decay: 22,
+          wrap: true,
+        });
+      noiseHit(parts, t0 + b * beat + beat / 2, 0.06, {
+        gain: 0.1,
+        seed: 100 + i * 8 + b,
+        low: 7000,
+        high: 14000,
+        decay: 70,
+        wrap: true,
+      });
     }
   });
   const smooth = circular(pad, (buf) => lowpass(buf, 1600));
@@ -74,23 +122,69 @@ export function superAceLoop() {
     const next = chords[(i + 1) % chords.length].root;
     const walk = [c.root, c.root + c.third, c.root + 7, next + (next > c.root ? -1 : 1)];
     walk.forEach((m, b) => {
-      note(out, t0 + b * beat, hz(m), beat * 0.8, { wave: 'triangle', gain: 0.3, env: { a: 0.004, d: 0.25, s: 0.45, r: 0.06 }, wrap: true });
-      note(out, t0 + b * beat, hz(m), beat * 0.8, { wave: 'sine', gain: 0.22, env: { a: 0.004, d: 0.25, s: 0.5, r: 0.06 }, wrap: true });
+      note(out, t0 + b * beat, hz(m), beat * 0.8, {
+        wave: 'triangle',
+        gain: 0.3,
+        env: { a: 0.004, d: 0.25, s: 0.45, r: 0.06 },
+        wrap: true,
+      });
+      note(out, t0 + b * beat, hz(m), beat * 0.8, {
+        wave: 'sine',
+        gain: 0.22,
+        env: { a: 0.004, d: 0.25, s: 0.5, r: 0.06 },
+        wrap: true,
+      });
     });
     for (const hit of [0, 1.5, 3]) {
       const hold = hit === 1.5 ? beat * 1.2 : beat * 0.6;
       for (const m of c.ep)
-        note(out, t0 + swing(hit), hz(m), hold, { wave: 'sine', gain: 0.055, fm: 0.25, fmRatio: 1, env: { a: 0.004, d: 0.5, s: 0.35, r: 0.18 }, wrap: true });
+        note(out, t0 + swing(hit), hz(m), hold, {
+          wave: 'sine',
+          gain: 0.055,
+          fm: 0.25,
+          fmRatio: 1,
+          env: { a: 0.004, d: 0.5, s: 0.35, r: 0.18 },
+          wrap: true,
+        });
     }
     c.bells.forEach((m, k) => {
       const at = t0 + swing(k === 3 ? 3.5 : k) + (i % 2 ? beat * 0.5 : 0);
-      note(out, at, hz(m), 0.05, { wave: 'sine', gain: 0.05, fm: 0.22, fmRatio: 3.5, env: { a: 0.001, d: 0.5, s: 0, r: 0.35 }, wrap: true });
+      note(out, at, hz(m), 0.05, {
+        wave: 'sine',
+        gain: 0.05,
+        fm: 0.22,
+        fmRatio: 3.5,
+        env: { a: 0.001, d: 0.5, s: 0, r: 0.35 },
+        wrap: true,
+      });
     });
     for (let b = 0; b < 4; b++) {
       if (b % 2 === 0) kick(out, t0 + b * beat, { gain: 0.36, wrap: true, pitch: 50 });
-      else noiseHit(out, t0 + b * beat, 0.12, { gain: 0.2, seed: 300 + i * 8 + b, low: 1800, high: 7000, decay: 40, wrap: true });
-      noiseHit(out, t0 + b * beat, 0.3, { gain: 0.045, seed: 500 + i * 8 + b, low: 5000, high: 14000, decay: 9, wrap: true });
-      noiseHit(out, t0 + swing(b + 0.5), 0.05, { gain: 0.07, seed: 700 + i * 8 + b, low: 6000, high: 13000, decay: 80, wrap: true });
+      else
+        noiseHit(out, t0 + b * beat, 0.12, {
+          gain: 0.2,
+          seed: 300 + i * 8 + b,
+          low: 1800,
+          high: 7000,
+          decay: 40,
+          wrap: true,
+        });
+      noiseHit(out, t0 + b * beat, 0.3, {
+        gain: 0.045,
+        seed: 500 + i * 8 + b,
+        low: 5000,
+        high: 14000,
+        decay: 9,
+        wrap: true,
+      });
+      noiseHit(out, t0 + swing(b + 0.5), 0.05, {
+        gain: 0.07,
+        seed: 700 + i * 8 + b,
+        low: 6000,
+        high: 13000,
+        decay: 80,
+        wrap: true,
+      });
     }
   });
   return master(out, { reverbMix: 0.22, size: 1.1 });

@@ -42,7 +42,17 @@ export function adsr(t, hold, { a = 0.005, d = 0.1, s = 0.7, r = 0.2 } = {}) {
  * which is how a loop keeps its release tails across the seam.
  */
 export function note(out, start, freq, hold, opts = {}) {
-  const { wave = 'sine', gain = 0.3, env = {}, detune = 0, vibrato = 0, wrap = false, fm = 0, fmRatio = 2, glide = 0 } = opts;
+  const {
+    wave = 'sine',
+    gain = 0.3,
+    env = {},
+    detune = 0,
+    vibrato = 0,
+    wrap = false,
+    fm = 0,
+    fmRatio = 2,
+    glide = 0,
+  } = opts;
   const release = env.r ?? 0.2;
   const n = Math.round((hold + release) * RATE);
   const s0 = Math.round(start * RATE);
@@ -64,7 +74,12 @@ export function note(out, start, freq, hold, opts = {}) {
 }
 
 /** A noise burst shaped by an envelope and a band-pass; used for hats, claps, flicks and whooshes. */
-export function noiseHit(out, start, dur, { gain = 0.2, seed = 1, low = 2000, high = 9000, decay = 30, attack = 0.001, wrap = false, sweep } = {}) {
+export function noiseHit(
+  out,
+  start,
+  dur,
+  { gain = 0.2, seed = 1, low = 2000, high = 9000, decay = 30, attack = 0.001, wrap = false, sweep } = {},
+) {
   const rnd = seeded(seed);
   const n = Math.round(dur * RATE);
   const s0 = Math.round(start * RATE);
@@ -209,7 +224,8 @@ export function circular(loop, effect) {
 }
 
 export function mix(target, source, offset = 0, gain = 1) {
-  for (let i = 0; i < source.length && offset + i < target.length; i++) target[offset + i] += source[i] * gain;
+  for (let i = 0; i < source.length && offset + i < target.length; i++)
+    target[offset + i] += source[i] * gain;
   return target;
 }
 

@@ -37,8 +37,54 @@ function speak(text, { pitch = 48, speed = 135 } = {}) {
   try {
     const raw = join(dir, 'raw.wav');
     const clean = join(dir, 'clean.wav');
-    execFileSync('espeak-ng', ['-v', 'en-us+m3', '-p', String(pitch), '-s', String(speed), '-a', '100', '-w', raw, text]);
-    execFileSync('sox', ['-D', raw, '-r', '44100', '-e', 'floating-point', '-b', '32', clean, 'gain', '-6', 'highpass', '110', 'lowpass', '7500', 'equalizer', '2800', '1q', '3', 'compand', '0.005,0.12', '-60,-60,-30,-16,-12,-8,0,-5', '0', 'silence', '1', '0.01', '1%', 'reverse', 'silence', '1', '0.01', '1%', 'reverse']);
+    execFileSync('espeak-ng', [
+      '-v',
+      'en-us+m3',
+      '-p',
+      String(pitch),
+      '-s',
+      String(speed),
+      '-a',
+      '100',
+      '-w',
+      raw,
+      text,
+    ]);
+    execFileSync('sox', [
+      '-D',
+      raw,
+      '-r',
+      '44100',
+      '-e',
+      'floating-point',
+      '-b',
+      '32',
+      clean,
+      'gain',
+      '-6',
+      'highpass',
+      '110',
+      'lowpass',
+      '7500',
+      'equalizer',
+      '2800',
+      '1q',
+      '3',
+      'compand',
+      '0.005,0.12',
+      '-60,-60,-30,-16,-12,-8,0,-5',
+      '0',
+      'silence',
+      '1',
+      '0.01',
+      '1%',
+      'reverse',
+      'silence',
+      '1',
+      '0.01',
+      '1%',
+      'reverse',
+    ]);
     return readFloatWav(clean);
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -54,7 +100,15 @@ export function voicedCall(text, { chime = 'call', pitch } = {}) {
   const words = speak(text, { pitch });
   const lead = 0.06;
   const out = silence(lead + words.length / 44100 + 0.5);
-  CHIMES[chime].forEach((m, i) => note(out, i * 0.05, hz(m), 0.02, { wave: 'sine', gain: 0.07, fm: 0.2, fmRatio: 3.5, env: { a: 0.001, d: 0.45, s: 0, r: 0.35 } }));
+  CHIMES[chime].forEach((m, i) =>
+    note(out, i * 0.05, hz(m), 0.02, {
+      wave: 'sine',
+      gain: 0.07,
+      fm: 0.2,
+      fmRatio: 3.5,
+      env: { a: 0.001, d: 0.45, s: 0, r: 0.35 },
+    }),
+  );
   mix(out, normalise(words, 0.8), Math.round(lead * 44100));
   return fadeEdges(normalise(soften(reverb(out, { mix: 0.12, size: 0.7 }), 1.3), 0.8), 0.003, 0.08);
 }

@@ -1,0 +1,28 @@
+import { CustomTextField } from '../../../kit/CustomTextField';
+import type { TextEditingController } from '../../../kit/TextEditingController';
+import { KSizes, r, sp, w } from '../../../utils/sizes';
+import { PHONE_CODE } from '../models';
+
+/** The fixed country code in a read-only box, then the phone field. */
+export function PhoneRow({ controller, name }: { controller: TextEditingController; name: string }) {
+  return (
+    <div className="auth-phone-row" style={{ gap: KSizes.hGapSmall }}>
+      <div
+        className="auth-phone-code"
+        aria-label="Country code"
+        style={{ width: w(55), borderRadius: r(5), fontSize: sp(15) }}
+      >
+        {PHONE_CODE}
+      </div>
+      <CustomTextField
+        controller={controller}
+        hintText="Enter phone number"
+        keyboardType="number"
+        autoComplete="tel-national"
+        name={name}
+        aria-label="Phone"
+        filled
+      />
+    </div>
+  );
+}

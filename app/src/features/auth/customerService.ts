@@ -1,0 +1,9 @@
+import { Global } from '../../utils/global';
+import type { SupportLink } from '../openning/models';
+
+export const CUSTOMER_SERVICE = 'Customer Service';
+
+/** The first support link titled exactly "Customer Service" (case matters), or null. */
+export function findCustomerServiceLink(): SupportLink | null {
+  return Global.supportLink.find((link) => link.title === CUSTOMER_SERVICE) ?? null;
+}

@@ -1,0 +1,42 @@
+import { model, record, z, type ModelOf } from '../../backend/json';
+
+const authData = model(record({ token: z.string() }));
+export type AuthData = ModelOf<typeof authData>;
+
+/** The login reply's data: the bearer token. */
+export const AuthData = {
+  ...authData,
+  toJson: (data: AuthData) => ({ token: data.token }),
+};
+
+const authModel = model(record({ status: z.boolean(), message: z.string(), data: authData.schema }));
+export type AuthModel = ModelOf<typeof authModel>;
+
+/** The login reply; every key is required. */
+export const AuthModel = {
+  ...authModel,
+  toJson: (auth: AuthModel) => ({ status: auth.status, message: auth.message, data: AuthData.toJson(auth.data) }),
+};
+
+/** Every number has this country calling code; the screens show it read-only. */
+export const PHONE_CODE = '+88';
+
+export type LoginBody = {
+  phone_code: string;
+  phone: string;
+  password: string;
+  device_token: string | null;
+};
+
+export type SignupBody = {
+  name: string;
+  phone_code: string;
+  phone: string;
+  password: string;
+  password_confirmation: string;
+  refer_code: string;
+};
+
+export type VerifyOtpBody = {
+  verification_code: string;
+};
