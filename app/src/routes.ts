@@ -33,9 +33,9 @@ const pending = (title: string) => () =>
 export const Routes = {
   routeList: {
     '/openningPage': () => import('./features/openning/route').then((m) => m.default),
-    '/loginPage': pending('Login'),
-    '/registrationPage': pending('Registration'),
-    '/otpPage': pending('Phone verification'),
+    '/loginPage': () => import('./features/auth/loginRoute').then((m) => m.default),
+    '/registrationPage': () => import('./features/auth/registrationRoute').then((m) => m.default),
+    '/otpPage': () => import('./features/otp/route').then((m) => m.default),
     '/userProfilePage': pending('Profile settings'),
     '/changePasswordPage': pending('Change password'),
     '/navigationPage': pending('Home'),

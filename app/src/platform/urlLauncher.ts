@@ -24,11 +24,8 @@ const webLauncher: UrlLauncher = {
 
 const nativeLauncher: UrlLauncher = {
   async launch(url) {
-    const { AppLauncher } = await import('@capacitor/app-launcher').catch(() => ({ AppLauncher: null }));
-    if (AppLauncher) return (await AppLauncher.openUrl({ url: url.toString() })).completed;
-    const { Browser } = await import('@capacitor/browser');
-    await Browser.open({ url: url.toString() });
-    return true;
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    return (await AppLauncher.openUrl({ url: url.toString() })).completed;
   },
 };
 

@@ -1,0 +1,124 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../framework/Controller';
+import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
+import { isLaunchable, urlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
+import { HomeApi } from './HomeApi';
+import type { Game, Lottery, Refer, User, Winner } from './models';
+
+export interface HomeDeps {
+  api: typeof HomeApi;
+  launcher: UrlLauncher;
+  /** Opens the pop-up image dialog; the binding supplies the view. */
+  showPopup: (image: string) => void;
+}
+
+/** The navigation shell's one source of the player, balances and home sections. */
+export class HomeController extends Controller {
+  currentIndex = 0;
+  banners: string[] = [];
+  recentWinners: Winner[] = [];
+  topWinners: Winner[] = [];
+  refers: Refer[] = [];
+  games: Game[] = [];
+  notificationCount = 0;
+  isLoading = false;
+  isPhoneVerified = false;
+  popupImage: string | null = null;
+  lottery: Lottery | null = null;
+  user: User | null = null;
+  firstWinner: Winner | null = null;
+  secondWinner: Winner | null = null;
+  thirdWinner: Winner | null = null;
+  private readonly deps: HomeDeps;
+
+  constructor(deps: Partial<HomeDeps> & Pick<HomeDeps, 'showPopup'>) {
+    super();
+    this.deps = { api: HomeApi, launcher: urlLauncher, ...deps };
+    makeObservable(this, {
+      currentIndex: observable,
+      banners: observableRef,
+      recentWinners: observableRef,
+      topWinners: observableRef,
+      refers: observableRef,
+      games: observableRef,
+      notificationCount: observable,
+      isLoading: observable,
+      isPhoneVerified: observable,
+      popupImage: observable,
+      onNavigation: action,
+    });
+  }
+
+  override onInit(): void {
+    this.initial();
+  }
+
+  initial(): void {
+    void this.getDashboard();
+    void this.getRefers();
+  }
+
+  async getDashboard(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    const result = await this.deps.api.getDashboard();
+    runInAction(() => {
+      if (result) {
+        const data = result.data;
+        this.lottery = data.lottery;
+        this.banners = data.banners;
+        this.popupImage = data.popupImage;
+        if (this.popupImage !== null) this.popupDialog();
+        this.user = data.user;
+        this.notificationCount = data.notificationCount;
+        this.recentWinners = data.recentWinners;
+        this.topWinners = data.topWinners;
+        this.isPhoneVerified = data.user.phoneVerified;
+        this.games = data.games;
+        this.winnerRanking();
+      }
+      this.isLoading = false;
+    });
+  }
+
+  async getRefers(): Promise<void> {
+    const result = await this.deps.api.getRefers();
+    if (result) runInAction(() => (this.refers = result.data));
+  }
+
+  winnerRanking(): void {
+    this.firstWinner = this.topWinners[0] ?? null;
+    this.secondWinner = this.topWinners[1] ?? null;
+    this.thirdWinner = this.topWinners[2] ?? null;
+  }
+
+  popupDialog(): void {
+    if (this.popupImage !== null && !this.isClosed) this.deps.showPopup(this.popupImage);
+  }
+
+  /** Coming back to the home tab from another tab reloads; any other tap only switches. */
+  onNavigation(index: number): void {
+    if (index === 0 && this.currentIndex !== 0) this.initial();
+    this.currentIndex = index;
+  }
+
+  /** Hands a server-supplied link to the platform; only safe schemes ever leave the app. */
+  async launchContactUrl(url: string): Promise<void> {
+    let parsed: URL | null = null;
+    try {
+      parsed = new URL(url);
+    } catch {
+      parsed = null;
+    }
+    let opened = false;
+    try {
+      opened = parsed !== null && isLaunchable(parsed) && (await this.deps.launcher.launch(parsed));
+    } catch (error) {
+      ToastMessage.customSnackbar(ContentType.error, 'Could not launch');
+      throw new Error('Error ' + String(error));
+    }
+    if (!opened) {
+      ToastMessage.customSnackbar(ContentType.error, 'Could not launch');
+      throw new Error('Could not launch ' + url);
+    }
+  }
+}
