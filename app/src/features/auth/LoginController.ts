@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LocalStorage } from '../../backend/LocalStorage';
 import { Controller } from '../../framework/Controller';
 import { nav } from '../../framework/navigator';
@@ -20,7 +20,7 @@ export class LoginController extends Controller {
     makeObservable(this, {
       isLoading: observable,
       isPasswordHidden: observable,
-      customerServiceLink: observable.ref,
+      customerServiceLink: observableRef,
       getSupportLink: action,
       togglePasswordHidden: action,
     });

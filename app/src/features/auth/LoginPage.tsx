@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../framework/hooks';
 import { CustomButton } from '../../kit/CustomButton';
 import { CustomLoading } from '../../kit/CustomLoading';
-import { h, KSizes } from '../../utils/sizes';
+import { DESIGN_HEIGHT, h, KSizes } from '../../utils/sizes';
 import { AuthAppBar } from './components/AuthAppBar';
 import { AuthHeading } from './components/AuthHeading';
 import { Gap } from './components/Gap';
@@ -21,7 +21,7 @@ export const LoginPage = observer(function LoginPage() {
     <div className="auth-page">
       <AuthAppBar />
       <main className="auth-body" style={{ padding: KSizes.xSpacePadding }}>
-        <Gap height={h(780 * 0.15)} />
+        <Gap height={h(DESIGN_HEIGHT * 0.15)} />
         <AuthHeading text="Hi, Welcome Back" />
         <Gap height={`calc(1.5 * ${KSizes.vGapExtraLarge})`} />
         <FieldLabel text="Phone" />

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../framework/Controller';
 import { nav } from '../../framework/navigator';
 import { TextEditingController } from '../../kit/TextEditingController';
@@ -25,7 +25,7 @@ export class RegistrationController extends Controller {
       isPasswordHidden: observable,
       isConfirmPasswordHidden: observable,
       isAgreed: observable,
-      customerServiceLink: observable.ref,
+      customerServiceLink: observableRef,
       getSupportLink: action,
       togglePasswordHidden: action,
       toggleConfirmPasswordHidden: action,

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../framework/hooks';
 import { CustomButton } from '../../kit/CustomButton';
 import { CustomTextField } from '../../kit/CustomTextField';
-import { h, KSizes } from '../../utils/sizes';
+import { DESIGN_HEIGHT, h, KSizes } from '../../utils/sizes';
 import { AuthAppBar } from './components/AuthAppBar';
 import { AuthHeading } from './components/AuthHeading';
 import { Gap } from './components/Gap';
@@ -22,7 +22,7 @@ export const RegistrationPage = observer(function RegistrationPage() {
     <div className="auth-page">
       <AuthAppBar />
       <main className="auth-body" style={{ padding: KSizes.xSpacePadding }}>
-        <Gap height={h(780 * 0.025)} />
+        <Gap height={h(DESIGN_HEIGHT * 0.025)} />
         <AuthHeading text="Create an account" />
         <Gap height={`calc(1.5 * ${KSizes.vGapExtraLarge})`} />
         <CustomTextField
