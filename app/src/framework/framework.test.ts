@@ -105,6 +105,14 @@ describe('navigator', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/loginPage']);
   });
 
+  it('a screen without a named route is pushed directly and pops like any other', async () => {
+    const returned = nav.pushDirect('AboutUsPage', () => null);
+    await settle();
+    expect(nav.top?.name).toBe('AboutUsPage');
+    nav.pop();
+    await expect(returned).resolves.toBeUndefined();
+  });
+
   it('offAll replaces the whole stack and off replaces the top', async () => {
     void nav.push('/loginPage');
     void nav.push('/registrationPage');

@@ -86,6 +86,12 @@ export class Navigator {
     return this.enter(name, args[0], () => []);
   }
 
+  /** Pushes a screen that has no named route (a small page opened from one place); `label` marks it in the DOM. */
+  pushDirect(label: string, page: ComponentType): Promise<unknown> {
+    this.loaded.set(label, { page, bindings: [] });
+    return this.enter(label, undefined, () => []);
+  }
+
   /** Replaces the top entry. */
   off<N extends RouteName>(name: N, ...args: ArgList<N>): Promise<unknown> {
     return this.enter(name, args[0], (stack) => stack.slice(-1));
