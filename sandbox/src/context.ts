@@ -63,6 +63,11 @@ export class SandboxContext {
     for (const listener of this.resetListeners) listener();
   }
 
+  /** A line for the developer at the console, such as a one-time code; printed unless logging is silent. */
+  notice(line: string): void {
+    if (this.options.logLevel !== 'silent') console.log(line);
+  }
+
   close(): void {
     this.store.close();
   }

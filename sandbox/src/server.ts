@@ -1,14 +1,18 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { SandboxContext } from './context.js';
+import { installBearerAuth } from './accounts/bearer.js';
 import { installControlHooks } from './control/hooks.js';
 import type { ControllableClock } from './core/clock.js';
 import { registerCors } from './http/cors.js';
 import { installErrorReplies } from './http/errors.js';
 import { installJsonBodyParser } from './http/jsonBody.js';
 import type { SandboxOptions } from './options.js';
+import { accountControlRoutes } from './routes/accountControl.js';
+import { accountRoutes } from './routes/accounts.js';
 import { appConfigRoutes } from './routes/appConfig.js';
 import { controlRoutes } from './routes/control.js';
+import { otpRoutes } from './routes/otp.js';
 import { settingsRoutes } from './routes/settings.js';
 import { supportRoutes } from './routes/support.js';
 
@@ -17,6 +21,8 @@ const areas: ReadonlyArray<(app: FastifyInstance, context: SandboxContext) => vo
   appConfigRoutes,
   settingsRoutes,
   supportRoutes,
+  accountRoutes,
+  otpRoutes,
 ];
 
 /** Builds the sandbox app without listening; the database opens here and closes with the app. */
@@ -35,12 +41,16 @@ export async function buildServer(
   try {
     installErrorReplies(app);
     installJsonBodyParser(app);
+    installBearerAuth(app);
     await registerCors(app, options.corsOrigins);
     if (options.testControl) installControlHooks(app, context);
 
     await app.register(fastifyStatic, { root: options.publicDir, prefix: '/static/', index: false });
     for (const addArea of areas) addArea(app, context);
-    if (options.testControl) controlRoutes(app, context);
+    if (options.testControl) {
+      controlRoutes(app, context);
+      accountControlRoutes(app, context);
+    }
     return app;
   } catch (error) {
     await app.close();

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { DEMO_ACCOUNT } from './accounts/demo.js';
 import type { ControllableClock } from './core/clock.js';
 import { defaultSandboxOptions, type SandboxOptions } from './options.js';
 import { buildServer } from './server.js';
@@ -41,3 +42,20 @@ export async function startTestSandbox(
     throw error;
   }
 }
+
+/** Logs in through the API and returns the bearer token; the demo account unless told otherwise. */
+export async function logIn(
+  app: FastifyInstance,
+  phone: string = DEMO_ACCOUNT.phone,
+  password: string = DEMO_ACCOUNT.password,
+): Promise<string> {
+  const reply = await app.inject({
+    method: 'POST',
+    url: '/api/login',
+    payload: { phone_code: '+88', phone, password, device_token: null },
+  });
+  if (reply.statusCode !== 200) throw new Error(`Log-in as ${phone} failed: ${reply.body}`);
+  return (reply.json() as { data: { token: string } }).data.token;
+}
+
+export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });

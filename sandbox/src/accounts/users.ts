@@ -37,14 +37,17 @@ export const USER_COLUMNS = `users.id, users.name, users.phone_code, users.phone
 const REFER_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const REFER_CODE_LENGTH = 8;
 
+export function findUserById(db: SqliteDatabase, id: number): User | undefined {
+  return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as User | undefined;
+}
+
 export function findUserByPhone(db: SqliteDatabase, phone: string): User | undefined {
   return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE phone = ?`).get(phone) as User | undefined;
 }
 
 export function findUserByReferCode(db: SqliteDatabase, referCode: string): User | undefined {
   return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE refer_code = ?`).get(referCode) as
-    | User
-    | undefined;
+    User | undefined;
 }
 
 export function passwordHashOf(db: SqliteDatabase, userId: number): string {
