@@ -29,6 +29,16 @@ export interface LoggedRequest {
   at: string;
 }
 
+export interface StoredUser {
+  name: string;
+  phone_code: string;
+  phone: string;
+  phone_verified: boolean;
+  refer_code: string;
+  referred_by: string | null;
+  device_token: string | null;
+}
+
 export class ControlClient {
   constructor(readonly sandboxUrl: string) {}
 
@@ -64,6 +74,11 @@ export class ControlClient {
 
   async clearRequests(): Promise<void> {
     await this.send('DELETE', '/requests');
+  }
+
+  /** A stored player as the sandbox holds it (without the password). */
+  user(phone: string): Promise<StoredUser> {
+    return this.send('GET', `/users/${encodeURIComponent(phone)}`);
   }
 
   private async send<T>(method: string, path: string, body?: unknown): Promise<T> {

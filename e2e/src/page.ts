@@ -37,6 +37,26 @@ export async function expectActiveRoute(page: Page, name: string): Promise<void>
   expect(await activeRoutes(page)).toEqual([name]);
 }
 
+// Runs in the page before its scripts: notes every route section as it is added.
+function noteRoutes(): void {
+  const seen: string[] = [];
+  (window as unknown as { routesSeen: string[] }).routesSeen = seen;
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes) {
+        if (!(node instanceof HTMLElement)) continue;
+        const sections = node.matches('section.route') ? [node] : [...node.querySelectorAll('section.route')];
+        for (const section of sections) seen.push((section as HTMLElement).dataset.route ?? '?');
+      }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** From the next load on, records every route the page shows, in order; the result reads the record. */
+export async function recordRoutes(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(noteRoutes);
+  return () => page.evaluate(() => [...(window as unknown as { routesSeen: string[] }).routesSeen]);
+}
+
 async function visible(locator: Locator, what: string): Promise<string> {
   try {
     await locator.waitFor({ timeout: WAIT_MS });

@@ -10,7 +10,7 @@ describe('number fields keep the literal form', () => {
     ['100.0', undefined, 100],
     ['1e2', undefined, 100],
     ['12.5', undefined, 12.5],
-    ['9007199254740993', undefined, 9007199254740993],
+    ['9007199254740993', undefined, Number('9007199254740993')],
     ['"100"', undefined, undefined],
     ['null', undefined, undefined],
   ])('%s → int %s, real %s', (text, asInt, asReal) => {

@@ -103,18 +103,13 @@ export class HomeController extends Controller {
 
   /** Hands a server-supplied link to the platform; only safe schemes ever leave the app. */
   async launchContactUrl(url: string): Promise<void> {
-    let parsed: URL | null = null;
+    const target = URL.canParse(url) ? new URL(url) : null;
+    let opened: boolean;
     try {
-      parsed = new URL(url);
-    } catch {
-      parsed = null;
-    }
-    let opened = false;
-    try {
-      opened = parsed !== null && isLaunchable(parsed) && (await this.deps.launcher.launch(parsed));
+      opened = target !== null && isLaunchable(target) && (await this.deps.launcher.launch(target));
     } catch (error) {
       ToastMessage.customSnackbar(ContentType.error, 'Could not launch');
-      throw new Error('Error ' + String(error));
+      throw new Error('Error ' + String(error), { cause: error });
     }
     if (!opened) {
       ToastMessage.customSnackbar(ContentType.error, 'Could not launch');

@@ -7,11 +7,7 @@ import { PHONE_CODE } from '../models';
 export function PhoneRow({ controller, name }: { controller: TextEditingController; name: string }) {
   return (
     <div className="auth-phone-row" style={{ gap: KSizes.hGapSmall }}>
-      <div
-        className="auth-phone-code"
-        aria-label="Country code"
-        style={{ width: w(55), borderRadius: r(5), fontSize: sp(15) }}
-      >
+      <div className="auth-phone-code" style={{ width: w(55), borderRadius: r(5), fontSize: sp(15) }}>
         {PHONE_CODE}
       </div>
       <CustomTextField

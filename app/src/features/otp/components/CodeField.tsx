@@ -29,9 +29,12 @@ export const CodeField = observer(function CodeField({
   const current = Math.min(text.length, CODE_LENGTH - 1);
 
   const change = (value: string) => {
-    const digits = value.replace(/\D/g, '').slice(0, CODE_LENGTH);
-    controller.text = digits;
-    onChanged(digits);
+    const digits = value.replace(/\D/g, '');
+    // A whole code arriving at once (paste, autofill) replaces what was typed; the caret is always at the end.
+    const arrived = digits.length - text.length >= CODE_LENGTH ? digits.slice(text.length) : digits;
+    const code = arrived.slice(0, CODE_LENGTH);
+    controller.text = code;
+    onChanged(code);
   };
 
   return (

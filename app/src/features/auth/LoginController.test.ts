@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalStorage } from '../../backend/LocalStorage';
+import { nav } from '../../framework/navigator';
+import { find } from '../../framework/registry';
+import { freshApp, jsonReply, settle, stubRoutes } from '../../test/harness';
+import { Global } from '../../utils/global';
+import type { SupportLink } from '../openning/models';
+import { LoginBinding } from './LoginBinding';
+import { LoginController } from './LoginController';
+import { RegistrationBinding } from './RegistrationBinding';
+import { fakeFetch, sentRequest, type FetchMock } from './testing';
+
+const link = (title: string, url: string | null = `https://help.test/${title.length}`): SupportLink => ({
+  title,
+  url,
+  type: 'webview',
+  icon: '<svg/>',
+  image: null,
+});
+
+let fetchMock: FetchMock;
+const routes = () => nav.stack.map((entry) => entry.name);
+
+async function openLogin(plain: Record<string, string> = {}): Promise<LoginController> {
+  await freshApp(plain);
+  stubRoutes({
+    '/loginPage': { page: () => null, bindings: [LoginBinding] },
+    '/registrationPage': { page: () => null, bindings: [RegistrationBinding] },
+  });
+  void nav.offAll('/loginPage');
+  await settle();
+  return find(LoginController);
+}
+
+function fill(controller: LoginController, phone: string, password: string): void {
+  controller.phoneController.text = phone;
+  controller.passwordController.text = password;
+}
+
+beforeEach(() => {
+  fetchMock = fakeFetch();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  Global.supportLink = [];
+});
+
+describe('LoginController.login', () => {
+  it.each([
+    ['no push token saved', {}, null],
+    ['a saved push token', { deviceToken: '"push-abc"' }, 'push-abc'],
+  ])('with %s sends the fields in order', async (_name, plain, deviceToken) => {
+    const controller = await openLogin(plain);
+    fetchMock.mockResolvedValueOnce(jsonReply(422, { message: 'no' }));
+    fill(controller, '', 'pw 1');
+    await controller.login();
+    expect(sentRequest(fetchMock).body).toBe(
+      `{"phone_code":"+88","phone":"","password":"pw 1","device_token":${JSON.stringify(deviceToken)}}`,
+    );
+  });
+
+  it('stores the token and clears the stack to the shell, loading only while waiting', async () => {
+    const controller = await openLogin();
+    let answer: (reply: Response) => void = () => {};
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    fill(controller, '01700000000', 'demo1234');
+    const done = controller.login();
+    expect(controller.isLoading).toBe(true);
+    answer(jsonReply(200, { status: true, message: 'ok', data: { token: 'tok-1' } }));
+    await done;
+    await settle();
+    expect(controller.isLoading).toBe(false);
+    expect(LocalStorage.getApiToken()).toBe('tok-1');
+    expect(routes()).toEqual(['/navigationPage']);
+  });
+
+  it.each([
+    ['a refusal', () => jsonReply(422, { message: 'Invalid credentials' })],
+    ['a malformed reply', () => jsonReply(200, { status: true, message: 'ok', data: {} })],
+  ])('after %s stays with the typed values and no token', async (_name, reply) => {
+    const controller = await openLogin();
+    fetchMock.mockResolvedValueOnce(reply());
+    fill(controller, '01700000000', 'wrong');
+    await controller.login();
+    await settle();
+    expect(routes()).toEqual(['/loginPage']);
+    expect(LocalStorage.getApiToken()).toBeNull();
+    expect([controller.phoneController.text, controller.passwordController.text]).toEqual(['01700000000', 'wrong']);
+    expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe('LoginController', () => {
+  it.each([
+    ['an exact title', [link('Live Chat'), link('Customer Service', 'https://help.test/a'), link('Customer Service')], 'https://help.test/a'],
+    ['another case only', [link('customer service'), link('CUSTOMER SERVICE')], null],
+    ['no links', [], null],
+  ])('finds the customer-service link by %s', async (_name, links, url) => {
+    Global.supportLink = links;
+    const controller = await openLogin();
+    expect(controller.customerServiceLink?.url ?? null).toBe(url);
+  });
+
+  it('register replaces the login route, and the login controller goes with it', async () => {
+    const controller = await openLogin();
+    controller.openRegistration();
+    await settle();
+    expect(routes()).toEqual(['/registrationPage']);
+    expect(controller.isClosed).toBe(true);
+  });
+
+  it('the eye toggles whether the password is hidden', async () => {
+    const controller = await openLogin();
+    expect(controller.isPasswordHidden).toBe(true);
+    controller.togglePasswordHidden();
+    expect(controller.isPasswordHidden).toBe(false);
+  });
+});

@@ -1,0 +1,119 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import { test } from '../src/fixtures.js';
+import { expectActiveRoute, expectToast, recordRoutes, shot, waitForRoute } from '../src/page.js';
+
+const DEMO = { phone: '01700000000', password: 'demo1234' };
+
+/** The visible screen, so controls of routes further down the stack never match. */
+const screen = (page: Page): Locator => page.locator('section.route[data-active="true"]');
+const input = (page: Page, name: string) => screen(page).getByRole('textbox', { name, exact: true });
+const passwordInput = (page: Page, name: string) => screen(page).locator(`input[aria-label="${name}"]`);
+const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
+
+async function logIn(page: Page, phone: string, password: string): Promise<void> {
+  await input(page, 'Phone').fill(phone);
+  await passwordInput(page, 'Password').fill(password);
+  await button(page, 'Login').click();
+}
+
+/** The body of the next login request the browser sends. */
+function nextLoginBody(page: Page): Promise<string> {
+  return page
+    .waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/login')
+    .then((request) => request.postData() ?? '');
+}
+
+describe('account', () => {
+  for (const referCode of ['', 'VELMO2026']) {
+    test(`registers ${referCode ? 'with the refer code' : 'without a refer code'}, then logs in`, async ({
+      control,
+      openApp,
+    }) => {
+      const phone = referCode ? '01822222222' : '01811111111';
+      const page = await openApp();
+      await waitForRoute(page, '/loginPage');
+      await button(page, 'Register').click();
+      await waitForRoute(page, '/registrationPage');
+
+      await input(page, 'Name').fill('Rahim Uddin');
+      await input(page, 'Phone').fill(phone);
+      await passwordInput(page, 'Password').fill('secret12');
+      await passwordInput(page, 'Confirm password').fill('secret12');
+      await input(page, 'Refer code').fill(referCode);
+      await screen(page).getByRole('checkbox').click();
+      if (referCode) await shot(page, 'registration filled');
+      await button(page, 'Register').click();
+
+      await expectToast(page, 'Success', 'Signup Successful, Login now.');
+      await waitForRoute(page, '/loginPage');
+      await expectActiveRoute(page, '/loginPage');
+      expect(await input(page, 'Phone').inputValue()).toBe('');
+      expect(await passwordInput(page, 'Password').inputValue()).toBe('');
+      const user = await control.user(phone);
+      expect(user).toMatchObject({ name: 'Rahim Uddin', phone_code: '+88', referred_by: referCode || null });
+
+      await logIn(page, phone, 'secret12');
+      await expectToast(page, 'Success', 'Login Successful');
+      await waitForRoute(page, '/navigationPage');
+    });
+  }
+
+  test('after a log-in with a saved push token, a restart opens the shell directly', async ({ control, openApp }) => {
+    const page = await openApp({ storage: { deviceToken: 'push-e2e-7' } });
+    await waitForRoute(page, '/loginPage');
+    const body = nextLoginBody(page);
+    await logIn(page, DEMO.phone, DEMO.password);
+    await waitForRoute(page, '/navigationPage');
+    expect(JSON.parse(await body)).toEqual({
+      phone_code: '+88',
+      phone: DEMO.phone,
+      password: DEMO.password,
+      device_token: 'push-e2e-7',
+    });
+    expect((await control.user(DEMO.phone)).device_token).toBe('push-e2e-7');
+
+    const routesSeen = await recordRoutes(page);
+    await page.reload();
+    await waitForRoute(page, '/navigationPage');
+    expect(await routesSeen()).toEqual(['/openningPage', '/navigationPage']);
+  });
+
+  test('a wrong password shows the server message and keeps what was typed', async ({ openApp }) => {
+    const page = await openApp();
+    await waitForRoute(page, '/loginPage');
+    await logIn(page, DEMO.phone, 'not-the-password');
+    await expectToast(page, 'Error', 'The phone number or password is incorrect.');
+    await shot(page, 'wrong password');
+    await expectActiveRoute(page, '/loginPage');
+    expect(await input(page, 'Phone').inputValue()).toBe(DEMO.phone);
+  });
+
+  test('an empty phone is sent as typed and the server refuses it', async ({ openApp }) => {
+    const page = await openApp();
+    await waitForRoute(page, '/loginPage');
+    const body = nextLoginBody(page);
+    await passwordInput(page, 'Password').fill('whatever1');
+    await button(page, 'Login').click();
+    // The text itself, so the key order is checked too.
+    expect(await body).toBe('{"phone_code":"+88","phone":"","password":"whatever1","device_token":null}');
+    await expectToast(page, 'Error', 'The phone field is required.');
+    await expectActiveRoute(page, '/loginPage');
+  });
+
+  test('the login and registration screens', async ({ openApp }) => {
+    const page = await openApp();
+    await waitForRoute(page, '/loginPage');
+    await expect.poll(() => screen(page).getByText('Having any issue?').isVisible()).toBe(true);
+    await shot(page, 'login');
+    await button(page, 'Show password').click();
+    await passwordInput(page, 'Password').fill('demo1234');
+    await shot(page, 'login password shown');
+    await button(page, 'Register').click();
+    await waitForRoute(page, '/registrationPage');
+    await shot(page, 'registration');
+    await button(page, 'I have an Account, Login').click();
+    await waitForRoute(page, '/loginPage');
+    expect(await passwordInput(page, 'Password').inputValue()).toBe('');
+  });
+});
