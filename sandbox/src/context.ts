@@ -4,6 +4,7 @@ import { DatabaseHolder } from './db/database.js';
 import { FaultTable } from './control/faults.js';
 import { RequestLog } from './control/requestLog.js';
 import type { SandboxOptions } from './options.js';
+import { PushHub } from './push/hub.js';
 
 /** Run-time settings of the configuration service; the control interface may change them. */
 export interface ConfigServiceSettings {
@@ -31,6 +32,7 @@ export class SandboxContext {
   readonly random: SeededRandom;
   readonly faults = new FaultTable();
   readonly requests = new RequestLog();
+  readonly push = new PushHub();
   configService: ConfigServiceSettings;
   private readonly resetListeners: Array<() => void> = [];
 
@@ -40,7 +42,7 @@ export class SandboxContext {
   ) {
     this.store = new DatabaseHolder(options.dataDir, {
       fresh: options.fresh,
-      seed: { demoBalanceMinor: options.demoBalanceMinor },
+      seed: { demoBalanceMinor: options.demoBalanceMinor, now: () => this.clock.now() },
     });
     this.random = new SeededRandom(options.seed);
     this.configService = startupConfigService(options);
@@ -51,14 +53,16 @@ export class SandboxContext {
     this.resetListeners.push(listener);
   }
 
-  /** Back to the start-up state: seeded database, real clock, default seed, no faults, empty request log. */
+  /** Back to the start-up state: seeded database, real clock, default seed, no faults, empty log, no push streams. */
   reset(): void {
-    this.store.recreate();
+    // The clock first: the new database is seeded around the time it shows.
     this.clock.useRealTime();
+    this.store.recreate();
     this.random.reseed(this.options.seed);
     this.faults.clear();
     this.faults.releaseHanging();
     this.requests.clear();
+    this.push.endAll();
     this.configService = startupConfigService(this.options);
     for (const listener of this.resetListeners) listener();
   }
@@ -69,6 +73,7 @@ export class SandboxContext {
   }
 
   close(): void {
+    this.push.endAll();
     this.store.close();
   }
 }

@@ -1,3 +1,4 @@
+import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { SandboxContext } from './context.js';
@@ -12,9 +13,17 @@ import { accountControlRoutes } from './routes/accountControl.js';
 import { accountRoutes } from './routes/accounts.js';
 import { appConfigRoutes } from './routes/appConfig.js';
 import { controlRoutes } from './routes/control.js';
+import { dashboardRoutes } from './routes/dashboard.js';
+import { notificationControlRoutes } from './routes/notificationControl.js';
+import { notificationRoutes } from './routes/notifications.js';
 import { otpRoutes } from './routes/otp.js';
+import { profileRoutes } from './routes/profile.js';
+import { pushRoutes } from './routes/push.js';
+import { referRoutes } from './routes/refers.js';
 import { settingsRoutes } from './routes/settings.js';
 import { supportRoutes } from './routes/support.js';
+import { MAX_IMAGE_BYTES } from './uploads/images.js';
+import { prepareUploadsDir, UPLOADS_PREFIX } from './uploads/store.js';
 
 /** Route areas of the platform API; each adds its routes against the shared context. */
 const areas: ReadonlyArray<(app: FastifyInstance, context: SandboxContext) => void> = [
@@ -23,6 +32,11 @@ const areas: ReadonlyArray<(app: FastifyInstance, context: SandboxContext) => vo
   supportRoutes,
   accountRoutes,
   otpRoutes,
+  profileRoutes,
+  dashboardRoutes,
+  referRoutes,
+  notificationRoutes,
+  pushRoutes,
 ];
 
 /** Builds the sandbox app without listening; the database opens here and closes with the app. */
@@ -45,11 +59,21 @@ export async function buildServer(
     await registerCors(app, options.corsOrigins);
     if (options.testControl) installControlHooks(app, context);
 
+    await app.register(fastifyMultipart, { limits: { fileSize: MAX_IMAGE_BYTES } });
     await app.register(fastifyStatic, { root: options.publicDir, prefix: '/static/', index: false });
+    const uploads = prepareUploadsDir(options.dataDir, { empty: options.fresh });
+    context.onReset(() => prepareUploadsDir(options.dataDir, { empty: true }));
+    await app.register(fastifyStatic, {
+      root: uploads,
+      prefix: UPLOADS_PREFIX,
+      index: false,
+      decorateReply: false,
+    });
     for (const addArea of areas) addArea(app, context);
     if (options.testControl) {
       controlRoutes(app, context);
       accountControlRoutes(app, context);
+      notificationControlRoutes(app, context);
     }
     return app;
   } catch (error) {

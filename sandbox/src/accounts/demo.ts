@@ -12,7 +12,7 @@ export const DEMO_ACCOUNT = {
   referCode: 'VELMO2026',
 } as const;
 
-export function seedDemoAccount(db: SqliteDatabase, balanceMinor: number): void {
+export function seedDemoAccount(db: SqliteDatabase, balanceMinor: number, now: number): void {
   const { name, phoneCode, phone, password, referCode } = DEMO_ACCOUNT;
   insertUser(db, {
     name,
@@ -22,6 +22,6 @@ export function seedDemoAccount(db: SqliteDatabase, balanceMinor: number): void 
     referCode,
     referredBy: null,
     balanceMinor,
-    createdAt: Date.now(),
+    createdAt: now,
   });
 }

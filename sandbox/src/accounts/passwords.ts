@@ -2,6 +2,8 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 // Stored as "scrypt:<salt>:<key>", both base64url; the cost parameters are Node's defaults (N=16384, r=8, p=1).
 const PREFIX = 'scrypt';
+
+export const MIN_PASSWORD_LENGTH = 6;
 const SALT_BYTES = 16;
 const KEY_BYTES = 64;
 

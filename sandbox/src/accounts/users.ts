@@ -81,3 +81,18 @@ export function setDeviceToken(db: SqliteDatabase, userId: number, deviceToken: 
 export function markPhoneVerified(db: SqliteDatabase, userId: number): void {
   db.prepare('UPDATE users SET phone_verified = 1 WHERE id = ?').run(userId);
 }
+
+export function setPasswordHash(db: SqliteDatabase, userId: number, passwordHash: string): void {
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+}
+
+export function setImage(db: SqliteDatabase, userId: number, image: string): void {
+  db.prepare('UPDATE users SET image = ? WHERE id = ?').run(image, userId);
+}
+
+/** Players who signed up with the user's refer code, newest first. */
+export function referredUsers(db: SqliteDatabase, userId: number): User[] {
+  return db
+    .prepare(`SELECT ${USER_COLUMNS} FROM users WHERE referred_by = ? ORDER BY created_at DESC, id DESC`)
+    .all(userId) as User[];
+}

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseHolder } from './database.js';
 import { migrations } from './schema.js';
 
-const seed = { demoBalanceMinor: 50_000 };
+const seed = { demoBalanceMinor: 50_000, now: () => Date.UTC(2026, 11, 20) };
 let dataDir: string;
 beforeEach(() => {
   dataDir = mkdtempSync(join(tmpdir(), 'velmo-db-'));

@@ -80,6 +80,62 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    version: 3,
+    name: 'home screen, notifications and push devices',
+    up(db) {
+      db.exec(`
+        CREATE TABLE lotteries (
+          id INTEGER PRIMARY KEY,
+          lottery_id TEXT NOT NULL UNIQUE,
+          type TEXT NOT NULL,
+          name TEXT NOT NULL,
+          entry_fee_minor INTEGER NOT NULL CHECK (entry_fee_minor >= 0),
+          win_amount_minor INTEGER NOT NULL CHECK (win_amount_minor >= 0),
+          status TEXT NOT NULL,
+          draw_time INTEGER NOT NULL,
+          image TEXT NOT NULL,
+          max_entry INTEGER NOT NULL CHECK (max_entry >= 1),
+          winning_numbers TEXT -- JSON list; null until drawn
+        );
+        CREATE TABLE lottery_entries (
+          id INTEGER PRIMARY KEY,
+          lottery_id INTEGER NOT NULL REFERENCES lotteries (id) ON DELETE CASCADE,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          number_set TEXT NOT NULL, -- JSON list
+          status TEXT NOT NULL,
+          win_minor INTEGER NOT NULL DEFAULT 0 CHECK (win_minor >= 0),
+          created_at INTEGER NOT NULL
+        );
+        CREATE INDEX lottery_entries_by_player ON lottery_entries (lottery_id, user_id);
+        CREATE TABLE winners (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
+          name TEXT NOT NULL,
+          phone TEXT NOT NULL, -- the full number; masked on the wire
+          image TEXT, -- null: a default avatar
+          game TEXT NOT NULL,
+          win_amount_minor INTEGER NOT NULL CHECK (win_amount_minor > 0),
+          won_at INTEGER NOT NULL
+        );
+        CREATE INDEX winners_by_time ON winners (won_at);
+        CREATE TABLE notifications (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          title TEXT NOT NULL,
+          description TEXT NOT NULL,
+          has_read INTEGER NOT NULL DEFAULT 0 CHECK (has_read IN (0, 1)),
+          navigate_to TEXT,
+          created_at INTEGER NOT NULL
+        );
+        CREATE INDEX notifications_by_user ON notifications (user_id, created_at);
+        CREATE TABLE push_devices (
+          token TEXT PRIMARY KEY,
+          created_at INTEGER NOT NULL
+        );
+      `);
+    },
+  },
 ];
 
 /** Brings the database up to the newest schema; returns the version it started from. */

@@ -1,5 +1,9 @@
 import type Database from 'better-sqlite3';
-import { seedDemoAccount } from '../accounts/demo.js';
+import { DEMO_ACCOUNT, seedDemoAccount } from '../accounts/demo.js';
+import { findUserByPhone } from '../accounts/users.js';
+import { seedLottery } from '../home/lotteries.js';
+import { seedWinners } from '../home/winners.js';
+import { seedDemoNotifications } from '../notifications/notifications.js';
 
 // Starting data of a new sandbox database. Links whose url starts with "/" point at pages this server serves.
 
@@ -138,14 +142,24 @@ function seedPlatformSettings(db: Database.Database): void {
   })();
 }
 
+function seedHomeScreen(db: Database.Database, now: number): void {
+  seedLottery(db, now);
+  seedWinners(db, now);
+  const demo = findUserByPhone(db, DEMO_ACCOUNT.phone);
+  if (demo) seedDemoNotifications(db, demo.id, now);
+}
+
 export interface SeedSettings {
   demoBalanceMinor: number;
+  /** The sandbox clock, so seeded times (draws, wins) sit around the time the database is made. */
+  now(): number;
 }
 
 /** Seeds of the tables each migration version creates, so an upgraded database gets its new tables' data too. */
 const seeds: ReadonlyArray<{ version: number; run(db: Database.Database, settings: SeedSettings): void }> = [
   { version: 1, run: seedPlatformSettings },
-  { version: 2, run: (db, settings) => seedDemoAccount(db, settings.demoBalanceMinor) },
+  { version: 2, run: (db, settings) => seedDemoAccount(db, settings.demoBalanceMinor, settings.now()) },
+  { version: 3, run: (db, settings) => seedHomeScreen(db, settings.now()) },
 ];
 
 /** Fills the tables created by the migrations applied after fromVersion. */

@@ -7,6 +7,7 @@ import { CONTROL_PREFIX } from '../control/hooks.js';
 import type { SqliteDatabase } from '../db/database.js';
 import { HttpError, unprocessable } from '../http/errors.js';
 import { optionalString, requireObject } from '../http/fields.js';
+import { absoluteUrl, publicOrigin } from '../http/publicOrigin.js';
 import { formatMoney } from '../money.js';
 
 function userWithPhone(db: SqliteDatabase, phone: unknown): User {
@@ -17,7 +18,7 @@ function userWithPhone(db: SqliteDatabase, phone: unknown): User {
 }
 
 /** What tests assert about a stored player: the row without its password hash, money as wire text. */
-function userView(db: SqliteDatabase, user: User) {
+function userView(db: SqliteDatabase, user: User, origin: string) {
   return {
     id: user.id,
     name: user.name,
@@ -30,7 +31,7 @@ function userView(db: SqliteDatabase, user: User) {
     // The referrer's refer code, which is what a sign-up form carried.
     referred_by: user.referred_by === null ? null : (findUserById(db, user.referred_by)?.refer_code ?? null),
     device_token: user.device_token,
-    image: user.image,
+    image: user.image === null ? null : absoluteUrl(origin, user.image),
     created_at: new Date(user.created_at).toISOString(),
   };
 }
@@ -53,6 +54,7 @@ export function accountControlRoutes(app: FastifyInstance, context: SandboxConte
 
   app.get(`${CONTROL_PREFIX}/users/:phone`, async (request) => {
     const db = context.store.db;
-    return userView(db, userWithPhone(db, (request.params as { phone: string }).phone));
+    const user = userWithPhone(db, (request.params as { phone: string }).phone);
+    return userView(db, user, publicOrigin(request, context));
   });
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { hashPassword, verifyPassword } from '../accounts/passwords.js';
+import { MIN_PASSWORD_LENGTH, hashPassword, verifyPassword } from '../accounts/passwords.js';
 import { issueToken } from '../accounts/tokens.js';
 import {
   findUserByPhone,
@@ -14,7 +14,6 @@ import { unprocessable } from '../http/errors.js';
 import { type JsonObject, optionalNullableString, requireObject, textField } from '../http/fields.js';
 
 const MAX_NAME_LENGTH = 50;
-const MIN_PASSWORD_LENGTH = 6;
 const PHONE = /^\d{10,11}$/;
 const PHONE_CODE = /^\+\d{1,4}$/;
 const PHONE_TAKEN = 'This phone number is already registered.';

@@ -222,7 +222,7 @@ describe('faults over a real connection', () => {
     sandbox = await startTestSandbox();
     const url = await listen();
     await expect(fetch(`${url}/api/dashboard`)).rejects.toThrow();
-    expect((await fetch(`${url}/api/dashboard`)).status).toBe(404);
+    expect((await fetch(`${url}/api/dashboard`)).status).toBe(401);
   });
 
   it('hangs until the client gives up', async () => {

@@ -1,0 +1,15 @@
+import { randomBytes } from 'node:crypto';
+import type { SqliteDatabase } from '../db/database.js';
+
+const TOKEN_BYTES = 32;
+
+/** A new device token for a web client, in place of the one a phone's push service would hand out. */
+export function registerDevice(db: SqliteDatabase, now: number): string {
+  const token = randomBytes(TOKEN_BYTES).toString('base64url');
+  db.prepare('INSERT INTO push_devices (token, created_at) VALUES (?, ?)').run(token, now);
+  return token;
+}
+
+export function isRegisteredDevice(db: SqliteDatabase, token: string): boolean {
+  return db.prepare('SELECT 1 FROM push_devices WHERE token = ?').get(token) !== undefined;
+}

@@ -1,0 +1,49 @@
+import type { FastifyRequest } from 'fastify';
+import { HttpError, unprocessable } from '../http/errors.js';
+
+export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+
+export interface UploadedImage {
+  bytes: Buffer;
+  /** File name extension matching the content. */
+  extension: 'png' | 'jpg' | 'webp';
+}
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const JPEG_SIGNATURE = Buffer.from([0xff, 0xd8, 0xff]);
+const ascii = (bytes: Buffer, from: number, to: number) => bytes.subarray(from, to).toString('latin1');
+
+/** The picture type by its first bytes; the name and declared type of an upload prove nothing. */
+export function imageExtension(bytes: Buffer): UploadedImage['extension'] | null {
+  if (bytes.subarray(0, PNG_SIGNATURE.length).equals(PNG_SIGNATURE)) return 'png';
+  if (bytes.subarray(0, JPEG_SIGNATURE.length).equals(JPEG_SIGNATURE)) return 'jpg';
+  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WEBP') return 'webp';
+  return null;
+}
+
+async function readFilePart(request: FastifyRequest, field: string): Promise<Buffer | null> {
+  let bytes: Buffer | null = null;
+  for await (const part of request.parts()) {
+    if (part.type !== 'file') continue;
+    if (part.fieldname === field && bytes === null) bytes = await part.toBuffer();
+    else part.file.resume();
+  }
+  return bytes;
+}
+
+/** The picture sent as the multipart file part `field`; other parts are read and dropped. */
+export async function readImageUpload(request: FastifyRequest, field: string): Promise<UploadedImage> {
+  if (!request.isMultipart()) throw unprocessable(`Send the ${field} as multipart form data.`);
+  let bytes: Buffer | null;
+  try {
+    bytes = await readFilePart(request, field);
+  } catch (error) {
+    if (error instanceof request.server.multipartErrors.RequestFileTooLargeError)
+      throw new HttpError(413, `The ${field} may not be larger than 5 MB.`);
+    throw error;
+  }
+  if (bytes === null) throw unprocessable(`The ${field} field is required.`);
+  const extension = imageExtension(bytes);
+  if (!extension) throw unprocessable(`The ${field} must be a PNG, JPEG or WebP picture.`);
+  return { bytes, extension };
+}
