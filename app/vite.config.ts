@@ -5,6 +5,8 @@ import pkg from './package.json' with { type: 'json' };
 const SANDBOX = 'http://localhost:4010';
 
 // Build-time settings; defaults point at the sandbox that `npm start` runs.
+// The web's push goes through the sandbox only in a build that points at the default sandbox altogether.
+process.env.VELMO_PUSH_SANDBOX_URL ??= process.env.VELMO_CONFIG_URL ? '' : SANDBOX;
 const defaults: Record<string, string> = {
   VELMO_CONFIG_URL: `${SANDBOX}/api/app-configs`,
   VELMO_FALLBACK_DOMAIN: SANDBOX,

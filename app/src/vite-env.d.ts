@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VELMO_PUSH_APP_ID?: string;
   readonly VELMO_PUSH_SENDER_ID?: string;
   readonly VELMO_PUSH_PROJECT_ID?: string;
+  readonly VELMO_PUSH_SANDBOX_URL?: string;
 }
 
 interface ImportMeta {

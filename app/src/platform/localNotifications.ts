@@ -1,4 +1,7 @@
+import { ContentType, ToastMessage } from '../kit/toast/ToastMessage';
 import { isNative } from './runtime';
+
+export const NOTICE_TAG = 'velmo';
 
 export interface LocalNotice {
   id: number;
@@ -25,13 +28,19 @@ const nativeLocal: LocalNotificationService = {
   },
 };
 
-// One fixed tag, so a new message replaces the one shown before.
-const webLocal: LocalNotificationService = {
+/** A shown message: a browser notification when allowed, otherwise a toast while the app is in view. */
+export const webLocalNotifications: LocalNotificationService = {
   async createChannel() {},
   async show({ title, body }) {
-    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-    new Notification(title ?? '', { body, tag: 'velmo' });
+    if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
+      // One fixed tag, so a new message replaces the one shown before.
+      new Notification(title ?? '', { body, tag: NOTICE_TAG });
+      return;
+    }
+    // Without permission a message that arrives in the foreground is still seen, never dropped silently.
+    const text = [title, body].filter(Boolean).join(': ');
+    if (document.visibilityState === 'visible' && text) ToastMessage.customSnackbar(ContentType.success, text);
   },
 };
 
-export const localNotifications: LocalNotificationService = isNative ? nativeLocal : webLocal;
+export const localNotifications: LocalNotificationService = isNative ? nativeLocal : webLocalNotifications;

@@ -35,7 +35,80 @@ const nativePush: PushService = {
   async openSettings() {},
 };
 
-const pushConfigured = Boolean(import.meta.env.VELMO_PUSH_SENDER_ID);
+/** A message of the sandbox's push stream, as far as the app reads it. */
+function readMessage(text: string): PushMessage {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return {};
+  }
+  const notification = (parsed as { notification?: unknown } | null)?.notification;
+  if (notification === null || typeof notification !== 'object') return {};
+  const { title, body } = notification as Record<string, unknown>;
+  return {
+    notification: {
+      title: typeof title === 'string' ? title : undefined,
+      body: typeof body === 'string' ? body : undefined,
+    },
+  };
+}
 
-/** Null where push is off: the browser without push options. */
-export const pushService: PushService | null = isNative && pushConfigured ? nativePush : null;
+/** The web's push: the sandbox hands out a token and streams that token's messages as server-sent events. */
+export function sandboxPush(baseUrl: string): PushService {
+  let token: Promise<string> | null = null;
+
+  const register = async (): Promise<string> => {
+    const response = await fetch(baseUrl + '/push/register', { method: 'POST' });
+    if (!response.ok) throw new Error(`push registration answered ${response.status}`);
+    const { token: value } = (await response.json()) as { token?: unknown };
+    if (typeof value !== 'string' || value === '') throw new Error('push registration gave no token');
+    return value;
+  };
+
+  // One registration per page load, shared by the stream and the caller; a failed one may be retried.
+  const getToken = (): Promise<string> =>
+    (token ??= register().catch((error: unknown) => {
+      token = null;
+      throw error;
+    }));
+
+  return {
+    async requestPermission() {
+      if (typeof Notification === 'undefined') return 'denied';
+      return (await Notification.requestPermission()) === 'granted' ? 'granted' : 'denied';
+    },
+    onForegroundMessage(handler) {
+      void getToken().then(
+        (value) => {
+          const stream = new EventSource(`${baseUrl}/push/stream?token=${encodeURIComponent(value)}`);
+          stream.addEventListener('message', (event) => handler(readMessage(String(event.data))));
+        },
+        // The start-up's own getToken call hears of a failed registration.
+        () => {},
+      );
+    },
+    getToken,
+    // The web has no settings page of its own to open.
+    async openSettings() {},
+  };
+}
+
+export interface PushSettings {
+  native: boolean;
+  /** One of the native push-service options. */
+  senderId?: string;
+  sandboxUrl?: string;
+}
+
+/** The native push service on a phone with push options, the sandbox's push on the web when set, else off. */
+export function selectPushService({ native, senderId, sandboxUrl }: PushSettings): PushService | null {
+  if (native) return senderId ? nativePush : null;
+  return sandboxUrl ? sandboxPush(sandboxUrl.replace(/\/+$/, '')) : null;
+}
+
+export const pushService: PushService | null = selectPushService({
+  native: isNative,
+  senderId: import.meta.env.VELMO_PUSH_SENDER_ID,
+  sandboxUrl: import.meta.env.VELMO_PUSH_SANDBOX_URL,
+});

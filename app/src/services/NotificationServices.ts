@@ -32,11 +32,12 @@ export class NotificationServices {
     this.messaging?.onForegroundMessage((message) => this.showNotification(message));
   }
 
+  /** Shows a foreground message as notification 0 on the next turn, so a new one replaces the last. */
   showNotification(message: PushMessage): void {
     const notification = message.notification;
     if (!notification) return;
     setTimeout(() => {
-      void this.localNotifications
+      this.localNotifications
         .createChannel(CHANNEL.id, CHANNEL.name, CHANNEL.description)
         .then(() =>
           this.localNotifications.show({
@@ -45,7 +46,8 @@ export class NotificationServices {
             body: notification.body,
             channelId: CHANNEL.id,
           }),
-        );
+        )
+        .catch((error: unknown) => debugPrint('notification not shown: ' + String(error)));
     }, 0);
   }
 

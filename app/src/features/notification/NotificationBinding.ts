@@ -1,0 +1,6 @@
+import { lazyPut } from '../../framework/registry';
+import { NotificationController } from './NotificationController';
+
+export function NotificationBinding(): void {
+  lazyPut(NotificationController, () => new NotificationController());
+}
