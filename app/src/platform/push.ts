@@ -54,15 +54,24 @@ function readMessage(text: string): PushMessage {
   };
 }
 
+const INSTALLATION_KEY = 'velmo-push.installation';
+
 /** The web's push: the sandbox hands out a token and streams that token's messages as server-sent events. */
 export function sandboxPush(baseUrl: string): PushService {
   let token: Promise<string> | null = null;
 
+  // Like a phone's push service, a browser keeps its token across reloads, so the player's login keeps reaching it.
   const register = async (): Promise<string> => {
-    const response = await fetch(baseUrl + '/push/register', { method: 'POST' });
+    const previous = localStorage.getItem(INSTALLATION_KEY);
+    const response = await fetch(baseUrl + '/push/register', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ previous }),
+    });
     if (!response.ok) throw new Error(`push registration answered ${response.status}`);
     const { token: value } = (await response.json()) as { token?: unknown };
     if (typeof value !== 'string' || value === '') throw new Error('push registration gave no token');
+    localStorage.setItem(INSTALLATION_KEY, value);
     return value;
   };
 

@@ -29,6 +29,18 @@ async function registerAndLogIn(): Promise<string> {
   return token;
 }
 
+describe('registration', () => {
+  it('keeps a registered device on its token and gives an unknown one a new token', async () => {
+    const register = async (previous?: string) =>
+      ((await (await postJson('/push/register', { previous })).json()) as { token: string }).token;
+    const first = await register();
+    expect(await register(first)).toBe(first);
+    const other = await register('never-issued');
+    expect(other).not.toBe(first);
+    expect(other).not.toBe('never-issued');
+  });
+});
+
 interface EventStream {
   response: IncomingMessage;
   /** Resolves once the text received so far contains `text`. */

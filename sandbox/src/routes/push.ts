@@ -13,7 +13,16 @@ function hookHeaders(reply: FastifyReply): OutgoingHttpHeaders {
 export function pushRoutes(app: FastifyInstance, context: SandboxContext): void {
   app.addHook('preClose', async () => context.push.endAll());
 
-  app.post('/push/register', async () => ({ token: registerDevice(context.store.db, context.clock.now()) }));
+  app.post('/push/register', async (request) => {
+    const previous = (request.body as Record<string, unknown> | null | undefined)?.previous;
+    return {
+      token: registerDevice(
+        context.store.db,
+        context.clock.now(),
+        typeof previous === 'string' ? previous : undefined,
+      ),
+    };
+  });
 
   app.get('/push/stream', async (request, reply) => {
     const token = (request.query as Record<string, unknown>).token;
