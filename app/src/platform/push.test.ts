@@ -17,6 +17,7 @@ class FakeEventSource extends EventTarget {
 let fetchMock: ReturnType<typeof vi.fn<typeof fetch>>;
 
 beforeEach(() => {
+  localStorage.clear();
   FakeEventSource.opened = [];
   fetchMock = vi.fn<typeof fetch>(async () => Response.json({ token: 'tok 1' }));
   vi.stubGlobal('fetch', fetchMock);
@@ -41,12 +42,24 @@ describe('sandbox push', () => {
     expect(await sandboxPush(SANDBOX).requestPermission()).toBe('denied');
   });
 
+  const registration = (previous: string | null) => ({
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ previous }),
+  });
+
   it('registers once for a token and keeps it', async () => {
     const push = sandboxPush(SANDBOX);
     expect(await push.getToken()).toBe('tok 1');
     expect(await push.getToken()).toBe('tok 1');
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fetchMock).toHaveBeenCalledWith(SANDBOX + '/push/register', { method: 'POST' });
+    expect(fetchMock).toHaveBeenCalledWith(SANDBOX + '/push/register', registration(null));
+  });
+
+  it('the next page load offers the token it had, so the login keeps reaching this browser', async () => {
+    await sandboxPush(SANDBOX).getToken();
+    await sandboxPush(SANDBOX).getToken();
+    expect(fetchMock).toHaveBeenLastCalledWith(SANDBOX + '/push/register', registration('tok 1'));
   });
 
   it.each([
@@ -100,6 +113,6 @@ describe('selectPushService', () => {
 
   it('the web service talks to the sandbox without a trailing slash doubled', async () => {
     await selectPushService({ native: false, sandboxUrl: SANDBOX + '/' })?.getToken();
-    expect(fetchMock).toHaveBeenCalledWith(SANDBOX + '/push/register', { method: 'POST' });
+    expect(fetchMock.mock.calls[0]?.[0]).toBe(SANDBOX + '/push/register');
   });
 });
