@@ -16,6 +16,7 @@ describe('parseCommandLine', () => {
     });
     expect(options.dataDir).toMatch(/sandbox[/\\]\.data$/);
     expect(options.demoBalanceMinor).toBe(100_000);
+    expect(options.wingoRoundSeconds).toBe(60);
   });
 
   it('reads every flag', () => {
@@ -44,6 +45,8 @@ describe('parseCommandLine', () => {
         'http://192.168.1.5:5173',
         '--cors-origin',
         'myshell://localhost',
+        '--wingo-round-seconds',
+        '12',
       ],
       {},
     );
@@ -59,6 +62,7 @@ describe('parseCommandLine', () => {
       seed: 7,
       demoBalanceMinor: 25_050,
       corsOrigins: ['http://192.168.1.5:5173', 'myshell://localhost'],
+      wingoRoundSeconds: 12,
     });
   });
 
@@ -91,6 +95,8 @@ describe('parseCommandLine', () => {
     [['--demo-balance', '1e3']],
     [['--cors-origin', 'not an origin']],
     [['--log-level', 'loud']],
+    [['--wingo-round-seconds', '0']],
+    [['--wingo-round-seconds', '3601']],
     [['--unknown']],
     [['stray']],
   ])('refuses %j', (argv) => {

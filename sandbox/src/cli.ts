@@ -3,7 +3,12 @@ import { parseArgs } from 'node:util';
 import { parseVersion } from './core/version.js';
 import { parseHttpUrl } from './http/urls.js';
 import { parseMoney } from './money.js';
-import { defaultSandboxOptions, type LogLevel, type SandboxOptions } from './options.js';
+import {
+  defaultSandboxOptions,
+  type LogLevel,
+  MAX_WINGO_ROUND_SECONDS,
+  type SandboxOptions,
+} from './options.js';
 
 export class CliError extends Error {}
 
@@ -32,6 +37,7 @@ const flags = {
   'demo-balance': { type: 'string' },
   'cors-origin': { type: 'string', multiple: true },
   'log-level': { type: 'string' },
+  'wingo-round-seconds': { type: 'string' },
 } as const;
 
 export const usage = `Usage: sandbox [options]   (each option also reads ${ENV_PREFIX}<NAME>, e.g. ${ENV_PREFIX}PORT)
@@ -47,7 +53,8 @@ export const usage = `Usage: sandbox [options]   (each option also reads ${ENV_P
   --seed <n>               seed of the random source (default a fixed number)
   --demo-balance <amount>  starting balance of a new player (default 1000.00)
   --cors-origin <origin>   extra allowed browser origin; repeatable
-  --log-level <level>      ${LOG_LEVELS.join(', ')} (default warn)`;
+  --log-level <level>      ${LOG_LEVELS.join(', ')} (default warn)
+  --wingo-round-seconds <n> length of a Win Go round, 1 to 3600 (default 60)`;
 
 type FlagName = keyof typeof flags;
 
@@ -155,6 +162,9 @@ export function parseCommandLine(argv: readonly string[], env: NodeJS.ProcessEnv
         if (!level) throw new CliError(`${name} must be one of ${LOG_LEVELS.join(', ')}, not "${value}".`);
         return level;
       }),
+      wingoRoundSeconds: read('wingo-round-seconds', defaults.wingoRoundSeconds, (name, value) =>
+        readInteger(name, value, 1, MAX_WINGO_ROUND_SECONDS),
+      ),
     },
   };
 }

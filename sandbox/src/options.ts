@@ -21,11 +21,14 @@ export interface SandboxOptions {
   corsOrigins: readonly string[];
   publicDir: string;
   logLevel: LogLevel;
+  /** Length of a Win Go round. */
+  wingoRoundSeconds: number;
 }
 
 const sandboxRoot = fileURLToPath(new URL('..', import.meta.url));
 
 export const DEFAULT_SEED = 20_240_601;
+export const MAX_WINGO_ROUND_SECONDS = 3_600;
 
 export function defaultSandboxOptions(): SandboxOptions {
   return {
@@ -41,5 +44,6 @@ export function defaultSandboxOptions(): SandboxOptions {
     corsOrigins: [],
     publicDir: `${sandboxRoot}public`,
     logLevel: 'warn',
+    wingoRoundSeconds: 60,
   };
 }

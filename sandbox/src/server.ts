@@ -22,6 +22,7 @@ import { pushRoutes } from './routes/push.js';
 import { referRoutes } from './routes/refers.js';
 import { settingsRoutes } from './routes/settings.js';
 import { supportRoutes } from './routes/support.js';
+import { wingoRoutes } from './routes/wingo.js';
 import { MAX_IMAGE_BYTES } from './uploads/images.js';
 import { prepareUploadsDir, UPLOADS_PREFIX } from './uploads/store.js';
 
@@ -37,6 +38,7 @@ const areas: ReadonlyArray<(app: FastifyInstance, context: SandboxContext) => vo
   referRoutes,
   notificationRoutes,
   pushRoutes,
+  wingoRoutes,
 ];
 
 /** Builds the sandbox app without listening; the database opens here and closes with the app. */

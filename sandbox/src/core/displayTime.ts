@@ -1,5 +1,5 @@
 // Texts the client shows as they are. Players are in UTC+6 (no daylight saving), so they see that wall time.
-const DISPLAY_OFFSET_MS = 6 * 3_600_000;
+export const DISPLAY_OFFSET_MS = 6 * 3_600_000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');

@@ -9,12 +9,19 @@ export interface RandomSource {
 /** mulberry32: tiny, fast and good enough for play-money outcomes. */
 export class SeededRandom implements RandomSource {
   private state = 0;
+  private currentSeed = 0;
 
   constructor(seed: number) {
     this.reseed(seed);
   }
 
+  /** The seed last given; games that derive a source per round start from it. */
+  get seed(): number {
+    return this.currentSeed;
+  }
+
   reseed(seed: number): void {
+    this.currentSeed = seed;
     this.state = seed >>> 0;
   }
 

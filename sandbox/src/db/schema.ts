@@ -136,6 +136,45 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    version: 4,
+    name: 'balance transactions and Win Go rounds and bets',
+    up(db) {
+      db.exec(`
+        CREATE TABLE transactions (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          kind TEXT NOT NULL,
+          amount_minor INTEGER NOT NULL CHECK (amount_minor <> 0), -- negative when money leaves the player
+          balance_after_minor INTEGER NOT NULL, -- deposit plus winnings after the change
+          reference TEXT,
+          created_at INTEGER NOT NULL,
+          UNIQUE (kind, reference)
+        );
+        CREATE INDEX transactions_by_user ON transactions (user_id, created_at);
+        CREATE TABLE wingo_rounds (
+          id INTEGER PRIMARY KEY,
+          period TEXT NOT NULL UNIQUE, -- written once, when the round is settled: the settlement marker
+          number INTEGER NOT NULL CHECK (number BETWEEN 0 AND 9),
+          started_at INTEGER NOT NULL,
+          settled_at INTEGER NOT NULL
+        );
+        CREATE TABLE wingo_bets (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          period TEXT NOT NULL,
+          kind TEXT NOT NULL,
+          value TEXT NOT NULL,
+          amount_minor INTEGER NOT NULL CHECK (amount_minor > 0),
+          payout_minor INTEGER NOT NULL DEFAULT 0 CHECK (payout_minor >= 0),
+          status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'win', 'lose')),
+          created_at INTEGER NOT NULL,
+          UNIQUE (user_id, period)
+        );
+        CREATE INDEX wingo_bets_by_period ON wingo_bets (period, status);
+      `);
+    },
+  },
 ];
 
 /** Brings the database up to the newest schema; returns the version it started from. */
