@@ -14,6 +14,10 @@ export interface DialogOptions {
   hContentPadding?: number;
   insetPadding?: number;
   title?: string;
+  /** Backdrop colour instead of the default dim. */
+  barrierColor?: string;
+  /** Blurs the screen behind, in CSS pixels. */
+  barrierBlur?: number;
 }
 
 export function DefaultDialog({
@@ -24,6 +28,8 @@ export function DefaultDialog({
   hContentPadding = 15,
   insetPadding = 10,
   title = '',
+  barrierColor,
+  barrierBlur,
 }: DialogOptions & { content: ReactNode }) {
   const entry = useRouteEntry();
   const { leaving, close } = useAnimatedClose(entry);
@@ -32,7 +38,15 @@ export function DefaultDialog({
   useEffect(() => panel.current?.focus({ preventScroll: true }), []);
 
   return (
-    <Barrier className="dialog-layer" leaving={leaving} onTapOutside={barrierDismissible ? close : () => {}}>
+    <Barrier
+      className="dialog-layer"
+      leaving={leaving}
+      onTapOutside={barrierDismissible ? close : () => {}}
+      dimStyle={{
+        background: barrierColor,
+        backdropFilter: barrierBlur ? `blur(${barrierBlur}px)` : undefined,
+      }}
+    >
       <div
         ref={panel}
         className="dialog"
@@ -44,6 +58,8 @@ export function DefaultDialog({
           margin: w(insetPadding),
           maxHeight: `calc(100% - 2 * ${w(insetPadding)})`,
           background: backgroundColor,
+          // A see-through dialog has no surface to cast a shadow.
+          boxShadow: backgroundColor === 'transparent' ? 'none' : undefined,
           borderRadius: r(10),
           padding: `0 ${w(hContentPadding)} ${w(bottomContentPadding)}`,
         }}

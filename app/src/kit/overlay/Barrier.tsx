@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import './barrier.css';
 
 /**
@@ -9,11 +9,14 @@ export function Barrier({
   leaving,
   onTapOutside,
   className,
+  dimStyle,
   children,
 }: {
   leaving: boolean;
   onTapOutside: () => void;
   className: string;
+  /** Overrides the backdrop's look (its colour, a blur). */
+  dimStyle?: CSSProperties;
   children: ReactNode;
 }) {
   const dim = useRef<HTMLDivElement>(null);
@@ -33,7 +36,7 @@ export function Barrier({
         if (outside) onTapOutside();
       }}
     >
-      <div className="barrier-dim" ref={dim} data-testid="barrier" />
+      <div className="barrier-dim" ref={dim} data-testid="barrier" style={dimStyle} />
       {children}
     </div>
   );

@@ -1,0 +1,45 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { useController, useOnWillPop } from '../../framework/hooks';
+import { HomeController } from '../home/HomeController';
+import { HomePage } from '../home/HomePage';
+import { ProfilePage } from '../profile/ProfilePage';
+import { ReferPage } from '../refer/ReferPage';
+import { CloseAppDialog } from './components/CloseAppDialog';
+import { NavigationBar } from './components/NavigationBar';
+import { WalletComingSoon } from './components/WalletComingSoon';
+import './navigation.css';
+
+const TAB_PAGES = [HomePage, WalletComingSoon, ReferPage, ProfilePage];
+
+/** The shell after login: four tabs kept mounted, one shown, and the bar that switches them. */
+export const NavigationPage = observer(function NavigationPage() {
+  const controller = useController(HomeController);
+
+  // Back never leaves the shell: from another tab it returns to Home, on Home it asks to close.
+  const onWillPop = useCallback(() => {
+    if (controller.currentIndex !== 0) runInAction(() => (controller.currentIndex = 0));
+    else CloseAppDialog.show();
+    return false;
+  }, [controller]);
+  useOnWillPop(onWillPop);
+
+  return (
+    <div className="navigation-page">
+      <div className="navigation-tabs">
+        {TAB_PAGES.map((Page, index) => (
+          <div
+            key={index}
+            className="navigation-tab"
+            role="tabpanel"
+            hidden={index !== controller.currentIndex}
+          >
+            <Page />
+          </div>
+        ))}
+      </div>
+      <NavigationBar current={controller.currentIndex} onSelect={(index) => controller.onNavigation(index)} />
+    </div>
+  );
+});

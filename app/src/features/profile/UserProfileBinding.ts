@@ -1,0 +1,6 @@
+import { lazyPut } from '../../framework/registry';
+import type { User } from '../home/models';
+import { UserProfileController } from './UserProfileController';
+
+export const UserProfileBinding = (args: { userData: User }) =>
+  lazyPut(UserProfileController, () => new UserProfileController(args.userData));

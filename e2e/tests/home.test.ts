@@ -1,0 +1,192 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject } from 'vitest';
+import { test } from '../src/fixtures.js';
+import type { ControlClient } from '../src/control.js';
+import { expectDialog, expectToast, shot, waitForRoute } from '../src/page.js';
+
+const DEMO = { phone: '01700000000', password: 'demo1234' };
+const DASHBOARD = '/api/dashboard';
+const SECTIONS = ['Games', 'Recent Winners', 'Ongoing Lottery', 'Weekly Top Winners'];
+const sandboxUrl = inject('sandboxUrl');
+
+const screen = (page: Page): Locator => page.locator('section.route[data-active="true"]');
+const homeTab = (page: Page) =>
+  screen(page)
+    .getByRole('tabpanel')
+    .filter({ has: page.locator('.home-page') });
+const tab = (page: Page, name: string) => screen(page).getByRole('tab', { name, exact: true });
+const dashboardCount = async (control: ControlClient) => (await control.requests(DASHBOARD)).length;
+
+/** The sandbox's switch for the pop-up image and the empty home. */
+async function dashboardDisplay(display: { popup?: boolean; empty?: boolean }): Promise<void> {
+  const response = await fetch(`${sandboxUrl}/__control/dashboard`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(display),
+  });
+  expect(response.ok).toBe(true);
+}
+
+async function logIn(page: Page): Promise<void> {
+  await waitForRoute(page, '/loginPage');
+  await screen(page).getByRole('textbox', { name: 'Phone', exact: true }).fill(DEMO.phone);
+  await screen(page).locator('input[aria-label="Password"]').fill(DEMO.password);
+  await screen(page).getByRole('button', { name: 'Login', exact: true }).click();
+  await waitForRoute(page, '/navigationPage');
+}
+
+/** Waits until the home tab has loaded: no loading cover, the player shown, every picture in view arrived. */
+async function homeLoaded(page: Page): Promise<void> {
+  await homeTab(page).getByText('Demo Player').waitFor();
+  await homeTab(page).getByRole('progressbar').waitFor({ state: 'detached' });
+  await expect
+    .poll(() =>
+      homeTab(page)
+        .locator('.network-image[data-state="loading"]')
+        .evaluateAll(
+          (boxes) =>
+            boxes.filter((box) => {
+              const rect = box.getBoundingClientRect();
+              const inView =
+                rect.bottom > 0 && rect.top < innerHeight && rect.right > 0 && rect.left < innerWidth;
+              return rect.width > 0 && inView;
+            }).length,
+        ),
+    )
+    .toBe(0);
+}
+
+/** A finger pulling the home column down from its top, as real touch input. */
+async function pullDown(page: Page, distance: number): Promise<void> {
+  const box = await homeTab(page).locator('.pull-to-refresh-scroller').boundingBox();
+  if (!box) throw new Error('no home column');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 10 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('home', () => {
+  test('after log-in the home tab shows the player and every section', async ({ control, openApp }) => {
+    await dashboardDisplay({ popup: false });
+    const page = await openApp();
+    await logIn(page);
+    await homeLoaded(page);
+
+    const home = homeTab(page);
+    expect(await home.getByRole('heading', { level: 2 }).allInnerTexts()).toEqual(SECTIONS);
+    await home.getByText(/^ID: \d+$/).waitFor();
+    expect(await home.getByRole('region', { name: 'Banners' }).isVisible()).toBe(true);
+    expect(
+      await home
+        .getByRole('marquee')
+        .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))),
+    ).toEqual(['Notice', 'Winners']);
+    expect(await home.getByRole('button', { name: 'Join the group' }).isVisible()).toBe(true);
+    expect(await home.locator('.games-grid').getByRole('button').count()).toBe(4);
+    expect(await tab(page, 'Home').getAttribute('aria-selected')).toBe('true');
+    await page.getByRole('status').waitFor({ state: 'detached' });
+    await shot(page, 'home tab');
+
+    await home.getByRole('region', { name: 'Weekly Top Winners' }).scrollIntoViewIfNeeded();
+    await shot(page, 'home tab scrolled to the podium');
+    expect(await dashboardCount(control)).toBe(1);
+  });
+
+  test('with nothing to show, the home tab keeps only the player, the tickers and the group button', async ({
+    openApp,
+  }) => {
+    await dashboardDisplay({ popup: false, empty: true });
+    const page = await openApp();
+    await logIn(page);
+    await homeLoaded(page);
+    expect(await homeTab(page).getByRole('heading', { level: 2 }).count()).toBe(0);
+    expect(await homeTab(page).getByRole('region', { name: 'Banners' }).count()).toBe(0);
+    await shot(page, 'empty home tab');
+  });
+
+  test('coming back to Home from another tab reloads once; pulling down reloads once more', async ({
+    control,
+    openApp,
+  }) => {
+    await dashboardDisplay({ popup: false });
+    const page = await openApp();
+    await logIn(page);
+    await homeLoaded(page);
+    expect(await dashboardCount(control)).toBe(1);
+
+    await tab(page, 'Home').click();
+    await tab(page, 'Refer').click();
+    await screen(page).getByRole('tabpanel').filter({ hasText: 'Invite now' }).waitFor();
+    await shot(page, 'refer tab');
+    expect(await dashboardCount(control)).toBe(1);
+    await tab(page, 'Home').click();
+    await expect.poll(() => dashboardCount(control)).toBe(2);
+    await homeLoaded(page);
+
+    const refreshed = page.waitForResponse((response) => new URL(response.url()).pathname === DASHBOARD);
+    await pullDown(page, 240);
+    await homeTab(page).locator('[data-testid="pull-indicator"][data-state="refreshing"]').waitFor();
+    await shot(page, 'pull to refresh');
+    await refreshed;
+    await homeLoaded(page);
+    await page.waitForTimeout(300);
+    expect(await dashboardCount(control)).toBe(3);
+  });
+
+  test('the pop-up opens after each load and closes with its button', async ({ control, openApp }) => {
+    const page = await openApp();
+    await logIn(page);
+    const dialog = page.getByRole('dialog').filter({ has: page.getByRole('img', { name: 'Offer' }) });
+    await dialog.waitFor();
+    await expect
+      .poll(() =>
+        dialog.getByRole('img', { name: 'Offer' }).evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    await shot(page, 'pop-up over the home tab');
+
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await homeLoaded(page);
+
+    await tab(page, 'Wallet').click();
+    await tab(page, 'Home').click();
+    await dialog.waitFor();
+    expect(await dashboardCount(control)).toBe(2);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  test('system back goes to Home from another tab, then asks before closing', async ({
+    control,
+    openApp,
+  }) => {
+    await dashboardDisplay({ popup: false });
+    const page = await openApp();
+    await logIn(page);
+    await homeLoaded(page);
+
+    await tab(page, 'Profile').click();
+    await page.goBack();
+    await expect.poll(() => tab(page, 'Home').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await dashboardCount(control)).toBe(1);
+
+    await page.goBack();
+    const dialog = await expectDialog(page, 'Are you sure you want to close this App?');
+    await shot(page, 'close dialog');
+    await dialog.getByRole('button', { name: 'Yes, close' }).click();
+    await expectToast(page, 'Success', 'You can close this page now');
+    await waitForRoute(page, '/navigationPage');
+  });
+});

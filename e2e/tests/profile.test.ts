@@ -1,0 +1,212 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject } from 'vitest';
+import { test, type OpenApp, type OpenAppOptions } from '../src/fixtures.js';
+import { expectToast, shot, storedValue, waitForRoute } from '../src/page.js';
+import { repoRoot } from '../src/paths.js';
+
+const DEMO = { phone: '01700000000', password: 'demo1234' };
+const NEW_AVATAR = join(repoRoot, 'sandbox', 'public', 'avatars', 'avatar-3.png');
+const sandboxUrl = inject('sandboxUrl');
+
+/** The dashboard's offer pop-up would cover the shell after every load; these journeys are not about it. */
+async function withoutPopup(): Promise<void> {
+  const response = await fetch(`${sandboxUrl}/__control/dashboard`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ popup: false }),
+  });
+  if (!response.ok) throw new Error(`POST /__control/dashboard answered ${response.status}`);
+}
+
+/** The visible screen, so controls of routes further down the stack never match. */
+const screen = (page: Page): Locator => page.locator('section.route[data-active="true"]');
+const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
+const passwordInput = (page: Page, name: string) => screen(page).locator(`input[aria-label="${name}"]`);
+/** A screenshot of the screen itself, once any toast over it has gone. */
+async function screenShot(page: Page, name: string): Promise<void> {
+  await page.locator('[role="status"]').waitFor({ state: 'hidden' });
+  await shot(page, name);
+}
+const headerPicture = (page: Page) => screen(page).locator('.profile-header img');
+
+async function logIn(page: Page, password = DEMO.password): Promise<void> {
+  await screen(page).getByRole('textbox', { name: 'Phone', exact: true }).fill(DEMO.phone);
+  await passwordInput(page, 'Password').fill(password);
+  await button(page, 'Login').click();
+}
+
+/** Logs the demo player in and opens one tab of the shell once the dashboard has loaded. */
+async function showTab(page: Page, tab: 'Refer' | 'Profile'): Promise<Page> {
+  await withoutPopup();
+  await waitForRoute(page, '/loginPage');
+  await logIn(page);
+  await waitForRoute(page, '/navigationPage');
+  await screen(page).getByRole('tab', { name: tab }).click();
+  await screen(page).getByRole('tabpanel').filter({ hasText: tab === 'Profile' ? 'Log out' : 'Invite now' }).waitFor();
+  return page;
+}
+
+const openTab = async (openApp: OpenApp, tab: 'Refer' | 'Profile', options?: OpenAppOptions) =>
+  showTab(await openApp(options), tab);
+
+describe('profile', () => {
+  test('a new picture chosen in the settings is uploaded and shown by the shell', async ({ openApp }) => {
+    const page = await openTab(openApp, 'Profile');
+    await expect.poll(() => headerPicture(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const before = await headerPicture(page).getAttribute('src');
+    expect(before).toContain('/static/avatars/');
+    await screenShot(page, 'profile tab');
+
+    await button(page, 'Settings').click();
+    await waitForRoute(page, '/userProfilePage');
+    expect(await screen(page).getByRole('textbox', { name: 'Full Name' }).inputValue()).toBe('Demo Player');
+    expect(await screen(page).getByRole('textbox', { name: 'Phone Number' }).inputValue()).toBe(DEMO.phone);
+    await screenShot(page, 'settings');
+
+    await button(page, 'Change picture').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Pick Image From Gallary' }).click();
+    await (await chooser).setFiles(NEW_AVATAR);
+    await button(page, 'Upload picture').waitFor();
+    expect(await screen(page).locator('.user-profile-avatar img').getAttribute('src')).toMatch(/^blob:/);
+    await screenShot(page, 'settings with a chosen picture');
+
+    await button(page, 'Upload picture').click();
+    await expectToast(page, 'Success', 'Image Updated');
+    await waitForRoute(page, '/navigationPage');
+    await expect.poll(() => headerPicture(page).getAttribute('src')).toMatch(/\/uploads\/[0-9a-f]+\.png$/);
+    await expect.poll(() => headerPicture(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // The picture the shell shows is byte for byte the file that was chosen.
+    const shown = await fetch(String(await headerPicture(page).getAttribute('src')));
+    expect(Buffer.from(await shown.arrayBuffer()).equals(readFileSync(NEW_AVATAR))).toBe(true);
+    await screenShot(page, 'profile tab with the new picture');
+  });
+
+  test('the password changed on the password screen is the one the next login needs', async ({ openApp }) => {
+    const page = await openTab(openApp, 'Profile');
+    await button(page, 'Settings').click();
+    await waitForRoute(page, '/userProfilePage');
+    await button(page, 'Change Password').click();
+    await waitForRoute(page, '/changePasswordPage');
+    await screenShot(page, 'password screen');
+
+    await passwordInput(page, 'Current Password').fill(DEMO.password);
+    await passwordInput(page, 'New Password').fill('fresh5678');
+    await passwordInput(page, 'Confirm New Password').fill('fresh5678');
+    await button(page, 'Show new password').click();
+    await screenShot(page, 'password screen filled');
+    await button(page, 'Update Password').click();
+    await expectToast(page, 'Success', 'Password updated successfully.');
+    await screenShot(page, 'password screen after the change');
+    for (const name of ['Current Password', 'New Password', 'Confirm New Password'])
+      expect(await passwordInput(page, name).inputValue()).toBe('');
+    await waitForRoute(page, '/changePasswordPage');
+
+    // The password screen took the profile screen's place, so back returns to the shell.
+    await button(page, 'Back').click();
+    await waitForRoute(page, '/navigationPage');
+    await button(page, 'Log out').click();
+    await waitForRoute(page, '/loginPage');
+    await logIn(page, DEMO.password);
+    await expectToast(page, 'Error', 'The phone number or password is incorrect.');
+    await logIn(page, 'fresh5678');
+    await waitForRoute(page, '/navigationPage');
+  });
+
+  test('a refused password change keeps what was typed', async ({ openApp }) => {
+    const page = await openTab(openApp, 'Profile');
+    await button(page, 'Settings').click();
+    await waitForRoute(page, '/userProfilePage');
+    await button(page, 'Change Password').click();
+    await waitForRoute(page, '/changePasswordPage');
+    await passwordInput(page, 'Current Password').fill('not-mine1');
+    await passwordInput(page, 'New Password').fill('fresh5678');
+    await passwordInput(page, 'Confirm New Password').fill('fresh5678');
+    await button(page, 'Update Password').click();
+    await expectToast(page, 'Error', 'The old password is incorrect.');
+    expect(await passwordInput(page, 'Current Password').inputValue()).toBe('not-mine1');
+  });
+
+  test('log-out forgets the login but keeps the device token for the next one', async ({ openApp }) => {
+    const page = await openTab(openApp, 'Profile', { storage: { deviceToken: 'push-e2e-9' } });
+    expect(await storedValue(page, 'deviceToken')).toBe('push-e2e-9');
+    const domain = await storedValue(page, 'appDomain');
+    expect(domain).toEqual(expect.any(String));
+    await button(page, 'Log out').click();
+    await waitForRoute(page, '/loginPage');
+    expect(await storedValue(page, 'deviceToken')).toBe('push-e2e-9');
+    expect(await storedValue(page, 'appDomain')).toBe(domain);
+
+    // Without a token a restart lands on the login page again.
+    await page.reload();
+    await waitForRoute(page, '/loginPage');
+    const login = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/login');
+    await logIn(page);
+    expect(JSON.parse((await login).postData() ?? '{}')).toMatchObject({ device_token: 'push-e2e-9' });
+    await waitForRoute(page, '/navigationPage');
+  });
+
+  test('the about page shows the platform text', async ({ openApp }) => {
+    const page = await openTab(openApp, 'Profile');
+    await button(page, 'About us').click();
+    await waitForRoute(page, 'AboutUsPage');
+    await expect.poll(() => screen(page).locator('.about-us-text').innerText()).toContain('Velmo is an online lottery');
+    expect(await screen(page).getByRole('heading', { name: 'About Us' }).isVisible()).toBe(true);
+    await screenShot(page, 'about page');
+    await button(page, 'Back').click();
+    await waitForRoute(page, '/navigationPage');
+  });
+
+  test('the support links carry their tinted icons and open their pages', async ({ openApp }) => {
+    const page = await openTab(openApp, 'Profile');
+    const liveChat = button(page, 'Live Chat');
+    const icon = liveChat.locator('.tinted-svg');
+    expect(await icon.evaluate((node) => getComputedStyle(node).maskImage)).toContain('/static/links/live-chat.svg');
+    expect(await icon.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(10, 174, 255)');
+    await liveChat.click();
+    await waitForRoute(page, '/webView');
+  });
+});
+
+/** A new player who signs up with the demo player's refer code. */
+async function signUpReferred(phone: string): Promise<void> {
+  const response = await fetch(`${sandboxUrl}/api/signup`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      name: 'Karim Hossain',
+      phone_code: '+88',
+      phone,
+      password: 'secret12',
+      password_confirmation: 'secret12',
+      refer_code: 'VELMO2026',
+    }),
+  });
+  if (!response.ok) throw new Error(`POST /api/signup answered ${response.status}`);
+}
+
+describe('refer', () => {
+  test('lists who joined, copies the refer code, and without a share sheet copies the link', async ({ openApp }) => {
+    await signUpReferred('01855512345');
+    const page = await openApp();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    // Desktop Chromium may or may not have a share sheet; take it away so the fallback is what runs.
+    await page.context().addInitScript(() => delete (Navigator.prototype as { share?: unknown }).share);
+    await page.reload();
+    await showTab(page, 'Refer');
+    const rows = screen(page).getByRole('table', { name: 'Refers' }).getByRole('row');
+    await expect.poll(() => rows.allInnerTexts()).toHaveLength(2);
+    expect((await rows.nth(1).innerText()).replace(/\s+/g, ' ')).toMatch(/^\d+ 018\*\*\*\*345 \S/);
+    await screenShot(page, 'refer tab');
+
+    await button(page, 'Copy your refer code').click();
+    await expectToast(page, 'Success', 'Copied your refer code VELMO2026');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('VELMO2026');
+
+    await button(page, 'Invite now').click();
+    await expectToast(page, 'Success', 'Copied your refer link ');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/VELMO2026/);
+  });
+});
