@@ -18,6 +18,8 @@ const PHONE = { viewport: { width: 390, height: 780 }, deviceScaleFactor: 2, isM
 export interface OpenAppOptions {
   /** Entries the app finds in its store on first load, by key without the "velmo." prefix; values are JSON-encoded. */
   storage?: Record<string, unknown>;
+  /** Refuses the push registration, so a seeded device token is the one the app keeps. */
+  pushOff?: boolean;
 }
 
 export type OpenApp = (options?: OpenAppOptions) => Promise<Page>;
@@ -55,6 +57,7 @@ async function newAppPage(context: BrowserContext, options: OpenAppOptions): Pro
       entries,
     });
   }
+  if (options.pushOff) await context.route('**/push/register', (route) => route.abort());
   const page = await context.newPage();
   const urls: string[] = [];
   requestLogs.set(page, urls);

@@ -50,6 +50,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
         VELMO_FALLBACK_DOMAIN: fallbackDomain,
         VELMO_APP_VERSION: APP_VERSION,
         VELMO_APP_ID: 'com.velmo.app',
+        VELMO_PUSH_SANDBOX_URL: sandbox.url,
       },
       sandbox.port,
     );

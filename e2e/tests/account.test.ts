@@ -60,7 +60,7 @@ describe('account', () => {
   }
 
   test('after a log-in with a saved push token, a restart opens the shell directly', async ({ control, openApp }) => {
-    const page = await openApp({ storage: { deviceToken: 'push-e2e-7' } });
+    const page = await openApp({ storage: { deviceToken: 'push-e2e-7' }, pushOff: true });
     await waitForRoute(page, '/loginPage');
     const body = nextLoginBody(page);
     await logIn(page, DEMO.phone, DEMO.password);

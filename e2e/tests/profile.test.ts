@@ -130,7 +130,7 @@ describe('profile', () => {
   });
 
   test('log-out forgets the login but keeps the device token for the next one', async ({ openApp }) => {
-    const page = await openTab(openApp, 'Profile', { storage: { deviceToken: 'push-e2e-9' } });
+    const page = await openTab(openApp, 'Profile', { storage: { deviceToken: 'push-e2e-9' }, pushOff: true });
     expect(await storedValue(page, 'deviceToken')).toBe('push-e2e-9');
     const domain = await storedValue(page, 'appDomain');
     expect(domain).toEqual(expect.any(String));

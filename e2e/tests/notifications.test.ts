@@ -1,0 +1,157 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject } from 'vitest';
+import { test, type OpenApp } from '../src/fixtures.js';
+import { expectToast, shot, storedValue, waitForRoute } from '../src/page.js';
+
+const DEMO = { phone: '01700000000', password: 'demo1234' };
+// The demo account starts with four notifications of its own.
+const DEMO_ROWS = 4;
+const SEEDED = 15;
+const PER_PAGE = 10;
+const LIST_PATH = '/api/notifications';
+
+const sandboxUrl = inject('sandboxUrl');
+
+interface Shown {
+  title: string;
+  body?: string;
+  tag?: string;
+}
+
+async function post<T>(path: string, body: Record<string, unknown>): Promise<T> {
+  const response = await fetch(`${sandboxUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}: ${text}`);
+  return JSON.parse(text) as T;
+}
+
+/** Adds notifications for the demo player; with push, the newest is sent to the device it logged in with. */
+const addNotifications = (body: Record<string, unknown>) =>
+  post<{ pushed: number }>('/__control/notifications', { phone: DEMO.phone, ...body });
+
+// Runs in the page before its scripts: records every browser notification the app creates.
+function spyOnNotifications(): void {
+  const shown: Shown[] = [];
+  (window as unknown as { shownNotifications: Shown[] }).shownNotifications = shown;
+  const Real = window.Notification;
+  window.Notification = class extends Real {
+    constructor(title: string, options?: NotificationOptions) {
+      shown.push({ title, body: options?.body, tag: options?.tag });
+      super(title, options);
+    }
+  };
+}
+
+const shownNotifications = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shownNotifications: Shown[] }).shownNotifications);
+
+const signUp = (account: typeof DEMO) =>
+  post('/api/signup', {
+    name: 'Nadia Islam',
+    phone_code: '+88',
+    phone: account.phone,
+    password: account.password,
+    password_confirmation: account.password,
+    refer_code: '',
+  });
+
+const screen = (page: Page): Locator => page.locator('section.route[data-active="true"]');
+
+/** Opens the app (with the notification permission granted when asked), logs in and waits for the shell. */
+async function loggedIn(openApp: OpenApp, { grant, account = DEMO }: { grant: boolean; account?: typeof DEMO }) {
+  // No pop-up offer over the home tab, so its bell can be tapped at once.
+  await post('/__control/dashboard', { popup: false });
+  const page = await openApp();
+  const context = page.context();
+  if (grant) await context.grantPermissions(['notifications']);
+  await context.addInitScript(spyOnNotifications);
+  // The first load ran before the permission and the spy were in place.
+  await page.reload();
+  await waitForRoute(page, '/loginPage');
+  // Start-up asks for the permission first; a browser that is never answered denies after about a second.
+  await expect.poll(() => storedValue(page, 'deviceToken'), { timeout: 10_000 }).toEqual(expect.any(String));
+  const deviceToken = (await storedValue(page, 'deviceToken')) as string;
+
+  const login = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/login');
+  await screen(page).getByRole('textbox', { name: 'Phone', exact: true }).fill(account.phone);
+  await screen(page).locator('input[aria-label="Password"]').fill(account.password);
+  await screen(page).getByRole('button', { name: 'Login', exact: true }).click();
+  expect(JSON.parse((await login).postData() ?? '{}')).toMatchObject({ device_token: deviceToken });
+  await waitForRoute(page, '/navigationPage');
+  return { page, deviceToken };
+}
+
+const list = (page: Page) => screen(page).getByRole('list', { name: 'Notifications' });
+const rows = (page: Page) => list(page).locator('.notification-card');
+const spinnerRow = (page: Page) => list(page).getByRole('progressbar', { name: 'Loading more' });
+
+describe('notifications', () => {
+  test('the bell opens the list, scrolling loads the second page, and a push appears as a browser notification', async ({
+    control,
+    openApp,
+  }) => {
+    await addNotifications({ title: 'Seeded', description: 'A seeded notification.', count: SEEDED });
+    const { page, deviceToken } = await loggedIn(openApp, { grant: true });
+    expect((await control.user(DEMO.phone)).device_token).toBe(deviceToken);
+
+    await screen(page).getByRole('button', { name: 'Notifications' }).click();
+    await waitForRoute(page, '/notificationPage');
+    await expect.poll(() => rows(page).count()).toBe(PER_PAGE);
+    expect(await rows(page).first().locator('strong').innerText()).toBe(`Seeded ${SEEDED}`);
+    expect(await spinnerRow(page).isVisible()).toBe(true);
+    await shot(page, 'first page');
+
+    await list(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(() => rows(page).count()).toBe(SEEDED + DEMO_ROWS);
+    expect(await spinnerRow(page).count()).toBe(0);
+    const pages = await control.requests(LIST_PATH);
+    expect(pages.map((request) => request.query)).toEqual([{}, { page: '2' }]);
+    await list(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await shot(page, 'second page appended');
+
+    const { pushed } = await addNotifications({ title: 'Jackpot', description: 'You won 500 in the draw.', push: true });
+    expect(pushed).toBe(1);
+    await expect
+      .poll(() => shownNotifications(page))
+      .toEqual([{ title: 'Jackpot', body: 'You won 500 in the draw.', tag: 'velmo' }]);
+    await shot(page, 'after the push message');
+
+    // The profile tab's shortcut opens the screen again, which reads the list afresh.
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await waitForRoute(page, '/navigationPage');
+    await screen(page).getByRole('tab', { name: 'Profile' }).click();
+    await screen(page).getByRole('button', { name: 'Notifiactions' }).click();
+    await waitForRoute(page, '/notificationPage');
+    await expect.poll(() => rows(page).count()).toBe(PER_PAGE);
+    expect(await rows(page).first().locator('strong').innerText()).toBe('Jackpot');
+    expect((await control.requests(LIST_PATH)).map((request) => request.query)).toEqual([{}, { page: '2' }, {}]);
+    await shot(page, 'opened from the profile tab');
+  });
+
+  test('without the notification permission, a push message in the foreground shows as a toast', async ({
+    openApp,
+  }) => {
+    const { page } = await loggedIn(openApp, { grant: false });
+    const { pushed } = await addNotifications({ title: 'Bonus', description: 'Ten percent extra today.', push: true });
+    expect(pushed).toBe(1);
+    await expectToast(page, 'Success', 'Bonus: Ten percent extra today.');
+    expect(await shownNotifications(page)).toEqual([]);
+    await shot(page, 'push message as a toast');
+  });
+
+  test('a player without notifications sees the empty picture', async ({ openApp }) => {
+    const account = { phone: '01855555555', password: 'secret12' };
+    await signUp(account);
+    const { page } = await loggedIn(openApp, { grant: true, account });
+    await screen(page).getByRole('button', { name: 'Notifications' }).click();
+    await waitForRoute(page, '/notificationPage');
+    await screen(page).getByText('No notifications yet').waitFor();
+    expect(await screen(page).locator('.notification-empty img').getAttribute('src')).toBe('assets/image/nodata.png');
+    expect(await list(page).count()).toBe(0);
+    await shot(page, 'no notifications');
+  });
+});
