@@ -45,7 +45,7 @@ export const Routes = {
     '/lotteryHistoryPage': pending('Lottery history'),
     '/notificationPage': () => import('./features/notification/route').then((m) => m.default),
     '/webView': () => import('./features/webview/route').then((m) => m.default),
-    '/wingoPage': pending('Win Go'),
+    '/wingoPage': () => import('./features/wingo/route').then((m) => m.default),
     '/aviatorPage': pending('Aviator'),
     '/superacePage': pending('Super Ace'),
     '/depositPage': pending('Deposit'),

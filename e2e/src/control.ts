@@ -39,6 +39,22 @@ export interface StoredUser {
   device_token: string | null;
 }
 
+export interface DashboardDisplay {
+  /** The offer pop-up after every dashboard load. */
+  popup?: boolean;
+  /** No banners, winners, games or lottery. */
+  empty?: boolean;
+}
+
+export interface NewNotifications {
+  phone: string;
+  title: string;
+  description: string;
+  count?: number;
+  /** Also sends the newest as a push message to the device the player logged in with. */
+  push?: boolean;
+}
+
 export class ControlClient {
   constructor(readonly sandboxUrl: string) {}
 
@@ -79,6 +95,23 @@ export class ControlClient {
   /** A stored player as the sandbox holds it (without the password). */
   user(phone: string): Promise<StoredUser> {
     return this.send('GET', `/users/${encodeURIComponent(phone)}`);
+  }
+
+  async dashboard(display: DashboardDisplay): Promise<void> {
+    await this.send('POST', '/dashboard', display);
+  }
+
+  /** The phone code the sandbox issued; it is never in a reply to the app. */
+  async otp(phone: string): Promise<string> {
+    return (await this.send<{ code: string }>('GET', `/otp?phone=${encodeURIComponent(phone)}`)).code;
+  }
+
+  async revokeTokens(phone: string): Promise<void> {
+    await this.send('POST', '/revoke-tokens', { phone });
+  }
+
+  notifications(added: NewNotifications): Promise<{ pushed: number }> {
+    return this.send('POST', '/notifications', added);
   }
 
   private async send<T>(method: string, path: string, body?: unknown): Promise<T> {

@@ -20,7 +20,9 @@ async function logIn(page: Page, phone: string, password: string): Promise<void>
 /** The body of the next login request the browser sends. */
 function nextLoginBody(page: Page): Promise<string> {
   return page
-    .waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/login')
+    .waitForRequest(
+      (request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/login',
+    )
     .then((request) => request.postData() ?? '');
 }
 
@@ -59,7 +61,10 @@ describe('account', () => {
     });
   }
 
-  test('after a log-in with a saved push token, a restart opens the shell directly', async ({ control, openApp }) => {
+  test('after a log-in with a saved push token, a restart opens the shell directly', async ({
+    control,
+    openApp,
+  }) => {
     const page = await openApp({ storage: { deviceToken: 'push-e2e-7' }, pushOff: true });
     await waitForRoute(page, '/loginPage');
     const body = nextLoginBody(page);
@@ -77,6 +82,22 @@ describe('account', () => {
     await page.reload();
     await waitForRoute(page, '/navigationPage');
     expect(await routesSeen()).toEqual(['/openningPage', '/navigationPage']);
+  });
+
+  test('a bearer request after the token was revoked returns to the login screen', async ({ control, openApp }) => {
+    await control.dashboard({ popup: false });
+    const page = await openApp();
+    await waitForRoute(page, '/loginPage');
+    await logIn(page, DEMO.phone, DEMO.password);
+    await waitForRoute(page, '/navigationPage');
+    await control.revokeTokens(DEMO.phone);
+    // Coming back to Home from another tab reloads the dashboard with the revoked token.
+    await screen(page).getByRole('tab', { name: 'Refer', exact: true }).click();
+    await screen(page).getByRole('tab', { name: 'Home', exact: true }).click();
+    await expectToast(page, 'Error', 'Unauthenticated.');
+    await waitForRoute(page, '/loginPage');
+    await page.reload();
+    await waitForRoute(page, '/loginPage');
   });
 
   test('a wrong password shows the server message and keeps what was typed', async ({ openApp }) => {

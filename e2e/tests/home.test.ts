@@ -1,13 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject } from 'vitest';
 import { test } from '../src/fixtures.js';
-import type { ControlClient } from '../src/control.js';
+import { ControlClient } from '../src/control.js';
 import { expectDialog, expectToast, shot, waitForRoute } from '../src/page.js';
 
 const DEMO = { phone: '01700000000', password: 'demo1234' };
 const DASHBOARD = '/api/dashboard';
 const SECTIONS = ['Games', 'Recent Winners', 'Ongoing Lottery', 'Weekly Top Winners'];
-const sandboxUrl = inject('sandboxUrl');
+const sandbox = new ControlClient(inject('sandboxUrl'));
 
 const screen = (page: Page): Locator => page.locator('section.route[data-active="true"]');
 const homeTab = (page: Page) =>
@@ -16,16 +16,6 @@ const homeTab = (page: Page) =>
     .filter({ has: page.locator('.home-page') });
 const tab = (page: Page, name: string) => screen(page).getByRole('tab', { name, exact: true });
 const dashboardCount = async (control: ControlClient) => (await control.requests(DASHBOARD)).length;
-
-/** The sandbox's switch for the pop-up image and the empty home. */
-async function dashboardDisplay(display: { popup?: boolean; empty?: boolean }): Promise<void> {
-  const response = await fetch(`${sandboxUrl}/__control/dashboard`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(display),
-  });
-  expect(response.ok).toBe(true);
-}
 
 async function logIn(page: Page): Promise<void> {
   await waitForRoute(page, '/loginPage');
@@ -76,7 +66,7 @@ async function pullDown(page: Page, distance: number): Promise<void> {
 
 describe('home', () => {
   test('after log-in the home tab shows the player and every section', async ({ control, openApp }) => {
-    await dashboardDisplay({ popup: false });
+    await sandbox.dashboard({ popup: false });
     const page = await openApp();
     await logIn(page);
     await homeLoaded(page);
@@ -104,7 +94,7 @@ describe('home', () => {
   test('with nothing to show, the home tab keeps only the player, the tickers and the group button', async ({
     openApp,
   }) => {
-    await dashboardDisplay({ popup: false, empty: true });
+    await sandbox.dashboard({ popup: false, empty: true });
     const page = await openApp();
     await logIn(page);
     await homeLoaded(page);
@@ -117,7 +107,7 @@ describe('home', () => {
     control,
     openApp,
   }) => {
-    await dashboardDisplay({ popup: false });
+    await sandbox.dashboard({ popup: false });
     const page = await openApp();
     await logIn(page);
     await homeLoaded(page);
@@ -171,7 +161,7 @@ describe('home', () => {
     control,
     openApp,
   }) => {
-    await dashboardDisplay({ popup: false });
+    await sandbox.dashboard({ popup: false });
     const page = await openApp();
     await logIn(page);
     await homeLoaded(page);

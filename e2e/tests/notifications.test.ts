@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject } from 'vitest';
+import { ControlClient, type NewNotifications } from '../src/control.js';
 import { test, type OpenApp } from '../src/fixtures.js';
 import { expectToast, shot, storedValue, waitForRoute } from '../src/page.js';
 
@@ -11,6 +12,7 @@ const PER_PAGE = 10;
 const LIST_PATH = '/api/notifications';
 
 const sandboxUrl = inject('sandboxUrl');
+const sandbox = new ControlClient(sandboxUrl);
 
 interface Shown {
   title: string;
@@ -30,8 +32,8 @@ async function post<T>(path: string, body: Record<string, unknown>): Promise<T> 
 }
 
 /** Adds notifications for the demo player; with push, the newest is sent to the device it logged in with. */
-const addNotifications = (body: Record<string, unknown>) =>
-  post<{ pushed: number }>('/__control/notifications', { phone: DEMO.phone, ...body });
+const addNotifications = (added: Omit<NewNotifications, 'phone'>) =>
+  sandbox.notifications({ phone: DEMO.phone, ...added });
 
 // Runs in the page before its scripts: records every browser notification the app creates.
 function spyOnNotifications(): void {
@@ -62,9 +64,12 @@ const signUp = (account: typeof DEMO) =>
 const screen = (page: Page): Locator => page.locator('section.route[data-active="true"]');
 
 /** Opens the app (with the notification permission granted when asked), logs in and waits for the shell. */
-async function loggedIn(openApp: OpenApp, { grant, account = DEMO }: { grant: boolean; account?: typeof DEMO }) {
+async function loggedIn(
+  openApp: OpenApp,
+  { grant, account = DEMO }: { grant: boolean; account?: typeof DEMO },
+) {
   // No pop-up offer over the home tab, so its bell can be tapped at once.
-  await post('/__control/dashboard', { popup: false });
+  await sandbox.dashboard({ popup: false });
   const page = await openApp();
   const context = page.context();
   if (grant) await context.grantPermissions(['notifications']);
@@ -113,7 +118,11 @@ describe('notifications', () => {
     await list(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await shot(page, 'second page appended');
 
-    const { pushed } = await addNotifications({ title: 'Jackpot', description: 'You won 500 in the draw.', push: true });
+    const { pushed } = await addNotifications({
+      title: 'Jackpot',
+      description: 'You won 500 in the draw.',
+      push: true,
+    });
     expect(pushed).toBe(1);
     await expect
       .poll(() => shownNotifications(page))
@@ -128,7 +137,11 @@ describe('notifications', () => {
     await waitForRoute(page, '/notificationPage');
     await expect.poll(() => rows(page).count()).toBe(PER_PAGE);
     expect(await rows(page).first().locator('strong').innerText()).toBe('Jackpot');
-    expect((await control.requests(LIST_PATH)).map((request) => request.query)).toEqual([{}, { page: '2' }, {}]);
+    expect((await control.requests(LIST_PATH)).map((request) => request.query)).toEqual([
+      {},
+      { page: '2' },
+      {},
+    ]);
     await shot(page, 'opened from the profile tab');
   });
 
@@ -136,7 +149,11 @@ describe('notifications', () => {
     openApp,
   }) => {
     const { page } = await loggedIn(openApp, { grant: false });
-    const { pushed } = await addNotifications({ title: 'Bonus', description: 'Ten percent extra today.', push: true });
+    const { pushed } = await addNotifications({
+      title: 'Bonus',
+      description: 'Ten percent extra today.',
+      push: true,
+    });
     expect(pushed).toBe(1);
     await expectToast(page, 'Success', 'Bonus: Ten percent extra today.');
     expect(await shownNotifications(page)).toEqual([]);
@@ -150,7 +167,9 @@ describe('notifications', () => {
     await screen(page).getByRole('button', { name: 'Notifications' }).click();
     await waitForRoute(page, '/notificationPage');
     await screen(page).getByText('No notifications yet').waitFor();
-    expect(await screen(page).locator('.notification-empty img').getAttribute('src')).toBe('assets/image/nodata.png');
+    expect(await screen(page).locator('.notification-empty img').getAttribute('src')).toBe(
+      'assets/image/nodata.png',
+    );
     expect(await list(page).count()).toBe(0);
     await shot(page, 'no notifications');
   });

@@ -1,32 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject } from 'vitest';
+import { ControlClient } from '../src/control.js';
 import { test } from '../src/fixtures.js';
 import { expectActiveRoute, expectToast, shot, waitForRoute } from '../src/page.js';
 
 const DEMO = { phone: '01700000000', password: 'demo1234' };
-const sandboxUrl = inject('sandboxUrl');
-
-/** The dashboard's offer pop-up would cover the shell after every load; these journeys are not about it. */
-async function withoutPopup(): Promise<void> {
-  const response = await fetch(`${sandboxUrl}/__control/dashboard`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ popup: false }),
-  });
-  if (!response.ok) throw new Error(`POST /__control/dashboard answered ${response.status}`);
-}
+const sandbox = new ControlClient(inject('sandboxUrl'));
 
 /** The visible screen, so controls of routes further down the stack never match. */
 const screen = (page: Page): Locator => page.locator('section.route[data-active="true"]');
 const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
 const codeInput = (page: Page) => screen(page).getByRole('textbox', { name: 'Verification code' });
-
-/** The code the sandbox issued to the player; it is never in a reply to the app. */
-async function issuedCode(phone: string): Promise<string> {
-  const response = await fetch(`${sandboxUrl}/__control/otp?phone=${encodeURIComponent(phone)}`);
-  if (!response.ok) throw new Error(`GET /__control/otp answered ${response.status}`);
-  return ((await response.json()) as { code: string }).code;
-}
 
 async function openProfileTab(page: Page): Promise<void> {
   await screen(page).getByRole('tab', { name: 'Profile' }).click();
@@ -34,8 +18,10 @@ async function openProfileTab(page: Page): Promise<void> {
 }
 
 describe('phone verification', () => {
-  test('the withdraw tile of an unverified player leads through the code to a verified phone', async ({ openApp }) => {
-    await withoutPopup();
+  test('the withdraw tile of an unverified player leads through the code to a verified phone', async ({
+    openApp,
+  }) => {
+    await sandbox.dashboard({ popup: false });
     const page = await openApp();
     await waitForRoute(page, '/loginPage');
     await screen(page).getByRole('textbox', { name: 'Phone', exact: true }).fill(DEMO.phone);
@@ -44,15 +30,31 @@ describe('phone verification', () => {
     await waitForRoute(page, '/navigationPage');
     await openProfileTab(page);
 
-    await screen(page).getByRole('button', { name: /^Withdraw/ }).click();
+    await screen(page)
+      .getByRole('button', { name: /^Withdraw/ })
+      .click();
     await waitForRoute(page, '/otpPage');
     await expectToast(page, 'Success', `Verification code sent to +88${DEMO.phone}.`);
-    await expect.poll(() => screen(page).getByText(/^wait \d\d:\d\d$/).innerText()).toBe('wait 05:00');
-    await expect.poll(() => screen(page).getByText(/^wait \d\d:\d\d$/).innerText(), { timeout: 5000 }).toMatch(/^wait 04:5\d$/);
+    await expect
+      .poll(() =>
+        screen(page)
+          .getByText(/^wait \d\d:\d\d$/)
+          .innerText(),
+      )
+      .toBe('wait 05:00');
+    await expect
+      .poll(
+        () =>
+          screen(page)
+            .getByText(/^wait \d\d:\d\d$/)
+            .innerText(),
+        { timeout: 5000 },
+      )
+      .toMatch(/^wait 04:5\d$/);
     await page.locator('[role="status"]').waitFor({ state: 'hidden' });
     await shot(page, 'code screen counting');
 
-    const code = await issuedCode(DEMO.phone);
+    const code = await sandbox.otp(DEMO.phone);
     const wrong = code === '000000' ? '111111' : '000000';
     await codeInput(page).fill(wrong);
     await button(page, 'Verify Phone Number').click();
@@ -67,7 +69,9 @@ describe('phone verification', () => {
 
     // The fresh shell knows the phone is verified, so the same tile now opens the withdraw screen.
     await openProfileTab(page);
-    await screen(page).getByRole('button', { name: /^Withdraw/ }).click();
+    await screen(page)
+      .getByRole('button', { name: /^Withdraw/ })
+      .click();
     await waitForRoute(page, '/withdrawPage');
   });
 });

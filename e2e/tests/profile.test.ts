@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject } from 'vitest';
+import { ControlClient } from '../src/control.js';
 import { test, type OpenApp, type OpenAppOptions } from '../src/fixtures.js';
 import { expectToast, shot, storedValue, waitForRoute } from '../src/page.js';
 import { repoRoot } from '../src/paths.js';
@@ -9,16 +10,7 @@ import { repoRoot } from '../src/paths.js';
 const DEMO = { phone: '01700000000', password: 'demo1234' };
 const NEW_AVATAR = join(repoRoot, 'sandbox', 'public', 'avatars', 'avatar-3.png');
 const sandboxUrl = inject('sandboxUrl');
-
-/** The dashboard's offer pop-up would cover the shell after every load; these journeys are not about it. */
-async function withoutPopup(): Promise<void> {
-  const response = await fetch(`${sandboxUrl}/__control/dashboard`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ popup: false }),
-  });
-  if (!response.ok) throw new Error(`POST /__control/dashboard answered ${response.status}`);
-}
+const sandbox = new ControlClient(sandboxUrl);
 
 /** The visible screen, so controls of routes further down the stack never match. */
 const screen = (page: Page): Locator => page.locator('section.route[data-active="true"]');
@@ -39,12 +31,15 @@ async function logIn(page: Page, password = DEMO.password): Promise<void> {
 
 /** Logs the demo player in and opens one tab of the shell once the dashboard has loaded. */
 async function showTab(page: Page, tab: 'Refer' | 'Profile'): Promise<Page> {
-  await withoutPopup();
+  await sandbox.dashboard({ popup: false });
   await waitForRoute(page, '/loginPage');
   await logIn(page);
   await waitForRoute(page, '/navigationPage');
   await screen(page).getByRole('tab', { name: tab }).click();
-  await screen(page).getByRole('tabpanel').filter({ hasText: tab === 'Profile' ? 'Log out' : 'Invite now' }).waitFor();
+  await screen(page)
+    .getByRole('tabpanel')
+    .filter({ hasText: tab === 'Profile' ? 'Log out' : 'Invite now' })
+    .waitFor();
   return page;
 }
 
@@ -54,7 +49,9 @@ const openTab = async (openApp: OpenApp, tab: 'Refer' | 'Profile', options?: Ope
 describe('profile', () => {
   test('a new picture chosen in the settings is uploaded and shown by the shell', async ({ openApp }) => {
     const page = await openTab(openApp, 'Profile');
-    await expect.poll(() => headerPicture(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => headerPicture(page).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     const before = await headerPicture(page).getAttribute('src');
     expect(before).toContain('/static/avatars/');
     await screenShot(page, 'profile tab');
@@ -77,7 +74,9 @@ describe('profile', () => {
     await expectToast(page, 'Success', 'Image Updated');
     await waitForRoute(page, '/navigationPage');
     await expect.poll(() => headerPicture(page).getAttribute('src')).toMatch(/\/uploads\/[0-9a-f]+\.png$/);
-    await expect.poll(() => headerPicture(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => headerPicture(page).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     // The picture the shell shows is byte for byte the file that was chosen.
     const shown = await fetch(String(await headerPicture(page).getAttribute('src')));
     expect(Buffer.from(await shown.arrayBuffer()).equals(readFileSync(NEW_AVATAR))).toBe(true);
@@ -152,7 +151,9 @@ describe('profile', () => {
     const page = await openTab(openApp, 'Profile');
     await button(page, 'About us').click();
     await waitForRoute(page, 'AboutUsPage');
-    await expect.poll(() => screen(page).locator('.about-us-text').innerText()).toContain('Velmo is an online lottery');
+    await expect
+      .poll(() => screen(page).locator('.about-us-text').innerText())
+      .toContain('Velmo is an online lottery');
     expect(await screen(page).getByRole('heading', { name: 'About Us' }).isVisible()).toBe(true);
     await screenShot(page, 'about page');
     await button(page, 'Back').click();
@@ -163,7 +164,9 @@ describe('profile', () => {
     const page = await openTab(openApp, 'Profile');
     const liveChat = button(page, 'Live Chat');
     const icon = liveChat.locator('.tinted-svg');
-    expect(await icon.evaluate((node) => getComputedStyle(node).maskImage)).toContain('/static/links/live-chat.svg');
+    expect(await icon.evaluate((node) => getComputedStyle(node).maskImage)).toContain(
+      '/static/links/live-chat.svg',
+    );
     expect(await icon.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(10, 174, 255)');
     await liveChat.click();
     await waitForRoute(page, '/webView');
@@ -188,7 +191,9 @@ async function signUpReferred(phone: string): Promise<void> {
 }
 
 describe('refer', () => {
-  test('lists who joined, copies the refer code, and without a share sheet copies the link', async ({ openApp }) => {
+  test('lists who joined, copies the refer code, and without a share sheet copies the link', async ({
+    openApp,
+  }) => {
     await signUpReferred('01855512345');
     const page = await openApp();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);

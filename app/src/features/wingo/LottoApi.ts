@@ -1,0 +1,69 @@
+import { ApiMethod } from '../../backend/ApiMethod';
+import { ApiUrls } from '../../backend/ApiUrls';
+import { CommonResponse } from '../../backend/CommonResponse';
+import { ErrorMessage } from '../../backend/ErrorMessage';
+import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
+import {
+  BalanceModel,
+  WingoGameHistoryModel,
+  WingoMyGameHistoryModel,
+  WingoRunningGameModel,
+  type WingoBet,
+} from './models';
+
+const bearer = () => new ApiMethod({ basicHeader: false });
+
+/** Runs one request; anything that escapes (a reply that does not fit its model) is reported under `label`. */
+async function guarded<T>(label: string, failed: T, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    ErrorMessage.message(label, error);
+    return failed;
+  }
+}
+
+/** The Win Go client of the platform server; stateless. */
+export const LottoApi = {
+  /** `query` names the period shown last as "previous_game_number" (empty on the first request). */
+  getWingoRunningGame(query: Record<string, string>): Promise<WingoRunningGameModel | null> {
+    return guarded('Wingo Running Game', null, async () => {
+      const json = await bearer().paramGet(ApiUrls.wingoRunningGame, query);
+      return json ? WingoRunningGameModel.fromJson(json) : null;
+    });
+  },
+
+  /** True for any readable 200 reply, whose message is shown as a success. */
+  submitWingoBet(body: WingoBet): Promise<boolean> {
+    return guarded('Wingo Bet', false, async () => {
+      const json = await bearer().post(ApiUrls.wingoBet, { body: { ...body } });
+      if (!json) return false;
+      ToastMessage.customSnackbar(ContentType.success, CommonResponse.fromJson(json).message);
+      return true;
+    });
+  },
+
+  /** The first page without a URL; a further page by its "links" URL exactly as sent. */
+  getWingoGameHistory(url: string | null = null): Promise<WingoGameHistoryModel | null> {
+    return guarded('Wingo Game History', null, async () => {
+      const json = await bearer().get(url ?? ApiUrls.wingoGameHistory);
+      return json ? WingoGameHistoryModel.fromJson(json) : null;
+    });
+  },
+
+  getWingoMyGameHistory(url: string | null = null): Promise<WingoMyGameHistoryModel | null> {
+    return guarded('Wingo My Game History', null, async () => {
+      const json = await bearer().get(url ?? ApiUrls.wingoMyHistory);
+      return json ? WingoMyGameHistoryModel.fromJson(json) : null;
+    });
+  },
+
+  getBalance(): Promise<BalanceModel | null> {
+    return guarded('Get Balance', null, async () => {
+      const json = await bearer().get(ApiUrls.balance);
+      return json ? BalanceModel.fromJson(json) : null;
+    });
+  },
+};
+
+export type LottoApiType = typeof LottoApi;

@@ -1,0 +1,389 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../../framework/navigator';
+import { find, lazyPut } from '../../framework/registry';
+import { KWidgets } from '../../kit/KWidgets';
+import { freshApp, stubRoutes } from '../../test/harness';
+import { recordToasts } from '../auth/testing';
+import { LottoController } from './LottoController';
+import { WingoGameHistoryModel, WingoRunningGameModel } from './models';
+import {
+  fakeLottoApi,
+  historyRow,
+  manualClock,
+  pageJson,
+  previousGameJson,
+  runningGameJson,
+  type FakeLottoApi,
+} from './testing';
+
+/** Lets every pending promise callback run; the fake API answers without timers. */
+async function flush(): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}
+
+const running = (data: Record<string, unknown>) => WingoRunningGameModel.fromJson(runningGameJson(data));
+const overlays = () => nav.stack.filter((entry) => entry.kind !== 'page');
+/** One punctual second: the monotonic clock and the timers move together. */
+const tick = async (times = 1, lateMs = 0) => {
+  for (let i = 0; i < times; i++) {
+    clock.advance(1000 + lateMs);
+    vi.advanceTimersByTime(1000);
+    await flush();
+  }
+};
+
+let api: FakeLottoApi;
+let clock: ReturnType<typeof manualClock>;
+
+/** Opens the Win Go route over the shell; the controller is created as the screen would. */
+async function openLotto(replies: Parameters<typeof fakeLottoApi>[0] = {}): Promise<LottoController> {
+  api = fakeLottoApi(replies);
+  stubRoutes({
+    '/wingoPage': {
+      page: () => null,
+      bindings: [() => lazyPut(LottoController, () => new LottoController({ api, clock }))],
+    },
+  });
+  void nav.offAll('/navigationPage');
+  await flush();
+  void nav.push('/wingoPage');
+  await flush();
+  const controller = find(LottoController);
+  await flush();
+  return controller;
+}
+
+beforeEach(async () => {
+  await freshApp({}, 'tok');
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+  clock = manualClock();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('LottoController start', () => {
+  it('asks for the round without a period, the two first history pages and the balance, then counts', async () => {
+    const controller = await openLotto({ balance: '512.25' });
+    expect(api.getWingoRunningGame.mock.calls).toEqual([[{ previous_game_number: '' }]]);
+    expect(api.getWingoGameHistory.mock.calls).toEqual([[null]]);
+    expect(api.getWingoMyGameHistory.mock.calls).toEqual([[null]]);
+    expect(controller).toMatchObject({
+      period: '20260101011',
+      previousPeriod: '20260101011',
+      timeLeft: 45,
+      betPlaced: false,
+      lastWinningNumbers: [7, 2, 0, 5, 9],
+      balance: '512.25',
+      isLoading: false,
+      showCountDown: false,
+    });
+    expect(controller.gameHistory.map((row) => row.id)).toEqual([1, 2]);
+    expect(controller.myGameHistory.map((row) => row.id)).toEqual([1]);
+    expect(vi.getTimerCount()).toBe(1);
+    await tick(3);
+    expect(controller.timeLeft).toBe(42);
+  });
+
+  it('reads a negative count as a finished round', async () => {
+    const controller = await openLotto({ running: runningGameJson({ time_left: -3 }) });
+    expect(controller.timeLeft).toBe(0);
+    api.getWingoRunningGame.mockResolvedValueOnce(running({ period: '20260101012', time_left: 60 }));
+    await tick();
+    expect(controller.period).toBe('20260101012');
+  });
+});
+
+describe('the round clock', () => {
+  it('with 12 seconds left shows the layer from the 7th tick, 0 after the 12th and asks for the next round on the 13th', async () => {
+    const controller = await openLotto({ running: runningGameJson({ time_left: 12 }) });
+    const seen: Array<[number, boolean]> = [];
+    for (let i = 0; i < 12; i++) {
+      await tick();
+      seen.push([controller.timeLeft, controller.showCountDown]);
+    }
+    expect(seen).toEqual([
+      [11, false],
+      [10, false],
+      [9, false],
+      [8, false],
+      [7, false],
+      [6, false],
+      [5, true],
+      [4, true],
+      [3, true],
+      [2, true],
+      [1, true],
+      [0, true],
+    ]);
+    expect(api.getWingoRunningGame).toHaveBeenCalledTimes(1);
+
+    api.getWingoRunningGame.mockResolvedValueOnce(running({ period: '20260101012', time_left: 60 }));
+    await tick();
+    expect(api.getWingoRunningGame).toHaveBeenLastCalledWith({ previous_game_number: '20260101011' });
+    expect(api.getWingoGameHistory).toHaveBeenCalledTimes(2);
+    expect(api.getWingoMyGameHistory).toHaveBeenCalledTimes(2);
+    expect(controller).toMatchObject({ period: '20260101012', timeLeft: 60, showCountDown: false });
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('keeps the shown seconds within one second of the server across ten minutes of late, jittery ticks', async () => {
+    const ROUND_MS = 60_000;
+    const SERVER_OFFSET_MS = 17_345;
+    const serverNow = () => clock.now() + SERVER_OFFSET_MS;
+    const endOf = (period: string) => (Number(period) + 1) * ROUND_MS;
+    const controller = await openLotto();
+    api.getWingoRunningGame.mockImplementation(async () => {
+      const period = Math.floor(serverNow() / ROUND_MS);
+      const timeLeft = Math.floor(((period + 1) * ROUND_MS - serverNow()) / 1000);
+      return running({ period: String(period), time_left: timeLeft });
+    });
+    await controller.getRunningGame();
+
+    // Deterministic lateness: 0–450 ms on every tick, and a long stall now and then.
+    let seed = 7;
+    const lateness = (step: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return (seed % 450) + (step % 41 === 40 ? 2600 : 0);
+    };
+    const periods = new Set<string>();
+    let worst = 0;
+    for (let step = 0; clock.now() < 10 * 60_000; step++) {
+      await tick(1, lateness(step));
+      const serverSecondsLeft = Math.max(0, endOf(controller.period) - serverNow()) / 1000;
+      worst = Math.max(worst, Math.abs(controller.timeLeft - serverSecondsLeft));
+      periods.add(controller.period);
+    }
+    expect(worst).toBeLessThanOrEqual(1);
+    expect(periods.size).toBeGreaterThanOrEqual(10);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('when the refresh at 0 fails, stays at 0 with no clock and drops bets', async () => {
+    const controller = await openLotto({ running: runningGameJson({ time_left: 1 }) });
+    await tick();
+    api.getWingoRunningGame.mockResolvedValueOnce(null);
+    await tick();
+    expect(controller).toMatchObject({ timeLeft: 0, showCountDown: false, isLoading: false });
+    expect([controller.timerText(0), controller.timerText(1)]).toEqual(['0', '0']);
+    expect(vi.getTimerCount()).toBe(0);
+    await controller.submitWingoBet('color', 'Green');
+    expect(api.submitWingoBet).not.toHaveBeenCalled();
+  });
+
+  it('runs one clock at a time', async () => {
+    const controller = await openLotto();
+    controller.startTimer();
+    controller.startTimer();
+    expect(vi.getTimerCount()).toBe(1);
+    await tick();
+    expect(controller.timeLeft).toBe(44);
+  });
+
+  it('leaves no timer running once the screen is left, even with a win dialog waiting to close', async () => {
+    const controller = await openLotto({ running: runningGameJson({ previous_game: previousGameJson() }) });
+    expect(overlays()).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(2);
+    void nav.offAll('/navigationPage');
+    await flush();
+    expect(controller.isClosed).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+    await tick(60);
+    expect(api.getWingoRunningGame).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the win dialog', () => {
+  it.each([
+    { isWinner: 1, autoClose: true, openAfter3s: false },
+    { isWinner: 1, autoClose: false, openAfter3s: true },
+  ])('a won round opens it; auto close $autoClose leaves it open after 3 s: $openAfter3s', async (row) => {
+    const controller = await openLotto({
+      running: runningGameJson({ previous_game: previousGameJson({ is_winner: row.isWinner }) }),
+    });
+    expect(overlays()).toHaveLength(1);
+    if (!row.autoClose) controller.toggleAutoClose();
+    vi.advanceTimersByTime(2999);
+    await flush();
+    expect(overlays()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    await flush();
+    expect(overlays().length === 1).toBe(row.openAfter3s);
+  });
+
+  it.each([0, 2])('no dialog follows a round with "is_winner" %i', async (isWinner) => {
+    await openLotto({
+      running: runningGameJson({ previous_game: previousGameJson({ is_winner: isWinner }) }),
+    });
+    expect(overlays()).toHaveLength(0);
+  });
+});
+
+describe('the bet amount', () => {
+  it('chips set base amount × multiplier; plus and minus change only the amount until the next chip', async () => {
+    const controller = await openLotto();
+    const amount = () => controller.amountController.text;
+    controller.onQuantity(10);
+    controller.onMultiplier(5);
+    expect(amount()).toBe('50');
+    controller.onIncrease();
+    expect(amount()).toBe('51');
+    controller.onMultiplier(5);
+    expect(amount()).toBe('50');
+    controller.onQuantity(1);
+    controller.onMultiplier(1);
+    controller.onDecrese();
+    controller.onDecrese();
+    expect(amount()).toBe('0');
+    controller.onIncrease();
+    controller.onIncrease();
+    expect(amount()).toBe('2');
+  });
+
+  it.each([
+    [7, '0', '7'],
+    [45, '4', '5'],
+    [0, '0', '0'],
+    [100, '1', '0'],
+  ])('with %i seconds left the timer boxes show %s and %s', async (timeLeft, tens, units) => {
+    const controller = await openLotto({ running: runningGameJson({ time_left: timeLeft }) });
+    expect([controller.timerText(0), controller.timerText(1)]).toEqual([tens, units]);
+  });
+
+  it('labels each choice with its multiplier, "1X" when the round lists none', async () => {
+    const controller = await openLotto({ running: runningGameJson({ options: [] }) });
+    expect(controller.betMultiplier('color', 'green')).toBe('1X');
+    await controller.getRunningGame({ timeStart: false });
+    api.getWingoRunningGame.mockResolvedValueOnce(running({}));
+    await controller.getRunningGame({ timeStart: false });
+    expect(
+      [
+        ['color', 'green'],
+        ['color', 'violet'],
+        ['number', '7'],
+        ['size', 'big'],
+        ['size', 'small'],
+        ['number', 'big'],
+      ].map(([kind, value]) => controller.betMultiplier(kind as string, value as string)),
+    ).toEqual(['2X', '4.5X', '9X', '2X', '1X', '1X']);
+  });
+});
+
+describe('placing a bet', () => {
+  let toasts: ReturnType<typeof recordToasts>;
+  beforeEach(() => {
+    toasts = recordToasts();
+  });
+
+  /** Confirms from an open sheet, as the sheet's bar does. */
+  async function confirm(controller: LottoController, kind: string, label: string) {
+    void KWidgets.bottomSheet(null);
+    await controller.submitWingoBet(kind, label);
+    await flush();
+  }
+
+  it('sends the amount, kind and lower-case choice, then resets the sheet and refreshes without a second clock', async () => {
+    const controller = await openLotto();
+    controller.onQuantity(10);
+    controller.onMultiplier(5);
+    controller.onIncrease();
+    api.getWingoRunningGame.mockResolvedValueOnce(running({ betPlaced: true, time_left: 30 }));
+    await confirm(controller, 'color', 'Violet');
+
+    expect(api.submitWingoBet.mock.calls).toEqual([[{ amount: '51', type: 'color', value: 'violet' }]]);
+    expect(overlays()).toHaveLength(0);
+    expect([controller.amountController.text, controller.quantity, controller.multiplier]).toEqual([
+      '1',
+      1,
+      1,
+    ]);
+    expect(api.getWingoMyGameHistory).toHaveBeenCalledTimes(2);
+    expect(api.getWingoRunningGame).toHaveBeenLastCalledWith({ previous_game_number: '20260101011' });
+    expect(api.getBalance).toHaveBeenCalledTimes(2);
+    expect(controller).toMatchObject({ betPlaced: true, timeLeft: 30, isLoading: false });
+    expect(vi.getTimerCount()).toBe(1);
+
+    await confirm(controller, 'number', '7');
+    expect(api.submitWingoBet).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([['Error', 'Already Bet Placed']]);
+  });
+
+  it.each([
+    { name: 'with 5 seconds left', timeLeft: 5, balance: '1000.00', amount: '1', toast: null },
+    {
+      name: 'with the bet already placed',
+      betPlaced: true,
+      balance: '1000.00',
+      amount: '1',
+      toast: 'Already Bet Placed',
+    },
+    { name: 'above the balance', balance: '100.00', amount: '101', toast: 'Insufficient Balance' },
+    {
+      name: 'with an amount that is no number',
+      balance: '100.00',
+      amount: '',
+      toast: 'Enter a valid amount',
+    },
+    { name: 'with a balance that is no number', balance: 'n/a', amount: '1', toast: 'Balance not available' },
+  ])(
+    '$name closes the sheet and sends nothing',
+    async ({ timeLeft = 30, betPlaced = false, balance, amount, toast }) => {
+      const controller = await openLotto({
+        running: runningGameJson({ time_left: timeLeft, betPlaced }),
+        balance,
+      });
+      controller.amountController.text = amount;
+      await confirm(controller, 'size', 'Big');
+      expect(api.submitWingoBet).not.toHaveBeenCalled();
+      expect(overlays()).toHaveLength(0);
+      expect(toasts()).toEqual(toast ? [['Error', toast]] : []);
+    },
+  );
+
+  it('an amount equal to the balance is sent as "size"/"big"', async () => {
+    const controller = await openLotto({ balance: '100.00' });
+    controller.onQuantity(100);
+    await confirm(controller, 'size', 'Big');
+    expect(api.submitWingoBet.mock.calls).toEqual([[{ amount: '100', type: 'size', value: 'big' }]]);
+  });
+
+  it('a refused bet keeps the amount and refreshes nothing', async () => {
+    const controller = await openLotto();
+    controller.onQuantity(10);
+    controller.onMultiplier(20);
+    api.submitWingoBet.mockResolvedValueOnce(false);
+    await confirm(controller, 'number', '3');
+    expect([controller.amountController.text, controller.quantity, controller.multiplier]).toEqual([
+      '200',
+      10,
+      20,
+    ]);
+    expect(api.getWingoRunningGame).toHaveBeenCalledTimes(1);
+    expect(api.getWingoMyGameHistory).toHaveBeenCalledTimes(1);
+    expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe('history pages', () => {
+  it('fetches a page by its link; a failed page drops the page model but keeps the rows', async () => {
+    const controller = await openLotto();
+    const next = 'https://platform.test/api/wingo/game-history?page=2';
+    api.getWingoGameHistory.mockResolvedValueOnce(
+      WingoGameHistoryModel.fromJson(pageJson([historyRow(11)], { page: 2, last: 2 })),
+    );
+    await controller.getWingoGameHistory({ url: next });
+    expect(api.getWingoGameHistory).toHaveBeenLastCalledWith(next);
+    expect(controller.gameHistory.map((row) => row.id)).toEqual([11]);
+    expect(controller.gameHistoryModel?.meta.currentPage).toBe(2);
+
+    api.getWingoGameHistory.mockResolvedValueOnce(null);
+    api.getWingoMyGameHistory.mockResolvedValueOnce(null);
+    await Promise.all([controller.getWingoGameHistory(), controller.getWingoMyGameHistory()]);
+    expect(controller.gameHistoryModel).toBeNull();
+    expect(controller.myGameHistoryModel).toBeNull();
+    expect(controller.gameHistory.map((row) => row.id)).toEqual([11]);
+    expect(controller.myGameHistory.map((row) => row.id)).toEqual([1]);
+    expect([controller.isGameHistoryLoading, controller.isMyHistoryLoading]).toEqual([false, false]);
+  });
+});

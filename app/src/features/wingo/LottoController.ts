@@ -1,0 +1,288 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller } from '../../framework/Controller';
+import { nav } from '../../framework/navigator';
+import { TextEditingController } from '../../kit/TextEditingController';
+import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
+import { logger } from '../../utils/logger';
+import { openLottoWinningDialog } from './components/LottoWinningDialog';
+import { LottoApi, type LottoApiType } from './LottoApi';
+import type {
+  Option,
+  PreviousGame,
+  WingoGameHistoryModel,
+  WingoHistory,
+  WingoMyGameHistory,
+  WingoMyGameHistoryModel,
+} from './models';
+import { performanceClock, RoundDeadline, type MonotonicClock } from './roundClock';
+import { lottoChips } from './wingoColors';
+
+/** From this many seconds left the round is closing: the layer is shown and bets are dropped. */
+export const CLOSING_SECONDS = 5;
+export const WIN_DIALOG_AUTO_CLOSE_MS = 3000;
+const TICK_MS = 1000;
+
+export type HistoryTab = 'gameHistory' | 'chart' | 'myHistory';
+
+export interface LottoDependencies {
+  api: LottoApiType;
+  clock: MonotonicClock;
+}
+
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+const decimal = (text: string): number | null => (DECIMAL.test(text.trim()) ? Number(text) : null);
+
+const log = logger('LottoController');
+
+/** The Win Go screen: follows the server's rounds, keeps the bet amount and places one bet per round. */
+export class LottoController extends Controller {
+  readonly chips = lottoChips;
+  readonly amountController = new TextEditingController('1');
+  multiplier = 1;
+  quantity = 1;
+  isLoading = false;
+  showCountDown = false;
+  period = '';
+  timeLeft = 0;
+  lastWinningNumbers: number[] = [];
+  options: Option[] = [];
+  myGameHistory: WingoMyGameHistory[] = [];
+  gameHistory: WingoHistory[] = [];
+  gameHistoryModel: WingoGameHistoryModel | null = null;
+  myGameHistoryModel: WingoMyGameHistoryModel | null = null;
+  selectedTab: HistoryTab = 'gameHistory';
+  balance = '0.00';
+  betPlaced = false;
+  previousPeriod: string | null = null;
+  autoClose = true;
+  isGameHistoryLoading = false;
+  isMyHistoryLoading = false;
+  /** Cancels the one-second round clock; null while none runs. */
+  private timer: (() => void) | null = null;
+  private readonly deadline: RoundDeadline;
+  private readonly api: LottoApiType;
+
+  constructor({ api = LottoApi, clock = performanceClock }: Partial<LottoDependencies> = {}) {
+    super();
+    this.api = api;
+    this.deadline = new RoundDeadline(clock);
+    makeObservable<LottoController, 'tick'>(this, {
+      multiplier: observable,
+      quantity: observable,
+      isLoading: observable,
+      showCountDown: observable,
+      period: observable,
+      timeLeft: observable,
+      lastWinningNumbers: observableRef,
+      options: observableRef,
+      myGameHistory: observableRef,
+      gameHistory: observableRef,
+      gameHistoryModel: observableRef,
+      myGameHistoryModel: observableRef,
+      selectedTab: observable,
+      balance: observable,
+      betPlaced: observable,
+      previousPeriod: observable,
+      autoClose: observable,
+      isGameHistoryLoading: observable,
+      isMyHistoryLoading: observable,
+      tick: action,
+      toggleCountDownOverLay: action,
+      onQuantity: action,
+      onMultiplier: action,
+      onIncrease: action,
+      onDecrese: action,
+      selectTab: action,
+      toggleAutoClose: action,
+    });
+  }
+
+  /** The three first requests run side by side. */
+  override onInit(): void {
+    void this.getRunningGame();
+    void this.getWingoGameHistory();
+    void this.getWingoMyGameHistory();
+  }
+
+  override onClose(): void {
+    this.cancelTimer();
+  }
+
+  async getRunningGame({ timeStart = true }: { timeStart?: boolean } = {}): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.showCountDown = false;
+    });
+    // No period is known before the first reply: the parameter then goes without a value.
+    const reply = await this.api.getWingoRunningGame({ previous_game_number: this.previousPeriod ?? '' });
+    if (reply) {
+      const { data } = reply;
+      runInAction(() => {
+        this.previousPeriod = data.period;
+        this.period = data.period;
+        // A negative count would never reach 0 under the tick rule; it means the round is over.
+        this.timeLeft = Math.max(0, data.timeLeft);
+        this.deadline.sync(this.timeLeft);
+        this.options = data.options;
+        this.lastWinningNumbers = data.lastWinningNumbers;
+        this.betPlaced = data.betPlaced;
+      });
+      await this.getBalance();
+      log.info('BALANCE: ' + this.balance);
+      if (data.previousGame?.isWinner === 1) void this.showWinPopupDialog(data.previousGame);
+      if (timeStart) this.startTimer();
+    }
+    runInAction(() => (this.isLoading = false));
+  }
+
+  /** One clock at a time, owned by the controller so it stops with the screen. */
+  startTimer(): void {
+    this.cancelTimer();
+    this.timer = this.every(TICK_MS, () => this.tick());
+  }
+
+  cancelTimer(): void {
+    this.timer?.();
+    this.timer = null;
+  }
+
+  private tick(): void {
+    if (this.timeLeft !== 0) {
+      this.timeLeft = this.deadline.secondsLeft();
+      this.toggleCountDownOverLay();
+      return;
+    }
+    this.cancelTimer();
+    void this.nextRound();
+  }
+
+  private async nextRound(): Promise<void> {
+    await this.getRunningGame({ timeStart: true });
+    await this.getWingoGameHistory();
+    await this.getWingoMyGameHistory();
+  }
+
+  toggleCountDownOverLay(): void {
+    this.showCountDown = this.timeLeft <= CLOSING_SECONDS;
+  }
+
+  async showWinPopupDialog(game: PreviousGame): Promise<void> {
+    if (this.isClosed) return;
+    const dialog = openLottoWinningDialog(game, this);
+    await this.delay(WIN_DIALOG_AUTO_CLOSE_MS);
+    // Only this dialog: one the player opened after closing it stays.
+    if (this.autoClose && dialog) nav.close(dialog);
+  }
+
+  async getBalance(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    const reply = await this.api.getBalance();
+    runInAction(() => {
+      if (reply) this.balance = reply.data.balance;
+      this.isLoading = false;
+    });
+  }
+
+  /** `kind` is "color", "number" or "size"; `label` the chosen button's text. */
+  async submitWingoBet(kind: string, label: string): Promise<void> {
+    if (nav.top && nav.top.kind !== 'page') nav.pop();
+    if (this.timeLeft <= CLOSING_SECONDS) return;
+    if (this.betPlaced) {
+      ToastMessage.customSnackbar(ContentType.error, 'Already Bet Placed');
+      return;
+    }
+    const amountText = this.amountController.text;
+    const balance = decimal(this.balance);
+    const amount = decimal(amountText);
+    if (balance === null || amount === null) {
+      ToastMessage.customSnackbar(
+        ContentType.error,
+        amount === null ? 'Enter a valid amount' : 'Balance not available',
+      );
+      return;
+    }
+    if (balance < amount) {
+      ToastMessage.customSnackbar(ContentType.error, 'Insufficient Balance');
+      return;
+    }
+    runInAction(() => (this.isLoading = true));
+    const placed = await this.api.submitWingoBet({
+      amount: amountText,
+      type: kind.toLowerCase(),
+      value: label.toLowerCase(),
+    });
+    if (placed) {
+      runInAction(() => {
+        this.amountController.text = '1';
+        this.quantity = 1;
+        this.multiplier = 1;
+      });
+      void this.getWingoMyGameHistory();
+      await this.getRunningGame({ timeStart: false });
+    }
+    runInAction(() => (this.isLoading = false));
+  }
+
+  onQuantity(quantity: number): void {
+    this.quantity = quantity;
+    this.amountController.text = String(this.quantity * this.multiplier);
+  }
+
+  onMultiplier(multiplier: number): void {
+    this.multiplier = multiplier;
+    this.amountController.text = String(this.quantity * this.multiplier);
+  }
+
+  onIncrease(): void {
+    this.amountController.text = String(this.amount() + 1);
+  }
+
+  onDecrese(): void {
+    const amount = this.amount();
+    if (amount > 0) this.amountController.text = String(amount - 1);
+  }
+
+  private amount(): number {
+    return Number.parseInt(this.amountController.text, 10);
+  }
+
+  selectTab(tab: HistoryTab): void {
+    this.selectedTab = tab;
+  }
+
+  toggleAutoClose(): void {
+    this.autoClose = !this.autoClose;
+  }
+
+  /** The payout text of a choice; "1X" when the round lists none for it. */
+  betMultiplier(kind: string, value: string): string {
+    return this.options.find((option) => option.type === kind && option.value === value)?.multiplier ?? '1X';
+  }
+
+  /** One character of the count for the two timer boxes: 0 the tens, 1 the units. */
+  timerText(index: 0 | 1): string {
+    const text = String(this.timeLeft);
+    if (text.length === 1) return index === 0 ? '0' : text;
+    return text.charAt(index);
+  }
+
+  async getWingoGameHistory({ url = null }: { url?: string | null } = {}): Promise<void> {
+    runInAction(() => (this.isGameHistoryLoading = true));
+    const page = await this.api.getWingoGameHistory(url);
+    runInAction(() => {
+      this.gameHistoryModel = page;
+      if (page) this.gameHistory = page.data;
+      this.isGameHistoryLoading = false;
+    });
+  }
+
+  async getWingoMyGameHistory({ url = null }: { url?: string | null } = {}): Promise<void> {
+    runInAction(() => (this.isMyHistoryLoading = true));
+    const page = await this.api.getWingoMyGameHistory(url);
+    runInAction(() => {
+      this.myGameHistoryModel = page;
+      if (page) this.myGameHistory = page.data;
+      this.isMyHistoryLoading = false;
+    });
+  }
+}

@@ -1,0 +1,121 @@
+import { vi } from 'vitest';
+import type { LottoApiType } from './LottoApi';
+import {
+  BalanceModel,
+  WingoGameHistoryModel,
+  WingoMyGameHistoryModel,
+  WingoRunningGameModel,
+} from './models';
+
+/** Reply bodies of the Win Go endpoints as the server writes them. */
+
+export const previousGameJson = (extra: Record<string, unknown> = {}) => ({
+  period: '20260101010',
+  number: 7,
+  color: 'green',
+  size: 'big',
+  is_winner: 1,
+  amount: '90.00',
+  ...extra,
+});
+
+export const runningGameJson = (data: Record<string, unknown> = {}) => ({
+  status: true,
+  message: 'Running game',
+  data: {
+    period: '20260101011',
+    time_left: 45,
+    balance: '1000.00',
+    betPlaced: false,
+    previous_game: null,
+    last_winning_numbers: [7, 2, 0, 5, 9],
+    options: [
+      { type: 'color', value: 'green', multiplier: '2X' },
+      { type: 'color', value: 'violet', multiplier: '4.5X' },
+      { type: 'number', value: '7', multiplier: '9X' },
+      { type: 'size', value: 'big', multiplier: '2X' },
+    ],
+    ...data,
+  },
+});
+
+export const historyRow = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  period: `2026010100${id}`,
+  number: id % 10,
+  color: 'red',
+  size: 'small',
+  created_at: '20 Dec 2026, 10:15 AM',
+  ...extra,
+});
+
+export const myRow = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  period: `2026010100${id}`,
+  status: 'won',
+  type: 'number',
+  value: '7',
+  is_winner: 1,
+  amount: '90.00',
+  created_at: '20 Dec 2026, 10:15 AM',
+  ...extra,
+});
+
+export const pageJson = (
+  rows: object[],
+  { page = 1, last = 1, base = 'https://platform.test/api/wingo/game-history' } = {},
+) => ({
+  status: true,
+  data: rows,
+  links: {
+    first: `${base}?page=1`,
+    last: `${base}?page=${last}`,
+    prev: page > 1 ? `${base}?page=${page - 1}` : null,
+    next: page < last ? `${base}?page=${page + 1}` : null,
+  },
+  meta: {
+    current_page: page,
+    from: 1,
+    last_page: last,
+    links: [],
+    path: base,
+    per_page: 10,
+    to: 10,
+    total: 10 * last,
+  },
+});
+
+export const balanceJson = (balance = '1000.00') => ({ status: true, data: { balance } });
+
+/** An API whose replies are read through the real models; each operation is a mock to steer or inspect. */
+export function fakeLottoApi(replies: { running?: object | null; balance?: string } = {}) {
+  const running = replies.running === undefined ? runningGameJson() : replies.running;
+  return {
+    getWingoRunningGame: vi.fn<LottoApiType['getWingoRunningGame']>(async () =>
+      running ? WingoRunningGameModel.fromJson(running) : null,
+    ),
+    submitWingoBet: vi.fn<LottoApiType['submitWingoBet']>(async () => true),
+    getWingoGameHistory: vi.fn<LottoApiType['getWingoGameHistory']>(async () =>
+      WingoGameHistoryModel.fromJson(pageJson([historyRow(1), historyRow(2)])),
+    ),
+    getWingoMyGameHistory: vi.fn<LottoApiType['getWingoMyGameHistory']>(async () =>
+      WingoMyGameHistoryModel.fromJson(pageJson([myRow(1)])),
+    ),
+    getBalance: vi.fn<LottoApiType['getBalance']>(async () =>
+      BalanceModel.fromJson(balanceJson(replies.balance)),
+    ),
+  } satisfies LottoApiType;
+}
+
+export type FakeLottoApi = ReturnType<typeof fakeLottoApi>;
+
+/** A monotonic clock the test moves by hand. */
+export function manualClock(start = 1000) {
+  let now = start;
+  return {
+    now: () => now,
+    advance: (ms: number) => {
+      now += ms;
+    },
+  };
+}
