@@ -55,6 +55,20 @@ export interface NewNotifications {
   push?: boolean;
 }
 
+export interface WingoChange {
+  /** The length of the rounds from the running one on. */
+  roundSeconds?: number;
+  /** The number the running round will draw. */
+  nextNumber?: number;
+}
+
+export interface WingoState {
+  period: string;
+  timeLeft: number;
+  roundSeconds: number;
+  nextNumber: number | null;
+}
+
 export class ControlClient {
   constructor(readonly sandboxUrl: string) {}
 
@@ -112,6 +126,11 @@ export class ControlClient {
 
   notifications(added: NewNotifications): Promise<{ pushed: number }> {
     return this.send('POST', '/notifications', added);
+  }
+
+  /** Changes the Win Go rounds (nothing, when empty) and tells the running one. */
+  wingo(change: WingoChange = {}): Promise<WingoState> {
+    return this.send('POST', '/wingo', change);
   }
 
   private async send<T>(method: string, path: string, body?: unknown): Promise<T> {

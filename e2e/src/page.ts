@@ -9,10 +9,23 @@ export const STORAGE_PREFIX = 'velmo.';
 
 export type ToastKind = 'Error' | 'Success';
 
+/** The visible screen, so controls of routes further down the stack never match. */
+export const screen = (page: Page): Locator => page.locator('section.route[data-active="true"]');
+
+/** A button of the visible screen, by its whole name. */
+export const button = (page: Page, name: string): Locator =>
+  screen(page).getByRole('button', { name, exact: true });
+
+/** A text field of the visible screen, by its whole name. */
+export const textbox = (page: Page, name: string): Locator =>
+  screen(page).getByRole('textbox', { name, exact: true });
+
+/** A password field of the visible screen: hidden text has no textbox role, so it is found by its label. */
+export const passwordInput = (page: Page, name: string): Locator =>
+  screen(page).locator(`input[aria-label="${name}"]`);
+
 async function activeRoutes(page: Page): Promise<string[]> {
-  const routes = await page
-    .locator('section.route[data-active="true"]')
-    .evaluateAll((sections) => sections.map((section) => section.getAttribute('data-route') ?? '?'));
+  const routes = await screen(page).evaluateAll((sections) => sections.map((section) => section.getAttribute('data-route') ?? '?'));
   return routes;
 }
 
@@ -89,6 +102,11 @@ export async function expectDialog(page: Page, title: string, text?: string): Pr
 export async function storedValue(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((name) => localStorage.getItem(name), STORAGE_PREFIX + key);
   return raw === null ? null : (JSON.parse(raw) as unknown);
+}
+
+/** Waits until no toast is shown. */
+export async function toastsGone(page: Page): Promise<void> {
+  await page.locator('[role="status"]').waitFor({ state: 'hidden' });
 }
 
 const shotCounts = new Map<string, number>();

@@ -1,21 +1,18 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
+import { DEMO, logIn, logInToShell } from '../src/account.js';
 import { test } from '../src/fixtures.js';
-import { expectActiveRoute, expectToast, recordRoutes, shot, waitForRoute } from '../src/page.js';
-
-const DEMO = { phone: '01700000000', password: 'demo1234' };
-
-/** The visible screen, so controls of routes further down the stack never match. */
-const screen = (page: Page): Locator => page.locator('section.route[data-active="true"]');
-const input = (page: Page, name: string) => screen(page).getByRole('textbox', { name, exact: true });
-const passwordInput = (page: Page, name: string) => screen(page).locator(`input[aria-label="${name}"]`);
-const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
-
-async function logIn(page: Page, phone: string, password: string): Promise<void> {
-  await input(page, 'Phone').fill(phone);
-  await passwordInput(page, 'Password').fill(password);
-  await button(page, 'Login').click();
-}
+import {
+  button,
+  expectActiveRoute,
+  expectToast,
+  passwordInput,
+  recordRoutes,
+  screen,
+  shot,
+  textbox,
+  waitForRoute,
+} from '../src/page.js';
 
 /** The body of the next login request the browser sends. */
 function nextLoginBody(page: Page): Promise<string> {
@@ -38,11 +35,11 @@ describe('account', () => {
       await button(page, 'Register').click();
       await waitForRoute(page, '/registrationPage');
 
-      await input(page, 'Name').fill('Rahim Uddin');
-      await input(page, 'Phone').fill(phone);
+      await textbox(page, 'Name').fill('Rahim Uddin');
+      await textbox(page, 'Phone').fill(phone);
       await passwordInput(page, 'Password').fill('secret12');
       await passwordInput(page, 'Confirm password').fill('secret12');
-      await input(page, 'Refer code').fill(referCode);
+      await textbox(page, 'Refer code').fill(referCode);
       await screen(page).getByRole('checkbox').click();
       if (referCode) await shot(page, 'registration filled');
       await button(page, 'Register').click();
@@ -50,12 +47,12 @@ describe('account', () => {
       await expectToast(page, 'Success', 'Signup Successful, Login now.');
       await waitForRoute(page, '/loginPage');
       await expectActiveRoute(page, '/loginPage');
-      expect(await input(page, 'Phone').inputValue()).toBe('');
+      expect(await textbox(page, 'Phone').inputValue()).toBe('');
       expect(await passwordInput(page, 'Password').inputValue()).toBe('');
       const user = await control.user(phone);
       expect(user).toMatchObject({ name: 'Rahim Uddin', phone_code: '+88', referred_by: referCode || null });
 
-      await logIn(page, phone, 'secret12');
+      await logIn(page, { phone, password: 'secret12' });
       await expectToast(page, 'Success', 'Login Successful');
       await waitForRoute(page, '/navigationPage');
     });
@@ -68,7 +65,7 @@ describe('account', () => {
     const page = await openApp({ storage: { deviceToken: 'push-e2e-7' }, pushOff: true });
     await waitForRoute(page, '/loginPage');
     const body = nextLoginBody(page);
-    await logIn(page, DEMO.phone, DEMO.password);
+    await logIn(page);
     await waitForRoute(page, '/navigationPage');
     expect(JSON.parse(await body)).toEqual({
       phone_code: '+88',
@@ -87,9 +84,7 @@ describe('account', () => {
   test('a bearer request after the token was revoked returns to the login screen', async ({ control, openApp }) => {
     await control.dashboard({ popup: false });
     const page = await openApp();
-    await waitForRoute(page, '/loginPage');
-    await logIn(page, DEMO.phone, DEMO.password);
-    await waitForRoute(page, '/navigationPage');
+    await logInToShell(page);
     await control.revokeTokens(DEMO.phone);
     // Coming back to Home from another tab reloads the dashboard with the revoked token.
     await screen(page).getByRole('tab', { name: 'Refer', exact: true }).click();
@@ -103,11 +98,11 @@ describe('account', () => {
   test('a wrong password shows the server message and keeps what was typed', async ({ openApp }) => {
     const page = await openApp();
     await waitForRoute(page, '/loginPage');
-    await logIn(page, DEMO.phone, 'not-the-password');
+    await logIn(page, { ...DEMO, password: 'not-the-password' });
     await expectToast(page, 'Error', 'The phone number or password is incorrect.');
     await shot(page, 'wrong password');
     await expectActiveRoute(page, '/loginPage');
-    expect(await input(page, 'Phone').inputValue()).toBe(DEMO.phone);
+    expect(await textbox(page, 'Phone').inputValue()).toBe(DEMO.phone);
   });
 
   test('an empty phone is sent as typed and the server refuses it', async ({ openApp }) => {

@@ -1,29 +1,20 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, inject } from 'vitest';
-import { test } from '../src/fixtures.js';
-import { ControlClient } from '../src/control.js';
-import { expectDialog, expectToast, shot, waitForRoute } from '../src/page.js';
+import { logInToShell } from '../src/account.js';
+import { ControlClient, type DashboardDisplay } from '../src/control.js';
+import { test, type OpenApp } from '../src/fixtures.js';
+import { expectDialog, expectToast, screen, shot, waitForRoute } from '../src/page.js';
 
-const DEMO = { phone: '01700000000', password: 'demo1234' };
 const DASHBOARD = '/api/dashboard';
 const SECTIONS = ['Games', 'Recent Winners', 'Ongoing Lottery', 'Weekly Top Winners'];
 const sandbox = new ControlClient(inject('sandboxUrl'));
 
-const screen = (page: Page): Locator => page.locator('section.route[data-active="true"]');
 const homeTab = (page: Page) =>
   screen(page)
     .getByRole('tabpanel')
     .filter({ has: page.locator('.home-page') });
 const tab = (page: Page, name: string) => screen(page).getByRole('tab', { name, exact: true });
 const dashboardCount = async (control: ControlClient) => (await control.requests(DASHBOARD)).length;
-
-async function logIn(page: Page): Promise<void> {
-  await waitForRoute(page, '/loginPage');
-  await screen(page).getByRole('textbox', { name: 'Phone', exact: true }).fill(DEMO.phone);
-  await screen(page).locator('input[aria-label="Password"]').fill(DEMO.password);
-  await screen(page).getByRole('button', { name: 'Login', exact: true }).click();
-  await waitForRoute(page, '/navigationPage');
-}
 
 /** Waits until the home tab has loaded: no loading cover, the player shown, every picture in view arrived. */
 async function homeLoaded(page: Page): Promise<void> {
@@ -46,6 +37,15 @@ async function homeLoaded(page: Page): Promise<void> {
     .toBe(0);
 }
 
+/** Opens the app without the pop-up offer, logs the demo player in and waits for the home tab. */
+async function openHome(openApp: OpenApp, display: DashboardDisplay = {}): Promise<Page> {
+  await sandbox.dashboard({ popup: false, ...display });
+  const page = await openApp();
+  await logInToShell(page);
+  await homeLoaded(page);
+  return page;
+}
+
 /** A finger pulling the home column down from its top, as real touch input. */
 async function pullDown(page: Page, distance: number): Promise<void> {
   const box = await homeTab(page).locator('.pull-to-refresh-scroller').boundingBox();
@@ -66,10 +66,7 @@ async function pullDown(page: Page, distance: number): Promise<void> {
 
 describe('home', () => {
   test('after log-in the home tab shows the player and every section', async ({ control, openApp }) => {
-    await sandbox.dashboard({ popup: false });
-    const page = await openApp();
-    await logIn(page);
-    await homeLoaded(page);
+    const page = await openHome(openApp);
 
     const home = homeTab(page);
     expect(await home.getByRole('heading', { level: 2 }).allInnerTexts()).toEqual(SECTIONS);
@@ -94,10 +91,7 @@ describe('home', () => {
   test('with nothing to show, the home tab keeps only the player, the tickers and the group button', async ({
     openApp,
   }) => {
-    await sandbox.dashboard({ popup: false, empty: true });
-    const page = await openApp();
-    await logIn(page);
-    await homeLoaded(page);
+    const page = await openHome(openApp, { empty: true });
     expect(await homeTab(page).getByRole('heading', { level: 2 }).count()).toBe(0);
     expect(await homeTab(page).getByRole('region', { name: 'Banners' }).count()).toBe(0);
     await shot(page, 'empty home tab');
@@ -107,10 +101,7 @@ describe('home', () => {
     control,
     openApp,
   }) => {
-    await sandbox.dashboard({ popup: false });
-    const page = await openApp();
-    await logIn(page);
-    await homeLoaded(page);
+    const page = await openHome(openApp);
     expect(await dashboardCount(control)).toBe(1);
 
     await tab(page, 'Home').click();
@@ -134,7 +125,7 @@ describe('home', () => {
 
   test('the pop-up opens after each load and closes with its button', async ({ control, openApp }) => {
     const page = await openApp();
-    await logIn(page);
+    await logInToShell(page);
     const dialog = page.getByRole('dialog').filter({ has: page.getByRole('img', { name: 'Offer' }) });
     await dialog.waitFor();
     await expect
@@ -161,10 +152,7 @@ describe('home', () => {
     control,
     openApp,
   }) => {
-    await sandbox.dashboard({ popup: false });
-    const page = await openApp();
-    await logIn(page);
-    await homeLoaded(page);
+    const page = await openHome(openApp);
 
     await tab(page, 'Profile').click();
     await page.goBack();

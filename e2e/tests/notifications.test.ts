@@ -1,34 +1,22 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, inject } from 'vitest';
+import { DEMO, logIn, signUp, type Account } from '../src/account.js';
 import { ControlClient, type NewNotifications } from '../src/control.js';
 import { test, type OpenApp } from '../src/fixtures.js';
-import { expectToast, shot, storedValue, waitForRoute } from '../src/page.js';
+import { expectToast, screen, shot, storedValue, waitForRoute } from '../src/page.js';
 
-const DEMO = { phone: '01700000000', password: 'demo1234' };
 // The demo account starts with four notifications of its own.
 const DEMO_ROWS = 4;
 const SEEDED = 15;
 const PER_PAGE = 10;
 const LIST_PATH = '/api/notifications';
 
-const sandboxUrl = inject('sandboxUrl');
-const sandbox = new ControlClient(sandboxUrl);
+const sandbox = new ControlClient(inject('sandboxUrl'));
 
 interface Shown {
   title: string;
   body?: string;
   tag?: string;
-}
-
-async function post<T>(path: string, body: Record<string, unknown>): Promise<T> {
-  const response = await fetch(`${sandboxUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}: ${text}`);
-  return JSON.parse(text) as T;
 }
 
 /** Adds notifications for the demo player; with push, the newest is sent to the device it logged in with. */
@@ -51,22 +39,10 @@ function spyOnNotifications(): void {
 const shownNotifications = (page: Page) =>
   page.evaluate(() => (window as unknown as { shownNotifications: Shown[] }).shownNotifications);
 
-const signUp = (account: typeof DEMO) =>
-  post('/api/signup', {
-    name: 'Nadia Islam',
-    phone_code: '+88',
-    phone: account.phone,
-    password: account.password,
-    password_confirmation: account.password,
-    refer_code: '',
-  });
-
-const screen = (page: Page): Locator => page.locator('section.route[data-active="true"]');
-
 /** Opens the app (with the notification permission granted when asked), logs in and waits for the shell. */
 async function loggedIn(
   openApp: OpenApp,
-  { grant, account = DEMO }: { grant: boolean; account?: typeof DEMO },
+  { grant, account = DEMO }: { grant: boolean; account?: Account },
 ) {
   // No pop-up offer over the home tab, so its bell can be tapped at once.
   await sandbox.dashboard({ popup: false });
@@ -82,9 +58,7 @@ async function loggedIn(
   const deviceToken = (await storedValue(page, 'deviceToken')) as string;
 
   const login = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/login');
-  await screen(page).getByRole('textbox', { name: 'Phone', exact: true }).fill(account.phone);
-  await screen(page).locator('input[aria-label="Password"]').fill(account.password);
-  await screen(page).getByRole('button', { name: 'Login', exact: true }).click();
+  await logIn(page, account);
   expect(JSON.parse((await login).postData() ?? '{}')).toMatchObject({ device_token: deviceToken });
   await waitForRoute(page, '/navigationPage');
   return { page, deviceToken };
@@ -162,7 +136,7 @@ describe('notifications', () => {
 
   test('a player without notifications sees the empty picture', async ({ openApp }) => {
     const account = { phone: '01855555555', password: 'secret12' };
-    await signUp(account);
+    await signUp({ ...account, name: 'Nadia Islam' });
     const { page } = await loggedIn(openApp, { grant: true, account });
     await screen(page).getByRole('button', { name: 'Notifications' }).click();
     await waitForRoute(page, '/notificationPage');

@@ -1,15 +1,13 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, inject } from 'vitest';
+import { DEMO, logInToShell } from '../src/account.js';
 import { ControlClient } from '../src/control.js';
 import { test } from '../src/fixtures.js';
-import { expectActiveRoute, expectToast, shot, waitForRoute } from '../src/page.js';
+import { button, expectActiveRoute, expectToast, screen, shot, toastsGone, waitForRoute } from '../src/page.js';
 
-const DEMO = { phone: '01700000000', password: 'demo1234' };
 const sandbox = new ControlClient(inject('sandboxUrl'));
 
-/** The visible screen, so controls of routes further down the stack never match. */
-const screen = (page: Page): Locator => page.locator('section.route[data-active="true"]');
-const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
+const withdrawTile = (page: Page) => screen(page).getByRole('button', { name: /^Withdraw/ });
 const codeInput = (page: Page) => screen(page).getByRole('textbox', { name: 'Verification code' });
 
 async function openProfileTab(page: Page): Promise<void> {
@@ -23,16 +21,10 @@ describe('phone verification', () => {
   }) => {
     await sandbox.dashboard({ popup: false });
     const page = await openApp();
-    await waitForRoute(page, '/loginPage');
-    await screen(page).getByRole('textbox', { name: 'Phone', exact: true }).fill(DEMO.phone);
-    await screen(page).locator('input[aria-label="Password"]').fill(DEMO.password);
-    await button(page, 'Login').click();
-    await waitForRoute(page, '/navigationPage');
+    await logInToShell(page);
     await openProfileTab(page);
 
-    await screen(page)
-      .getByRole('button', { name: /^Withdraw/ })
-      .click();
+    await withdrawTile(page).click();
     await waitForRoute(page, '/otpPage');
     await expectToast(page, 'Success', `Verification code sent to +88${DEMO.phone}.`);
     await expect
@@ -51,7 +43,7 @@ describe('phone verification', () => {
         { timeout: 5000 },
       )
       .toMatch(/^wait 04:5\d$/);
-    await page.locator('[role="status"]').waitFor({ state: 'hidden' });
+    await toastsGone(page);
     await shot(page, 'code screen counting');
 
     const code = await sandbox.otp(DEMO.phone);
@@ -69,9 +61,7 @@ describe('phone verification', () => {
 
     // The fresh shell knows the phone is verified, so the same tile now opens the withdraw screen.
     await openProfileTab(page);
-    await screen(page)
-      .getByRole('button', { name: /^Withdraw/ })
-      .click();
+    await withdrawTile(page).click();
     await waitForRoute(page, '/withdrawPage');
   });
 });

@@ -1,40 +1,36 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, inject } from 'vitest';
+import { DEMO, logIn, logInToShell, signUp } from '../src/account.js';
 import { ControlClient } from '../src/control.js';
 import { test, type OpenApp, type OpenAppOptions } from '../src/fixtures.js';
-import { expectToast, shot, storedValue, waitForRoute } from '../src/page.js';
+import {
+  button,
+  expectToast,
+  passwordInput,
+  screen,
+  shot,
+  storedValue,
+  toastsGone,
+  waitForRoute,
+} from '../src/page.js';
 import { repoRoot } from '../src/paths.js';
 
-const DEMO = { phone: '01700000000', password: 'demo1234' };
 const NEW_AVATAR = join(repoRoot, 'sandbox', 'public', 'avatars', 'avatar-3.png');
-const sandboxUrl = inject('sandboxUrl');
-const sandbox = new ControlClient(sandboxUrl);
+const sandbox = new ControlClient(inject('sandboxUrl'));
 
-/** The visible screen, so controls of routes further down the stack never match. */
-const screen = (page: Page): Locator => page.locator('section.route[data-active="true"]');
-const button = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
-const passwordInput = (page: Page, name: string) => screen(page).locator(`input[aria-label="${name}"]`);
 /** A screenshot of the screen itself, once any toast over it has gone. */
 async function screenShot(page: Page, name: string): Promise<void> {
-  await page.locator('[role="status"]').waitFor({ state: 'hidden' });
+  await toastsGone(page);
   await shot(page, name);
 }
 const headerPicture = (page: Page) => screen(page).locator('.profile-header img');
 
-async function logIn(page: Page, password = DEMO.password): Promise<void> {
-  await screen(page).getByRole('textbox', { name: 'Phone', exact: true }).fill(DEMO.phone);
-  await passwordInput(page, 'Password').fill(password);
-  await button(page, 'Login').click();
-}
-
 /** Logs the demo player in and opens one tab of the shell once the dashboard has loaded. */
 async function showTab(page: Page, tab: 'Refer' | 'Profile'): Promise<Page> {
   await sandbox.dashboard({ popup: false });
-  await waitForRoute(page, '/loginPage');
-  await logIn(page);
-  await waitForRoute(page, '/navigationPage');
+  await logInToShell(page);
   await screen(page).getByRole('tab', { name: tab }).click();
   await screen(page)
     .getByRole('tabpanel')
@@ -45,6 +41,16 @@ async function showTab(page: Page, tab: 'Refer' | 'Profile'): Promise<Page> {
 
 const openTab = async (openApp: OpenApp, tab: 'Refer' | 'Profile', options?: OpenAppOptions) =>
   showTab(await openApp(options), tab);
+
+/** From the profile tab through the settings to the password screen. */
+async function openPasswordScreen(openApp: OpenApp): Promise<Page> {
+  const page = await openTab(openApp, 'Profile');
+  await button(page, 'Settings').click();
+  await waitForRoute(page, '/userProfilePage');
+  await button(page, 'Change Password').click();
+  await waitForRoute(page, '/changePasswordPage');
+  return page;
+}
 
 describe('profile', () => {
   test('a new picture chosen in the settings is uploaded and shown by the shell', async ({ openApp }) => {
@@ -84,11 +90,7 @@ describe('profile', () => {
   });
 
   test('the password changed on the password screen is the one the next login needs', async ({ openApp }) => {
-    const page = await openTab(openApp, 'Profile');
-    await button(page, 'Settings').click();
-    await waitForRoute(page, '/userProfilePage');
-    await button(page, 'Change Password').click();
-    await waitForRoute(page, '/changePasswordPage');
+    const page = await openPasswordScreen(openApp);
     await screenShot(page, 'password screen');
 
     await passwordInput(page, 'Current Password').fill(DEMO.password);
@@ -108,18 +110,14 @@ describe('profile', () => {
     await waitForRoute(page, '/navigationPage');
     await button(page, 'Log out').click();
     await waitForRoute(page, '/loginPage');
-    await logIn(page, DEMO.password);
+    await logIn(page);
     await expectToast(page, 'Error', 'The phone number or password is incorrect.');
-    await logIn(page, 'fresh5678');
+    await logIn(page, { ...DEMO, password: 'fresh5678' });
     await waitForRoute(page, '/navigationPage');
   });
 
   test('a refused password change keeps what was typed', async ({ openApp }) => {
-    const page = await openTab(openApp, 'Profile');
-    await button(page, 'Settings').click();
-    await waitForRoute(page, '/userProfilePage');
-    await button(page, 'Change Password').click();
-    await waitForRoute(page, '/changePasswordPage');
+    const page = await openPasswordScreen(openApp);
     await passwordInput(page, 'Current Password').fill('not-mine1');
     await passwordInput(page, 'New Password').fill('fresh5678');
     await passwordInput(page, 'Confirm New Password').fill('fresh5678');
@@ -174,21 +172,8 @@ describe('profile', () => {
 });
 
 /** A new player who signs up with the demo player's refer code. */
-async function signUpReferred(phone: string): Promise<void> {
-  const response = await fetch(`${sandboxUrl}/api/signup`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      name: 'Karim Hossain',
-      phone_code: '+88',
-      phone,
-      password: 'secret12',
-      password_confirmation: 'secret12',
-      refer_code: 'VELMO2026',
-    }),
-  });
-  if (!response.ok) throw new Error(`POST /api/signup answered ${response.status}`);
-}
+const signUpReferred = (phone: string) =>
+  signUp({ name: 'Karim Hossain', phone, password: 'secret12', referCode: 'VELMO2026' });
 
 describe('refer', () => {
   test('lists who joined, copies the refer code, and without a share sheet copies the link', async ({

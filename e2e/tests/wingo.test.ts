@@ -1,54 +1,29 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, inject } from 'vitest';
+import { describe, expect } from 'vitest';
+import { apiToken, logInToShell, post } from '../src/account.js';
 import type { ControlClient } from '../src/control.js';
 import { test, type OpenApp } from '../src/fixtures.js';
-import { expectActiveRoute, expectToast, shot, waitForRoute } from '../src/page.js';
+import { expectActiveRoute, expectToast, screen, shot, waitForRoute } from '../src/page.js';
 
-const DEMO = { phone: '01700000000', password: 'demo1234' };
 const ROUND_SECONDS = 15;
 // One round more than a page holds, so both histories have a second page.
 const EARLIER_ROUNDS = 11;
 const BET_PATH = '/api/wingo/bet';
 const RUNNING_PATH = '/api/wingo/running-game';
 
-const sandboxUrl = inject('sandboxUrl');
-
-async function post<T>(path: string, body: unknown, token?: string): Promise<T> {
-  const response = await fetch(sandboxUrl + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token && { authorization: `Bearer ${token}` }) },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`POST ${path} answered ${response.status}: ${text}`);
-  return JSON.parse(text) as T;
-}
-
-interface WingoState {
-  period: string;
-  timeLeft: number;
-}
-const wingoControl = (body: Record<string, unknown>) => post<WingoState>('/__control/wingo', body);
-
 /** Settled rounds with one small bet each, played on the sandbox clock before the app opens the game. */
 async function playEarlierRounds(control: ControlClient): Promise<void> {
-  const { data } = await post<{ data: { token: string } }>('/api/login', {
-    phone_code: '+88',
-    phone: DEMO.phone,
-    password: DEMO.password,
-    device_token: null,
-  });
+  const token = await apiToken();
   for (let round = 0; round < EARLIER_ROUNDS; round++) {
     // Into the start of the next round, so the bet is well before betting closes.
-    const { timeLeft } = await wingoControl({});
+    const { timeLeft } = await control.wingo();
     await control.clock({ advanceMs: timeLeft * 1000 });
-    await post(BET_PATH, { amount: '1', type: 'size', value: round % 2 ? 'big' : 'small' }, data.token);
+    await post(BET_PATH, { amount: '1', type: 'size', value: round % 2 ? 'big' : 'small' }, token);
   }
-  const { timeLeft } = await wingoControl({});
+  const { timeLeft } = await control.wingo();
   await control.clock({ advanceMs: timeLeft * 1000 });
 }
 
-const screen = (page: Page): Locator => page.locator('section.route[data-active="true"]');
 const sheet = (page: Page): Locator => page.getByRole('dialog').filter({ hasText: 'Selected: ' });
 const timeRemaining = async (page: Page) =>
   Number(
@@ -60,11 +35,7 @@ const timeRemaining = async (page: Page) =>
 
 async function openWingo(openApp: OpenApp): Promise<Page> {
   const page = await openApp();
-  await waitForRoute(page, '/loginPage');
-  await screen(page).getByRole('textbox', { name: 'Phone', exact: true }).fill(DEMO.phone);
-  await screen(page).locator('input[aria-label="Password"]').fill(DEMO.password);
-  await screen(page).getByRole('button', { name: 'Login', exact: true }).click();
-  await waitForRoute(page, '/navigationPage');
+  await logInToShell(page);
   await screen(page).getByRole('button', { name: 'Win Go' }).click();
   await waitForRoute(page, '/wingoPage');
   return page;
@@ -98,8 +69,8 @@ describe('Win Go', () => {
     'a bet on a number wins the round, the histories page, and leaving goes through the exit dialog',
     { timeout: 180_000 },
     async ({ control, openApp }) => {
-      await post('/__control/dashboard', { popup: false });
-      await wingoControl({ roundSeconds: ROUND_SECONDS });
+      await control.dashboard({ popup: false });
+      await control.wingo({ roundSeconds: ROUND_SECONDS });
       await playEarlierRounds(control);
 
       const page = await openWingo(openApp);
@@ -112,7 +83,7 @@ describe('Win Go', () => {
       await expect.poll(() => timeRemaining(page), { timeout: 5_000 }).not.toBe(first);
       await freshRound(page);
       const period = await screen(page).getByLabel('Period').innerText();
-      expect((await wingoControl({ nextNumber: 7 })).period).toBe(period);
+      expect((await control.wingo({ nextNumber: 7 })).period).toBe(period);
 
       await screen(page).getByRole('button', { name: '7', exact: true }).click();
       await expect.poll(() => sheet(page).innerText()).toContain('Selected: 7');

@@ -5,7 +5,7 @@ import './aboutUs.css';
 /** The platform's own words about itself, as plain text. */
 export function AboutUsPage({ text }: { text: string }) {
   return (
-    <div className="about-us-page">
+    <div className="screen">
       <AppBar title="About Us" gradient back />
       <main className="about-us-body" style={{ padding: `${KSizes.vGapLarge} ${KSizes.hGapLarge}` }}>
         <p className="about-us-text" style={{ fontSize: sp(14) }}>

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApp, jsonReply, TEST_DOMAIN } from '../../test/harness';
+import { describe, expect, it } from 'vitest';
+import { fakeNetworkPerTest, freshApp, jsonReply, sentRequest, TEST_DOMAIN } from '../../test/harness';
 import { AuthApi } from './AuthApi';
 import { AuthModel } from './models';
-import { fakeFetch, recordToasts, sentRequest, type FetchMock } from './testing';
 
 const loginBody = { phone_code: '+88', phone: '01700000000', password: 'demo1234', device_token: null };
 const signupBody = {
@@ -15,18 +14,7 @@ const signupBody = {
 };
 const loginReply = { status: true, message: 'Logged in', data: { token: 'tok-9' } };
 
-let fetchMock: FetchMock;
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeEach(async () => {
-  await freshApp({}, 'stored-token');
-  fetchMock = fakeFetch();
-  toasts = recordToasts();
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { fetchMock, toasts } = fakeNetworkPerTest(() => freshApp({}, 'stored-token'));
 
 describe('AuthApi.login', () => {
   it('posts the caller body without a token and returns the model after the success toast', async () => {

@@ -1,14 +1,19 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView } from '../../framework/NavigatorView';
 import { nav } from '../../framework/navigator';
-import { freshApp, jsonReply, settle, stubRoutes } from '../../test/harness';
+import {
+  fakeNetworkPerTest,
+  freshApp,
+  jsonReply,
+  mountNavigator,
+  settle,
+  stubRoutes,
+} from '../../test/harness';
 import { Global } from '../../utils/global';
 import type { SupportLink } from '../openning/models';
 import loginRoute from './loginRoute';
 import registrationRoute from './registrationRoute';
-import { fakeFetch } from './testing';
 
 const EYE = String.fromCodePoint(0xf06e);
 const EYE_SLASH = String.fromCodePoint(0xf070);
@@ -18,20 +23,16 @@ const link = (title: string, url: string | null): SupportLink => ({ title, url, 
 async function openScreen(name: '/loginPage' | '/registrationPage') {
   await freshApp();
   stubRoutes({ '/loginPage': loginRoute, '/registrationPage': registrationRoute });
-  render(<NavigatorView />);
-  await act(async () => {
-    void nav.offAll(name);
-    await settle();
-  });
+  await mountNavigator(() => nav.offAll(name), 1);
 }
+
+const { fetchMock } = fakeNetworkPerTest();
 
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
 const passwordInput = (name: string) => document.querySelector(`input[aria-label="${name}"]`) as HTMLInputElement;
 
 afterEach(() => {
   Global.supportLink = [];
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 describe('LoginPage', () => {
@@ -58,7 +59,7 @@ describe('LoginPage', () => {
 
   it('covers the screen while logging in', async () => {
     let answer: (reply: Response) => void = () => {};
-    fakeFetch().mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     await userEvent.click(screen.getByRole('button', { name: 'Login' }));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(async () => {

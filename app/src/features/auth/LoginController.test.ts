@@ -1,14 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../backend/LocalStorage';
 import { nav } from '../../framework/navigator';
 import { find } from '../../framework/registry';
-import { freshApp, jsonReply, settle, stubRoutes } from '../../test/harness';
+import {
+  fakeNetworkPerTest,
+  freshApp,
+  jsonReply,
+  routeNames,
+  sentRequest,
+  settle,
+  stubRoutes,
+} from '../../test/harness';
 import { Global } from '../../utils/global';
 import type { SupportLink } from '../openning/models';
 import { LoginBinding } from './LoginBinding';
 import { LoginController } from './LoginController';
 import { RegistrationBinding } from './RegistrationBinding';
-import { fakeFetch, sentRequest, type FetchMock } from './testing';
 
 const link = (title: string, url: string | null = `https://help.test/${title.length}`): SupportLink => ({
   title,
@@ -18,8 +25,7 @@ const link = (title: string, url: string | null = `https://help.test/${title.len
   image: null,
 });
 
-let fetchMock: FetchMock;
-const routes = () => nav.stack.map((entry) => entry.name);
+const { fetchMock } = fakeNetworkPerTest();
 
 async function openLogin(plain: Record<string, string> = {}): Promise<LoginController> {
   await freshApp(plain);
@@ -37,11 +43,7 @@ function fill(controller: LoginController, phone: string, password: string): voi
   controller.passwordController.text = password;
 }
 
-beforeEach(() => {
-  fetchMock = fakeFetch();
-});
 afterEach(() => {
-  vi.unstubAllGlobals();
   Global.supportLink = [];
 });
 
@@ -71,7 +73,7 @@ describe('LoginController.login', () => {
     await settle();
     expect(controller.isLoading).toBe(false);
     expect(LocalStorage.getApiToken()).toBe('tok-1');
-    expect(routes()).toEqual(['/navigationPage']);
+    expect(routeNames()).toEqual(['/navigationPage']);
   });
 
   it.each([
@@ -83,7 +85,7 @@ describe('LoginController.login', () => {
     fill(controller, '01700000000', 'wrong');
     await controller.login();
     await settle();
-    expect(routes()).toEqual(['/loginPage']);
+    expect(routeNames()).toEqual(['/loginPage']);
     expect(LocalStorage.getApiToken()).toBeNull();
     expect([controller.phoneController.text, controller.passwordController.text]).toEqual(['01700000000', 'wrong']);
     expect(controller.isLoading).toBe(false);
@@ -105,7 +107,7 @@ describe('LoginController', () => {
     const controller = await openLogin();
     controller.openRegistration();
     await settle();
-    expect(routes()).toEqual(['/registrationPage']);
+    expect(routeNames()).toEqual(['/registrationPage']);
     expect(controller.isClosed).toBe(true);
   });
 

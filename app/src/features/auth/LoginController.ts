@@ -1,41 +1,16 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { LocalStorage } from '../../backend/LocalStorage';
-import { Controller } from '../../framework/Controller';
 import { nav } from '../../framework/navigator';
-import { TextEditingController } from '../../kit/TextEditingController';
-import type { SupportLink } from '../openning/models';
 import { AuthApi } from './AuthApi';
-import { findCustomerServiceLink } from './customerService';
+import { AuthFormController } from './AuthFormController';
 import { PHONE_CODE, type LoginBody } from './models';
 
-export class LoginController extends Controller {
+export class LoginController extends AuthFormController {
   isLoading = false;
-  isPasswordHidden = true;
-  readonly phoneController = new TextEditingController();
-  readonly passwordController = new TextEditingController();
-  customerServiceLink: SupportLink | null = null;
 
   constructor() {
     super();
-    makeObservable(this, {
-      isLoading: observable,
-      isPasswordHidden: observable,
-      customerServiceLink: observableRef,
-      getSupportLink: action,
-      togglePasswordHidden: action,
-    });
-  }
-
-  override onInit(): void {
-    this.getSupportLink();
-  }
-
-  getSupportLink(): void {
-    this.customerServiceLink = findCustomerServiceLink();
-  }
-
-  togglePasswordHidden(): void {
-    this.isPasswordHidden = !this.isPasswordHidden;
+    makeObservable(this, { isLoading: observable });
   }
 
   /** Nothing is checked here: the server answers empty or malformed input with its own message. */

@@ -1,16 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../backend/LocalStorage';
 import { nav } from '../../framework/navigator';
 import { find } from '../../framework/registry';
-import { freshApp, jsonReply, settle, stubRoutes } from '../../test/harness';
+import {
+  fakeNetworkPerTest,
+  freshApp,
+  jsonReply,
+  routeNames,
+  sentRequest,
+  settle,
+  stubRoutes,
+} from '../../test/harness';
 import { LoginBinding } from './LoginBinding';
 import { LoginController } from './LoginController';
 import { RegistrationBinding } from './RegistrationBinding';
 import { RegistrationController } from './RegistrationController';
-import { fakeFetch, sentRequest, type FetchMock } from './testing';
 
-let fetchMock: FetchMock;
-const routes = () => nav.stack.map((entry) => entry.name);
+const { fetchMock } = fakeNetworkPerTest();
 
 /** Starts on the login screen with a phone typed, then moves to registration as the player would. */
 async function openRegistration(): Promise<RegistrationController> {
@@ -35,11 +41,6 @@ function fill(controller: RegistrationController, referCode: string): void {
   controller.referCodeController.text = referCode;
 }
 
-beforeEach(() => {
-  fetchMock = fakeFetch();
-});
-afterEach(() => vi.unstubAllGlobals());
-
 describe('RegistrationController.register', () => {
   it.each(['', 'VELMO2026'])('sends the fields in order with refer code %j', async (referCode) => {
     const controller = await openRegistration();
@@ -58,7 +59,7 @@ describe('RegistrationController.register', () => {
     fill(controller, '');
     await controller.register();
     await settle();
-    expect(routes()).toEqual(['/loginPage']);
+    expect(routeNames()).toEqual(['/loginPage']);
     expect(LocalStorage.getApiToken()).toBeNull();
     const login = find(LoginController);
     expect([login.phoneController.text, login.passwordController.text]).toEqual(['', '']);
@@ -70,7 +71,7 @@ describe('RegistrationController.register', () => {
     fill(controller, 'X');
     await controller.register();
     await settle();
-    expect(routes()).toEqual(['/registrationPage']);
+    expect(routeNames()).toEqual(['/registrationPage']);
     expect(controller.nameController.text).toBe('Rahim Uddin');
   });
 
@@ -100,7 +101,7 @@ describe('RegistrationController', () => {
     const controller = await openRegistration();
     controller.openLogin();
     await settle();
-    expect(routes()).toEqual(['/loginPage']);
+    expect(routeNames()).toEqual(['/loginPage']);
     expect(find(LoginController).phoneController.text).toBe('');
   });
 });

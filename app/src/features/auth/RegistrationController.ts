@@ -1,48 +1,26 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '../../framework/Controller';
+import { action, makeObservable, observable } from 'mobx';
 import { nav } from '../../framework/navigator';
 import { TextEditingController } from '../../kit/TextEditingController';
-import type { SupportLink } from '../openning/models';
 import { AuthApi } from './AuthApi';
-import { findCustomerServiceLink } from './customerService';
+import { AuthFormController } from './AuthFormController';
 import { PHONE_CODE, type SignupBody } from './models';
 
-export class RegistrationController extends Controller {
-  isPasswordHidden = true;
+export class RegistrationController extends AuthFormController {
   isConfirmPasswordHidden = true;
   readonly nameController = new TextEditingController();
-  readonly phoneController = new TextEditingController();
-  readonly passwordController = new TextEditingController();
   readonly confirmPasswordController = new TextEditingController();
   readonly referCodeController = new TextEditingController();
   /** Display state only: registration does not wait for it. */
   isAgreed = false;
-  customerServiceLink: SupportLink | null = null;
 
   constructor() {
     super();
     makeObservable(this, {
-      isPasswordHidden: observable,
       isConfirmPasswordHidden: observable,
       isAgreed: observable,
-      customerServiceLink: observableRef,
-      getSupportLink: action,
-      togglePasswordHidden: action,
       toggleConfirmPasswordHidden: action,
       toggleAgreed: action,
     });
-  }
-
-  override onInit(): void {
-    this.getSupportLink();
-  }
-
-  getSupportLink(): void {
-    this.customerServiceLink = findCustomerServiceLink();
-  }
-
-  togglePasswordHidden(): void {
-    this.isPasswordHidden = !this.isPasswordHidden;
   }
 
   toggleConfirmPasswordHidden(): void {

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorView } from '../../framework/NavigatorView';
 import { nav } from '../../framework/navigator';
 import { toastState } from '../../kit/toast/ToastMessage';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { freshApp, settle, stubRoutes } from '../../test/harness';
+import { fakeNetworkPerTest, freshApp, mountNavigator, settle, stubRoutes } from '../../test/harness';
 import { Global } from '../../utils/global';
-import { fakeFetch, type FetchMock } from '../auth/testing';
 import type { SupportLink } from '../openning/models';
 import route from './route';
 import { dashboardJson, dashboardRequests, gameJson, serveHome, winnerJson } from './testing';
@@ -19,19 +17,13 @@ const link = (url: string | null): SupportLink => ({
   image: null,
 });
 
-let fetchMock: FetchMock;
+const { fetchMock } = fakeNetworkPerTest();
 
 async function openHome(dashboard: object | number = dashboardJson()) {
   await freshApp({}, 'token-1');
-  fetchMock = fakeFetch();
   serveHome(fetchMock, dashboard);
   stubRoutes({ '/homePage': route });
-  render(<NavigatorView />);
-  await act(async () => {
-    void nav.offAll('/homePage');
-    await settle();
-    await settle();
-  });
+  await mountNavigator(() => nav.offAll('/homePage'));
 }
 
 const sectionTitles = () =>
@@ -41,8 +33,6 @@ afterEach(() => {
   Global.notice = null;
   Global.winnersList = null;
   Global.telegramLink = null;
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 describe('HomePage sections', () => {

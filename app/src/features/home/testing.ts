@@ -1,5 +1,4 @@
-import type { FetchMock } from '../auth/testing';
-import { jsonReply } from '../../test/harness';
+import { jsonReply, type FetchMock } from '../../test/harness';
 
 export const winnerJson = (id: number) => ({
   id,

@@ -1,12 +1,10 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorView } from '../../framework/NavigatorView';
 import { nav } from '../../framework/navigator';
 import { find } from '../../framework/registry';
 import { toastState } from '../../kit/toast/ToastMessage';
 import { device } from '../../platform/device';
-import { freshApp, settle, stubRoutes } from '../../test/harness';
-import { fakeFetch, type FetchMock } from '../auth/testing';
+import { fakeNetworkPerTest, freshApp, mountNavigator, settle, stubRoutes } from '../../test/harness';
 import { HomeController } from '../home/HomeController';
 import { dashboardRequests, serveHome } from '../home/testing';
 import route from './route';
@@ -15,23 +13,12 @@ import route from './route';
 vi.mock('../refer/ReferPage', () => ({ ReferPage: () => <p>Refer tab</p> }));
 vi.mock('../profile/ProfilePage', () => ({ ProfilePage: () => <p>Profile tab</p> }));
 
-let fetchMock: FetchMock;
+const { fetchMock } = fakeNetworkPerTest(() => freshApp({}, 'token-1'));
 
 beforeEach(async () => {
-  await freshApp({}, 'token-1');
-  fetchMock = fakeFetch();
   serveHome(fetchMock);
   stubRoutes({ '/navigationPage': route });
-  render(<NavigatorView />);
-  await act(async () => {
-    void nav.offAll('/navigationPage');
-    await settle();
-    await settle();
-  });
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  await mountNavigator(() => nav.offAll('/navigationPage'));
 });
 
 const tab = (name: string) => screen.getByRole('tab', { name });

@@ -1,24 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApp, jsonReply, TEST_DOMAIN } from '../../test/harness';
-import { fakeFetch, recordToasts, sentRequest, type FetchMock } from '../auth/testing';
+import { describe, expect, it } from 'vitest';
+import { fakeNetworkPerTest, freshApp, jsonReply, sentRequest, TEST_DOMAIN } from '../../test/harness';
 import { NotificationData } from './models';
 import { NotificationApi } from './NotificationApi';
 import { pageReply, row } from './testing';
 
 const NEXT = 'https://other.test/api/notifications?page=2&token=a%2Fb';
 
-let fetchMock: FetchMock;
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeEach(async () => {
-  await freshApp({}, 'tok');
-  fetchMock = fakeFetch();
-  toasts = recordToasts();
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { fetchMock, toasts } = fakeNetworkPerTest(() => freshApp({}, 'tok'));
 
 describe('NotificationApi.notification', () => {
   it('reads the first page at the list endpoint with the bearer token', async () => {

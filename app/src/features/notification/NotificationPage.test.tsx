@@ -1,24 +1,30 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView } from '../../framework/NavigatorView';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../framework/navigator';
-import { freshApp, jsonReply, settle, stubRoutes, TEST_DOMAIN } from '../../test/harness';
+import {
+  fakeNetworkPerTest,
+  freshApp,
+  jsonReply,
+  mountNavigator,
+  sentRequest,
+  settle,
+  stubRoutes,
+  TEST_DOMAIN,
+} from '../../test/harness';
 import { KImages } from '../../utils/assets';
-import { fakeFetch, sentRequest, type FetchMock } from '../auth/testing';
 import notificationRoute from './route';
 import { pageReply, row } from './testing';
 
 const NEXT = TEST_DOMAIN + '/api/notifications?page=2';
 
-let fetchMock: FetchMock;
+const { fetchMock } = fakeNetworkPerTest(async () => {
+  await freshApp({}, 'tok');
+  stubRoutes({ '/notificationPage': notificationRoute });
+});
 
 async function openScreen(...replies: Array<Response | Promise<Response>>) {
   for (const reply of replies) fetchMock.mockReturnValueOnce(Promise.resolve(reply));
-  render(<NavigatorView />);
-  await act(async () => {
-    void nav.push('/notificationPage');
-    await settle();
-  });
+  await mountNavigator(() => nav.push('/notificationPage'), 1);
 }
 
 const list = () => screen.getByRole('list', { name: 'Notifications' });
@@ -38,15 +44,8 @@ async function scrollTo(offset: number) {
   });
 }
 
-beforeEach(async () => {
-  await freshApp({}, 'tok');
-  stubRoutes({ '/notificationPage': notificationRoute });
-  fetchMock = fakeFetch();
-});
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 describe('NotificationPage', () => {

@@ -12,7 +12,7 @@ import './components/notification.css';
 export const NotificationPage = observer(function NotificationPage() {
   const controller = useController(NotificationController);
   return (
-    <div className="notification-page">
+    <div className="screen">
       <AppBar title="Notifications" back />
       {controller.isLoading ? <CustomLoading /> : <NotificationList controller={controller} />}
     </div>
@@ -24,7 +24,7 @@ const NotificationList = observer(function NotificationList({ controller }: { co
   if (notifications.length === 0 && !hasMore) return <NoNotifications />;
   return (
     <ul
-      className="notification-list"
+      className="screen-scroll notification-list"
       aria-label="Notifications"
       style={{
         gap: KSizes.vGapSmall,

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../../backend/ApiConfig';
 import { LocalStorage } from '../../backend/LocalStorage';
-import { nav } from '../../framework/navigator';
 import { toastState } from '../../kit/toast/ToastMessage';
 import { fakePackageInstaller, type PackageInstaller } from '../../platform/packageInstaller';
 import { NotificationServices } from '../../services/NotificationServices';
-import { freshApp, settle } from '../../test/harness';
+import { freshApp, routeNames, settle } from '../../test/harness';
 import { Global } from '../../utils/global';
 import type { ConfigModel, SettingsModel } from './models';
 import { OpenningController, type OpenningDeps } from './OpenningController';
@@ -65,8 +64,6 @@ function controller(
   return { c, showDialog, getConfig, getSettings };
 }
 
-const routes = () => nav.stack.map((entry) => entry.name);
-
 beforeEach(async () => {
   await freshApp();
 });
@@ -92,7 +89,7 @@ describe('start-up decisions', () => {
     expect(getConfig).not.toHaveBeenCalled();
     expect(getSettings).toHaveBeenCalledOnce();
     expect(ApiConfig.appDomain).toBe('https://s.test');
-    expect(routes()).toEqual(['/loginPage']);
+    expect(routeNames()).toEqual(['/loginPage']);
   });
 
   it('a fetched config stores domain, expiry and flag, then opens the shell when a token is stored', async () => {
@@ -104,7 +101,7 @@ describe('start-up decisions', () => {
     expect(LocalStorage.getExpireDate()?.toISOString()).toBe('2026-12-21T12:00:00.000Z');
     expect(LocalStorage.isUpdateRquired()).toBe(false);
     expect(ApiConfig.appDomain).toBe('https://fresh.test');
-    expect(routes()).toEqual(['/navigationPage']);
+    expect(routeNames()).toEqual(['/navigationPage']);
   });
 
   it('a server error stores the fallback domain and leaves expiry and flag alone', async () => {
@@ -114,7 +111,7 @@ describe('start-up decisions', () => {
     expect(LocalStorage.getAppDomain()).toBe('https://fallback.test');
     expect(LocalStorage.getExpireDate()).toBeNull();
     expect(LocalStorage.isUpdateRquired()).toBe(true);
-    expect(routes()).toEqual(['/loginPage']);
+    expect(routeNames()).toEqual(['/loginPage']);
   });
 
   it.each([
@@ -125,7 +122,7 @@ describe('start-up decisions', () => {
     await c.getConfig();
     await settle();
     expect(showDialog).toHaveBeenCalledWith('Network Issue', 'Check your internet connection and try again.', false);
-    expect(routes()).toEqual([]);
+    expect(routeNames()).toEqual([]);
   });
 
   it('update_required shows the update dialog with the app version and stores the flag', async () => {

@@ -1,16 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../framework/navigator';
 import { find, isRegistered } from '../../framework/registry';
-import { freshApp, jsonReply, settle, stubRoutes } from '../../test/harness';
-import { fakeFetch, sentRequest, type FetchMock } from '../auth/testing';
+import { freshApp, jsonReply, routeNames, sentRequest, settle, stubRoutes } from '../../test/harness';
 import { OtpBinding } from './OtpBinding';
 import { OTPController } from './OTPController';
+import { fakeNetworkAndCountdownPerTest } from './testing';
 
 const sent = () => jsonReply(200, { status: true, message: 'A code was sent to your phone' });
 const refused = () => jsonReply(422, { message: 'Too many requests' });
 
-let fetchMock: FetchMock;
-const routes = () => nav.stack.map((entry) => entry.name);
+const { fetchMock } = fakeNetworkAndCountdownPerTest();
 
 /** Enters the code screen over the shell; the first send is answered with `firstReply`. */
 async function openOtp(firstReply: () => Response): Promise<OTPController> {
@@ -24,16 +23,6 @@ async function openOtp(firstReply: () => Response): Promise<OTPController> {
   await settle();
   return controller;
 }
-
-beforeEach(() => {
-  // Only the countdown's interval is faked; requests keep real time.
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  fetchMock = fakeFetch();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
 
 describe('OTPController', () => {
   it('reads its route arguments and asks for a code on entry, then counts down each second', async () => {
@@ -110,7 +99,7 @@ describe('OTPController.verifyAccount', () => {
     await done;
     await settle();
     expect(sentRequest(fetchMock, 1).body).toBe('{"verification_code":"482913"}');
-    expect(routes()).toEqual(['/navigationPage']);
+    expect(routeNames()).toEqual(['/navigationPage']);
   });
 
   it('on a refusal stays with the code in place', async () => {
@@ -119,7 +108,7 @@ describe('OTPController.verifyAccount', () => {
     fetchMock.mockResolvedValueOnce(jsonReply(422, { message: 'The verification code is invalid.' }));
     await controller.verifyAccount();
     await settle();
-    expect(routes()).toEqual(['/navigationPage', '/otpPage']);
+    expect(routeNames()).toEqual(['/navigationPage', '/otpPage']);
     expect(controller.code).toBe('000000');
     expect(controller.isLoading).toBe(false);
   });

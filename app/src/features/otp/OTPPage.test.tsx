@@ -1,41 +1,26 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView } from '../../framework/NavigatorView';
+import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../framework/navigator';
 import { find } from '../../framework/registry';
-import { freshApp, jsonReply, settle, stubRoutes } from '../../test/harness';
-import { fakeFetch, type FetchMock } from '../auth/testing';
+import { freshApp, jsonReply, mountNavigator, settle, stubRoutes } from '../../test/harness';
 import { OTPController } from './OTPController';
 import route from './route';
+import { fakeNetworkAndCountdownPerTest } from './testing';
 
-let fetchMock: FetchMock;
+const { fetchMock } = fakeNetworkAndCountdownPerTest();
 
 async function openOtp(firstReply: Response): Promise<OTPController> {
   await freshApp({}, 'tok');
   stubRoutes({ '/otpPage': route });
   fetchMock.mockResolvedValueOnce(firstReply);
-  render(<NavigatorView />);
-  await act(async () => {
-    void nav.push('/otpPage', { phone: '01712345678', phone_code: '+88' });
-    await settle();
-    await settle();
-  });
+  await mountNavigator(() => nav.push('/otpPage', { phone: '01712345678', phone_code: '+88' }));
   return find(OTPController);
 }
 
 const sent = () => jsonReply(200, { status: true, message: 'Code sent' });
 const cells = () => screen.getAllByTestId('otp-cell').map((cell) => cell.textContent);
 const codeInput = () => screen.getByRole('textbox', { name: 'Verification code' }) as HTMLInputElement;
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  fetchMock = fakeFetch();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
 
 describe('OTPPage', () => {
   it('shows its texts in order with the number it sent the code to', async () => {

@@ -12,7 +12,7 @@ export const OTPPage = observer(function OTPPage() {
   const controller = useController(OTPController);
 
   return (
-    <div className="otp-page">
+    <div className="screen">
       <AppBar title="Phone Verification" gradient back />
       <main className="otp-body" style={{ padding: `${KSizes.vGapLarge} ${KSizes.hGapLarge}` }}>
         <span className="otp-glow" aria-hidden="true" />

@@ -1,28 +1,31 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView } from '../../framework/NavigatorView';
+import { describe, expect, it } from 'vitest';
 import { nav } from '../../framework/navigator';
 import { find } from '../../framework/registry';
-import { freshApp, jsonReply, settle, stubRoutes } from '../../test/harness';
-import { fakeFetch, recordToasts, sentRequest, type FetchMock } from '../auth/testing';
+import {
+  fakeNetworkPerTest,
+  freshApp,
+  jsonReply,
+  mountNavigator,
+  routeNames,
+  sentRequest,
+  settle,
+  stubRoutes,
+} from '../../test/harness';
 import route from './changePasswordRoute';
 import { ChangePasswordController } from './ChangePasswordController';
-import { routeNames } from './testing';
 
 const LABELS = ['Current Password', 'New Password', 'Confirm New Password'];
 
-let fetchMock: FetchMock;
-let toasts: ReturnType<typeof recordToasts>;
+const { fetchMock, toasts } = fakeNetworkPerTest(() => freshApp({}, 'tok-1'));
 
 async function openPasswordScreen() {
   stubRoutes({ '/changePasswordPage': route });
-  render(<NavigatorView />);
-  await act(async () => {
+  await mountNavigator(() => {
     void nav.offAll('/navigationPage');
     void nav.push('/changePasswordPage');
-    await settle();
-  });
+  }, 1);
   return find(ChangePasswordController);
 }
 
@@ -41,16 +44,6 @@ async function typeAndSubmit(reply: Response) {
   await userEvent.click(screen.getByRole('button', { name: 'Update Password' }));
   await act(settle);
 }
-
-beforeEach(async () => {
-  await freshApp({}, 'tok-1');
-  fetchMock = fakeFetch();
-  toasts = recordToasts();
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
 
 describe('the password screen', () => {
   it('hides each field until its own eye is tapped', async () => {

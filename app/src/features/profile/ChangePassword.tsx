@@ -47,10 +47,10 @@ const FIELDS: FieldSpec[] = [
 export const ChangePassword = observer(function ChangePassword() {
   const controller = useController(ChangePasswordController);
   return (
-    <div className="user-profile-page">
+    <div className="screen user-profile-page">
       <AppBar title="Update Password" back />
       <main
-        className="user-profile-body"
+        className="screen-scroll"
         style={{ padding: `${KSizes.vGapExtraLarge} ${KSizes.xSpacePadding}`, gap: KSizes.vGapLarge }}
       >
         {FIELDS.map((field) => (

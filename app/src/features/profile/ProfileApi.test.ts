@@ -1,24 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiMethod } from '../../backend/ApiMethod';
-import { freshApp, jsonReply, TEST_DOMAIN } from '../../test/harness';
-import { fakeFetch, recordToasts, sentRequest, type FetchMock } from '../auth/testing';
+import { fakeNetworkPerTest, freshApp, jsonReply, sentRequest, TEST_DOMAIN } from '../../test/harness';
 import { ProfileApi } from './ProfileApi';
 
 const body = { old_password: 'demo1234', password: 'fresh5678', password_confirmation: 'fresh5678' };
 const picture = { path: '/storage/DCIM/me.png', blob: new Blob(['png-bytes'], { type: 'image/png' }) };
 
-let fetchMock: FetchMock;
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeEach(async () => {
-  await freshApp({}, 'tok-1');
-  fetchMock = fakeFetch();
-  toasts = recordToasts();
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { fetchMock, toasts } = fakeNetworkPerTest(() => freshApp({}, 'tok-1'));
 
 describe('ProfileApi.updatePassword', () => {
   it('posts the three fields with the bearer token and shows the server message', async () => {

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../backend/LocalStorage';
 import { nav } from '../../framework/navigator';
 import { toastState } from '../../kit/toast/ToastMessage';
-import { freshApp, settle } from '../../test/harness';
+import { freshApp, routeNames, settle } from '../../test/harness';
 import { Global } from '../../utils/global';
 import { SupportLink } from '../openning/models';
 import { ProfilePage } from './ProfilePage';
-import { demoUser, openTab, routeNames } from './testing';
+import { demoUser, openTab } from './testing';
 
 const link = (title: string, type: string, url: string | null) =>
   SupportLink.fromJson({ title, type, url, icon: `https://velmo.test/static/links/${title}.svg`, image: null });

@@ -28,15 +28,15 @@ export const ProfilePage = observer(function ProfilePage() {
   const home = useController(HomeController);
   if (home.isLoading) {
     return (
-      <div className="profile-page">
+      <div className="screen">
         <CustomLoading />
       </div>
     );
   }
 
   return (
-    <div className="profile-page">
-      <div className="profile-scroll" style={{ gap: KSizes.vGapMedium, paddingBottom: KSizes.vGapExtraLarge }}>
+    <div className="screen">
+      <div className="screen-scroll" style={{ gap: KSizes.vGapMedium, paddingBottom: KSizes.vGapExtraLarge }}>
         <ProfileHeader user={home.user} />
         <div className="profile-row" style={rowStyle}>
           <ProfileTab

@@ -1,14 +1,22 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView } from '../../framework/NavigatorView';
 import { nav } from '../../framework/navigator';
 import { find } from '../../framework/registry';
 import { Helper } from '../../kit/Helper';
 import { fakeImagePicker, type PickedImage } from '../../platform/imagePicker';
-import { freshApp, jsonReply, settle, stubRoutes, TEST_DOMAIN } from '../../test/harness';
-import { fakeFetch, recordToasts, sentRequest, type FetchMock } from '../auth/testing';
-import { demoUser, routeNames } from './testing';
+import {
+  fakeNetworkPerTest,
+  freshApp,
+  jsonReply,
+  mountNavigator,
+  routeNames,
+  sentRequest,
+  settle,
+  stubRoutes,
+  TEST_DOMAIN,
+} from '../../test/harness';
+import { demoUser } from './testing';
 import { UserProfileController } from './UserProfileController';
 import route from './userProfileRoute';
 
@@ -18,18 +26,14 @@ const picked: PickedImage = {
   previewUrl: 'blob:preview-1',
 };
 
-let fetchMock: FetchMock;
-let toasts: ReturnType<typeof recordToasts>;
+const { fetchMock, toasts } = fakeNetworkPerTest(() => freshApp({}, 'tok-1'));
 const newPicker = Helper.newPicker;
 
 async function openProfile(address: string | null = '12 Lake Road, Dhaka') {
   stubRoutes({ '/userProfilePage': route });
-  render(<NavigatorView />);
-  await act(async () => {
+  await mountNavigator(() => {
     void nav.offAll('/navigationPage');
     void nav.push('/userProfilePage', { userData: demoUser({ address }) });
-    await settle();
-    await settle();
   });
   return find(UserProfileController);
 }
@@ -45,16 +49,11 @@ async function choosePicture(result: PickedImage | null) {
   await act(settle);
 }
 
-beforeEach(async () => {
-  await freshApp({}, 'tok-1');
-  fetchMock = fakeFetch();
-  toasts = recordToasts();
+beforeEach(() => {
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
 });
 afterEach(() => {
   Helper.newPicker = newPicker;
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 describe('the profile screen', () => {

@@ -4,16 +4,16 @@ import { useController } from '../../framework/hooks';
 import { nav } from '../../framework/navigator';
 import { AppBar } from '../../kit/AppBar';
 import { PRIMARY, withAlpha } from '../../kit/color';
-import { CustomButton } from '../../kit/CustomButton';
 import { CustomLoading } from '../../kit/CustomLoading';
 import { CustomTextField } from '../../kit/CustomTextField';
 import { Glyph, Icon } from '../../kit/Icon';
 import { KWidgets } from '../../kit/KWidgets';
 import { PickImageWidget } from '../../kit/PickImageWidget';
-import { KSizes, h, r, sp, w } from '../../utils/sizes';
+import { KSizes, h, r, sp } from '../../utils/sizes';
 import { FieldLabel } from '../auth/components/FieldLabel';
 import { Gap } from '../auth/components/Gap';
-import { PHONE_CODE } from '../auth/models';
+import { PhoneCodeRow } from '../auth/components/PhoneRow';
+import { SecondaryButton } from '../auth/components/SecondaryButton';
 import { CircleAvatar } from './components/CircleAvatar';
 import { UserProfileController } from './UserProfileController';
 // The shared field pieces are styled there.
@@ -74,9 +74,9 @@ function LabelledField({ label, children }: { label: string; children: ReactNode
 export const UserProfilePage = observer(function UserProfilePage() {
   const controller = useController(UserProfileController);
   return (
-    <div className="user-profile-page">
+    <div className="screen user-profile-page">
       <AppBar title="User Profile" back />
-      <main className="user-profile-body" style={{ padding: `${KSizes.vGapExtraLarge} ${KSizes.xSpacePadding}` }}>
+      <main className="screen-scroll" style={{ padding: `${KSizes.vGapExtraLarge} ${KSizes.xSpacePadding}` }}>
         <AvatarEditor controller={controller} />
         <Gap height={h(30)} />
         <LabelledField label="Full Name">
@@ -84,10 +84,7 @@ export const UserProfilePage = observer(function UserProfilePage() {
         </LabelledField>
         <Gap height={KSizes.vGapLarge} />
         <LabelledField label="Phone Number">
-          <div className="user-profile-phone-row" style={{ gap: KSizes.hGapSmall }}>
-            <div className="user-profile-phone-code" aria-label="Country code" style={{ width: w(55), borderRadius: r(5), fontSize: sp(15) }}>
-              {PHONE_CODE}
-            </div>
+          <PhoneCodeRow codeLabel="Country code">
             <CustomTextField
               controller={controller.phoneController}
               hintText="Your phone number"
@@ -95,7 +92,7 @@ export const UserProfilePage = observer(function UserProfilePage() {
               aria-label="Phone Number"
               filled
             />
-          </div>
+          </PhoneCodeRow>
         </LabelledField>
         <Gap height={KSizes.vGapLarge} />
         <LabelledField label="Address">
@@ -103,14 +100,7 @@ export const UserProfilePage = observer(function UserProfilePage() {
         </LabelledField>
       </main>
       <footer className="user-profile-footer" style={{ padding: `${KSizes.vGapMedium} ${KSizes.xSpacePadding}` }}>
-        <CustomButton
-          text="Change Password"
-          width="100%"
-          bgColor="transparent"
-          borderColor="var(--primary)"
-          textColor="var(--primary)"
-          onTap={() => void nav.off('/changePasswordPage')}
-        />
+        <SecondaryButton text="Change Password" onTap={() => void nav.off('/changePasswordPage')} />
       </footer>
       {controller.isLoading ? <CustomLoading /> : null}
     </div>

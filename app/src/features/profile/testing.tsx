@@ -1,10 +1,8 @@
-import { act, render } from '@testing-library/react';
 import { createElement, type ComponentType } from 'react';
 import { vi } from 'vitest';
-import { NavigatorView } from '../../framework/NavigatorView';
 import { nav, type RouteModule, type RouteName } from '../../framework/navigator';
 import { find, lazyPut } from '../../framework/registry';
-import { settle, stubRoutes } from '../../test/harness';
+import { mountNavigator, stubRoutes } from '../../test/harness';
 import { HomeController } from '../home/HomeController';
 import { DashboardModel, User, type Refer } from '../home/models';
 
@@ -74,13 +72,6 @@ export async function openTab(Tab: ComponentType, options: ShellOptions = {}) {
   shellDeps = { api, launcher: { launch }, showPopup: () => {} };
   shellTab = Tab;
   stubRoutes({ ...options.routes, '/navigationPage': shellRoute });
-  render(<NavigatorView />);
-  await act(async () => {
-    void nav.offAll('/navigationPage');
-    await settle();
-    await settle();
-  });
+  await mountNavigator(() => nav.offAll('/navigationPage'));
   return { home: find(HomeController), api, launch };
 }
-
-export const routeNames = () => nav.stack.map((entry) => entry.name);

@@ -56,7 +56,7 @@ export const ReferPage = observer(function ReferPage() {
   const home = useController(HomeController);
   if (home.isLoading) {
     return (
-      <div className="refer-page">
+      <div className="screen refer-page">
         <CustomLoading />
       </div>
     );
@@ -65,8 +65,8 @@ export const ReferPage = observer(function ReferPage() {
   const user = home.user;
   const instruction = Global.referInstruction;
   return (
-    <div className="refer-page">
-      <div className="refer-scroll" style={{ padding: `0 ${KSizes.xSpacePadding} ${KSizes.vGapExtraLarge}` }}>
+    <div className="screen refer-page">
+      <div className="screen-scroll refer-scroll" style={{ padding: `0 ${KSizes.xSpacePadding} ${KSizes.vGapExtraLarge}` }}>
         <div style={{ height: h(DESIGN_HEIGHT * 0.035), flex: 'none' }} />
         <img className="refer-gift" src={KImages.gift} alt="" style={{ width: w(110), height: w(110), borderRadius: r(20) }} />
         <h2 className="refer-heading" style={{ fontSize: sp(18), marginTop: KSizes.vGapLarge }}>

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshApp, jsonReply, TEST_DOMAIN } from '../../test/harness';
-import { fakeFetch, recordToasts, sentRequest, type FetchMock } from '../auth/testing';
+import { describe, expect, it } from 'vitest';
+import { fakeNetworkPerTest, freshApp, jsonReply, sentRequest, TEST_DOMAIN } from '../../test/harness';
 import { LottoApi } from './LottoApi';
 import { WingoMyGameHistory } from './models';
 import { balanceJson, historyRow, myRow, pageJson, previousGameJson, runningGameJson } from './testing';
@@ -8,18 +7,7 @@ import { balanceJson, historyRow, myRow, pageJson, previousGameJson, runningGame
 const API = TEST_DOMAIN + '/api';
 const NEXT = 'https://other.test/api/wingo/game-history?page=2&sig=a%2Fb';
 
-let fetchMock: FetchMock;
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeEach(async () => {
-  await freshApp({}, 'tok');
-  fetchMock = fakeFetch();
-  toasts = recordToasts();
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const { fetchMock, toasts } = fakeNetworkPerTest(() => freshApp({}, 'tok'));
 
 const reply = (body: unknown, status = 200) => fetchMock.mockResolvedValueOnce(jsonReply(status, body));
 

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../framework/navigator';
 import { find, lazyPut } from '../../framework/registry';
 import { KWidgets } from '../../kit/KWidgets';
-import { freshApp, stubRoutes } from '../../test/harness';
-import { recordToasts } from '../auth/testing';
+import { freshApp, recordToasts, stubRoutes } from '../../test/harness';
 import { LottoController } from './LottoController';
 import { WingoGameHistoryModel, WingoRunningGameModel } from './models';
 import {
   fakeLottoApi,
+  flush,
   historyRow,
   manualClock,
   pageJson,
@@ -15,11 +15,6 @@ import {
   runningGameJson,
   type FakeLottoApi,
 } from './testing';
-
-/** Lets every pending promise callback run; the fake API answers without timers. */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-}
 
 const running = (data: Record<string, unknown>) => WingoRunningGameModel.fromJson(runningGameJson(data));
 const overlays = () => nav.stack.filter((entry) => entry.kind !== 'page');

@@ -4,13 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../framework/NavigatorView';
 import { nav } from '../../framework/navigator';
 import { find, isRegistered, lazyPut } from '../../framework/registry';
-import { freshApp, stubRoutes } from '../../test/harness';
+import { freshApp, routeNames, stubRoutes } from '../../test/harness';
 import { Global } from '../../utils/global';
 import { LottoController } from './LottoController';
 import { LottoPage } from './LottoPage';
 import { WingoGameHistoryModel, WingoMyGameHistoryModel } from './models';
 import {
   fakeLottoApi,
+  flush,
   historyRow,
   manualClock,
   myRow,
@@ -20,14 +21,9 @@ import {
   type FakeLottoApi,
 } from './testing';
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-}
-
 let api: FakeLottoApi;
 let clock: ReturnType<typeof manualClock>;
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-const routes = () => nav.stack.map((entry) => entry.name);
 const controller = () => find(LottoController);
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const sheet = () => screen.getByLabelText('Bet');
@@ -306,14 +302,14 @@ describe('leaving and the rules', () => {
     expect(screen.getByText('Are you sure you want to close this game?')).toBeTruthy();
     await user().click(button('No'));
     await act(async () => vi.advanceTimersByTime(300));
-    expect(routes()).toEqual(['/navigationPage', '/wingoPage']);
+    expect(routeNames()).toEqual(['/navigationPage', '/wingoPage']);
     await tick();
     expect(screen.getByRole('timer', { name: 'Time Remaining' }).textContent).toBe('44');
 
     await act(() => nav.back());
     await user().click(button('Yes, close'));
     await act(flush);
-    expect(routes()).toEqual(['/navigationPage']);
+    expect(routeNames()).toEqual(['/navigationPage']);
     expect(isRegistered(LottoController)).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -109,6 +109,11 @@ export function fakeLottoApi(replies: { running?: object | null; balance?: strin
 
 export type FakeLottoApi = ReturnType<typeof fakeLottoApi>;
 
+/** Lets every pending promise callback run; the fake API answers without timers. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}
+
 /** A monotonic clock the test moves by hand. */
 export function manualClock(start = 1000) {
   let now = start;

@@ -1,15 +1,29 @@
+import type { ReactNode } from 'react';
 import { CustomTextField } from '../../../kit/CustomTextField';
 import type { TextEditingController } from '../../../kit/TextEditingController';
 import { KSizes, r, sp, w } from '../../../utils/sizes';
 import { PHONE_CODE } from '../models';
 
-/** The fixed country code in a read-only box, then the phone field. */
-export function PhoneRow({ controller, name }: { controller: TextEditingController; name: string }) {
+/** The fixed country code in a read-only box, then `children`, the phone field, taking the rest of the row. */
+export function PhoneCodeRow({ codeLabel, children }: { codeLabel?: string; children: ReactNode }) {
   return (
     <div className="auth-phone-row" style={{ gap: KSizes.hGapSmall }}>
-      <div className="auth-phone-code" style={{ width: w(55), borderRadius: r(5), fontSize: sp(15) }}>
+      <div
+        className="auth-phone-code"
+        aria-label={codeLabel}
+        style={{ width: w(55), borderRadius: r(5), fontSize: sp(15) }}
+      >
         {PHONE_CODE}
       </div>
+      {children}
+    </div>
+  );
+}
+
+/** The country code and the phone field the player types in. */
+export function PhoneRow({ controller, name }: { controller: TextEditingController; name: string }) {
+  return (
+    <PhoneCodeRow>
       <CustomTextField
         controller={controller}
         hintText="Enter phone number"
@@ -19,6 +33,6 @@ export function PhoneRow({ controller, name }: { controller: TextEditingControll
         aria-label="Phone"
         filled
       />
-    </div>
+    </PhoneCodeRow>
   );
 }

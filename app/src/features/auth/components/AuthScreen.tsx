@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { CustomButton } from '../../../kit/CustomButton';
+import { CustomLoading } from '../../../kit/CustomLoading';
+import { KSizes } from '../../../utils/sizes';
+import type { AuthFormController } from '../AuthFormController';
+import { AuthAppBar } from './AuthAppBar';
+import { AuthHeading } from './AuthHeading';
+import { CustomerServiceRow } from './CustomerServiceRow';
+import { Gap } from './Gap';
+import { SecondaryButton } from './SecondaryButton';
+import './auth.css';
+
+export interface AuthScreenProps {
+  controller: AuthFormController;
+  /** The space above the heading. */
+  topGap: string;
+  heading: string;
+  /** The fields, between the heading and the buttons. */
+  children: ReactNode;
+  submitText: string;
+  onSubmit: () => void;
+  /** The outlined button that goes to the other account screen. */
+  switchText: string;
+  onSwitch: () => void;
+  /** Covers the screen while true. */
+  loading?: boolean;
+}
+
+/** The frame of the login and registration screens: bar, heading, fields, the two buttons and the help row. */
+export const AuthScreen = observer(function AuthScreen(props: AuthScreenProps) {
+  const link = props.controller.customerServiceLink;
+  return (
+    <div className="screen auth-page">
+      <AuthAppBar />
+      <main className="screen-scroll auth-body" style={{ padding: KSizes.xSpacePadding }}>
+        <Gap height={props.topGap} />
+        <AuthHeading text={props.heading} />
+        <Gap height={`calc(1.5 * ${KSizes.vGapExtraLarge})`} />
+        {props.children}
+        <Gap height={KSizes.vGapExtraLarge} />
+        <CustomButton text={props.submitText} isGradient width="100%" onTap={props.onSubmit} />
+        <Gap height={KSizes.vGapLarge} />
+        <SecondaryButton text={props.switchText} onTap={props.onSwitch} />
+        {link ? (
+          <>
+            <Gap height={KSizes.vGapLarge} />
+            <CustomerServiceRow link={link} />
+          </>
+        ) : null}
+      </main>
+      {props.loading ? <CustomLoading /> : null}
+    </div>
+  );
+});
