@@ -3,12 +3,21 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 const timerRule = {
-  selector: "CallExpression[callee.name=/^(setTimeout|setInterval)$/]",
+  selector: 'CallExpression[callee.name=/^(setTimeout|setInterval)$/]',
   message: 'Controllers use their owned timers (this.after / this.every).',
 };
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', 'app/public/**', 'e2e/output/**', 'app/android/**', 'app/ios/**'] },
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      'app/public/**',
+      'e2e/output/**',
+      'app/android/**',
+      'app/ios/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -25,8 +34,6 @@ export default tseslint.config(
         'error',
         {
           paths: [
-            { name: 'sonner', message: 'Use ToastMessage from the kit.' },
-            { name: 'vaul', message: 'Use KWidgets.bottomSheet from the kit.' },
             { name: 'zod', message: 'Models use z and the field helpers from backend/json.' },
             { name: 'zod/mini', message: 'Models use z and the field helpers from backend/json.' },
           ],
@@ -40,7 +47,12 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', timerRule] },
   },
   {
-    files: ['app/src/backend/ApiMethod.ts', 'app/src/platform/**', 'app/src/test/**', 'app/src/**/*.test.{ts,tsx}'],
+    files: [
+      'app/src/backend/ApiMethod.ts',
+      'app/src/platform/**',
+      'app/src/test/**',
+      'app/src/**/*.test.{ts,tsx}',
+    ],
     rules: { 'no-restricted-globals': 'off' },
   },
   {

@@ -25,7 +25,9 @@ export const passwordInput = (page: Page, name: string): Locator =>
   screen(page).locator(`input[aria-label="${name}"]`);
 
 async function activeRoutes(page: Page): Promise<string[]> {
-  const routes = await screen(page).evaluateAll((sections) => sections.map((section) => section.getAttribute('data-route') ?? '?'));
+  const routes = await screen(page).evaluateAll((sections) =>
+    sections.map((section) => section.getAttribute('data-route') ?? '?'),
+  );
   return routes;
 }
 

@@ -81,7 +81,10 @@ describe('account', () => {
     expect(await routesSeen()).toEqual(['/openningPage', '/navigationPage']);
   });
 
-  test('a bearer request after the token was revoked returns to the login screen', async ({ control, openApp }) => {
+  test('a bearer request after the token was revoked returns to the login screen', async ({
+    control,
+    openApp,
+  }) => {
     await control.dashboard({ popup: false });
     const page = await openApp();
     await logInToShell(page);

@@ -40,10 +40,7 @@ const shownNotifications = (page: Page) =>
   page.evaluate(() => (window as unknown as { shownNotifications: Shown[] }).shownNotifications);
 
 /** Opens the app (with the notification permission granted when asked), logs in and waits for the shell. */
-async function loggedIn(
-  openApp: OpenApp,
-  { grant, account = DEMO }: { grant: boolean; account?: Account },
-) {
+async function loggedIn(openApp: OpenApp, { grant, account = DEMO }: { grant: boolean; account?: Account }) {
   // No pop-up offer over the home tab, so its bell can be tapped at once.
   await sandbox.dashboard({ popup: false });
   const page = await openApp();

@@ -3,7 +3,15 @@ import { describe, expect, inject } from 'vitest';
 import { DEMO, logInToShell } from '../src/account.js';
 import { ControlClient } from '../src/control.js';
 import { test } from '../src/fixtures.js';
-import { button, expectActiveRoute, expectToast, screen, shot, toastsGone, waitForRoute } from '../src/page.js';
+import {
+  button,
+  expectActiveRoute,
+  expectToast,
+  screen,
+  shot,
+  toastsGone,
+  waitForRoute,
+} from '../src/page.js';
 
 const sandbox = new ControlClient(inject('sandboxUrl'));
 

@@ -27,7 +27,12 @@ describe('ApiMethod.get', () => {
     ['201 with a message', () => jsonReply(201, { message: 'Created' }), null, ['Error', 'Created']],
     ['204 without a body', () => jsonReply(204, ''), null, null],
     ['500 with HTML', () => jsonReply(500, '<html>oops</html>', 'text/html'), null, null],
-    ['422 message', () => jsonReply(422, { message: 'The phone field is required.' }), null, ['Error', 'The phone field is required.']],
+    [
+      '422 message',
+      () => jsonReply(422, { message: 'The phone field is required.' }),
+      null,
+      ['Error', 'The phone field is required.'],
+    ],
     ['200 array', () => jsonReply(200, [1, 2]), null, null],
     ['200 scalar', () => jsonReply(200, '42'), null, null],
     ['200 not JSON', () => jsonReply(200, 'hello', 'text/plain'), null, null],
@@ -154,8 +159,13 @@ describe('request shapes', () => {
     [500, '<html/>', [500, null], null],
     [404, { message: 'Not found' }, [null, null], ['Error', 'Not found']],
   ] as const)('paramPost %i', async (status, body, result, shown) => {
-    fetchMock.mockResolvedValueOnce(jsonReply(status, body, typeof body === 'string' ? 'text/html' : 'application/json'));
-    const [code, json] = await new ApiMethod({ basicHeader: true }).paramPost({ version: '1.0.0', app_id: 'a' });
+    fetchMock.mockResolvedValueOnce(
+      jsonReply(status, body, typeof body === 'string' ? 'text/html' : 'application/json'),
+    );
+    const [code, json] = await new ApiMethod({ basicHeader: true }).paramPost({
+      version: '1.0.0',
+      app_id: 'a',
+    });
     expect([code, json === null ? null : JSON.parse(stringifyJson(json))]).toEqual(result);
     expect(toast()).toEqual(shown);
     expect(String(fetchMock.mock.calls[0]![0])).toMatch(/\/api\/app-configs\?version=1\.0\.0&app_id=a$/);

@@ -90,7 +90,10 @@ export class ApiMethod {
     const url = ApiUrls.configs;
     try {
       this.logRequest('POST', url, params);
-      const reply = await this.send('POST', withQuery(url, params), { body: undefined, limit: TIME_LIMIT_MS });
+      const reply = await this.send('POST', withQuery(url, params), {
+        body: undefined,
+        limit: TIME_LIMIT_MS,
+      });
       if (reply.status === 200) return [200, decodeObject(reply.text)];
       if (reply.status >= 500) return [reply.status, null];
       this._errorOnStatusCode(reply);
@@ -147,7 +150,10 @@ export class ApiMethod {
   }
 
   private headers(): Record<string, string> {
-    const headers: Record<string, string> = { accept: 'application/json', 'content-type': 'application/json' };
+    const headers: Record<string, string> = {
+      accept: 'application/json',
+      'content-type': 'application/json',
+    };
     if (this.basicHeader) return headers;
     const token = LocalStorage.getApiToken();
     if (token === null) throw new Error('no api token stored');

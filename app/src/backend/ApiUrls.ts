@@ -18,37 +18,99 @@ export class ApiUrls {
   /** The configuration service: a build setting, independent of the app domain. */
   static readonly configs: string = import.meta.env.VELMO_CONFIG_URL;
 
-  static get settings() { return endpoint('/settings'); }
-  static get login() { return endpoint('/login'); }
-  static get signup() { return endpoint('/signup'); }
-  static get otpSend() { return endpoint('/otp/send'); }
-  static get otpVerify() { return endpoint('/otp/verify'); }
-  static get profile() { return endpoint(PROFILE); }
-  static get updatePassword() { return endpoint(PROFILE + '/update-password'); }
-  static get profileImageUpdate() { return endpoint(PROFILE + '/update-image'); }
-  static get dashboard() { return endpoint('/dashboard'); }
-  static get refers() { return endpoint('/refers'); }
-  static get lotteries() { return endpoint('/lotteries'); }
-  static lotteryDetails(id: number | string) { return endpoint('/lotteries/' + id); }
-  static lotteryEntry(id: number | string) { return endpoint('/lotteries/' + id + '/entries'); }
-  static get lotteriesHistory() { return endpoint('/lotteries/history'); }
-  static get notifications() { return endpoint('/notifications'); }
-  static get wingoRunningGame() { return endpoint('/wingo/running-game'); }
-  static get wingoBet() { return endpoint('/wingo/bet'); }
-  static get wingoGameHistory() { return endpoint('/wingo/game-history'); }
-  static get wingoMyHistory() { return endpoint('/wingo/my-history'); }
-  static get balance() { return endpoint('/balance'); }
-  static get startAviatorGame() { return endpoint('/aviator/start'); }
-  static get betAviatorGame() { return endpoint('/aviator/bet'); }
-  static get cancelBet() { return endpoint('/aviator/bet/cancel'); }
-  static get cashoutAviatorGame() { return endpoint('/aviator/cashout'); }
-  static get aviatorGameHistory() { return endpoint('/aviator/history'); }
-  static get superaceSettings() { return endpoint('/superace/settings'); }
-  static get spin() { return endpoint('/superace/play'); }
-  static get deposit() { return endpoint('/deposit'); }
-  static get withdraw() { return endpoint('/withdraw'); }
-  static get walletTransfer() { return endpoint('/wallet-transfer'); }
-  static get transactions() { return endpoint('/transactions'); }
+  static get settings() {
+    return endpoint('/settings');
+  }
+  static get login() {
+    return endpoint('/login');
+  }
+  static get signup() {
+    return endpoint('/signup');
+  }
+  static get otpSend() {
+    return endpoint('/otp/send');
+  }
+  static get otpVerify() {
+    return endpoint('/otp/verify');
+  }
+  static get profile() {
+    return endpoint(PROFILE);
+  }
+  static get updatePassword() {
+    return endpoint(PROFILE + '/update-password');
+  }
+  static get profileImageUpdate() {
+    return endpoint(PROFILE + '/update-image');
+  }
+  static get dashboard() {
+    return endpoint('/dashboard');
+  }
+  static get refers() {
+    return endpoint('/refers');
+  }
+  static get lotteries() {
+    return endpoint('/lotteries');
+  }
+  static lotteryDetails(id: number | string) {
+    return endpoint('/lotteries/' + id);
+  }
+  static lotteryEntry(id: number | string) {
+    return endpoint('/lotteries/' + id + '/entries');
+  }
+  static get lotteriesHistory() {
+    return endpoint('/lotteries/history');
+  }
+  static get notifications() {
+    return endpoint('/notifications');
+  }
+  static get wingoRunningGame() {
+    return endpoint('/wingo/running-game');
+  }
+  static get wingoBet() {
+    return endpoint('/wingo/bet');
+  }
+  static get wingoGameHistory() {
+    return endpoint('/wingo/game-history');
+  }
+  static get wingoMyHistory() {
+    return endpoint('/wingo/my-history');
+  }
+  static get balance() {
+    return endpoint('/balance');
+  }
+  static get startAviatorGame() {
+    return endpoint('/aviator/start');
+  }
+  static get betAviatorGame() {
+    return endpoint('/aviator/bet');
+  }
+  static get cancelBet() {
+    return endpoint('/aviator/bet/cancel');
+  }
+  static get cashoutAviatorGame() {
+    return endpoint('/aviator/cashout');
+  }
+  static get aviatorGameHistory() {
+    return endpoint('/aviator/history');
+  }
+  static get superaceSettings() {
+    return endpoint('/superace/settings');
+  }
+  static get spin() {
+    return endpoint('/superace/play');
+  }
+  static get deposit() {
+    return endpoint('/deposit');
+  }
+  static get withdraw() {
+    return endpoint('/withdraw');
+  }
+  static get walletTransfer() {
+    return endpoint('/wallet-transfer');
+  }
+  static get transactions() {
+    return endpoint('/transactions');
+  }
 
   /** Tests only. */
   static resetForTests(): void {

@@ -28,7 +28,10 @@ describe('shape helpers', () => {
     expect(row.parse(parseJson('{"entry_fee": 5}'))).toEqual({ entryFee: 5, drawAt: null, tags: [] });
   });
 
-  it.each(['{"entry_fee": 5, "draw_at": "soon"}', '{"entry_fee": 5, "tags": [1]}', '{}'])('refuses %s', (text) => {
-    expect(row.safeParse(parseJson(text)).success).toBe(false);
-  });
+  it.each(['{"entry_fee": 5, "draw_at": "soon"}', '{"entry_fee": 5, "tags": [1]}', '{}'])(
+    'refuses %s',
+    (text) => {
+      expect(row.safeParse(parseJson(text)).success).toBe(false);
+    },
+  );
 });

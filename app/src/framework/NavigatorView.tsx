@@ -6,7 +6,13 @@ import { RouteEntryContext } from './hooks';
 function PageHost({ entry, active }: { entry: RouteEntry; active: boolean }) {
   const Page = nav.page(entry.name);
   return (
-    <section className="route" data-route={entry.name} data-active={active} hidden={!active} aria-hidden={!active}>
+    <section
+      className="route"
+      data-route={entry.name}
+      data-active={active}
+      hidden={!active}
+      aria-hidden={!active}
+    >
       <RouteEntryContext.Provider value={entry}>
         {Page ? createElement(Page) : null}
       </RouteEntryContext.Provider>

@@ -37,7 +37,12 @@ async function firstPageThenScroll(first: Page<number> | null, offset: number) {
 
 describe('InfiniteScroll', () => {
   it('starts with nothing read, more expected and nothing loading', () => {
-    expect([scroll.items, scroll.lastPage, scroll.hasMore, scroll.isLoadingMore]).toEqual([[], null, true, false]);
+    expect([scroll.items, scroll.lastPage, scroll.hasMore, scroll.isLoadingMore]).toEqual([
+      [],
+      null,
+      true,
+      false,
+    ]);
   });
 
   it('the first page is requested without a URL and not counted as loading more', async () => {

@@ -160,7 +160,11 @@ export class Navigator {
   }
 
   /** Loads the screen first, then swaps in one step: leaving routes are released before the new bindings run. */
-  private async enter(name: string, args: unknown, leaving: (stack: RouteEntry[]) => RouteEntry[]): Promise<unknown> {
+  private async enter(
+    name: string,
+    args: unknown,
+    leaving: (stack: RouteEntry[]) => RouteEntry[],
+  ): Promise<unknown> {
     const module = await this.load(name);
     return new Promise((settle) => {
       const entry: RouteEntry = {

@@ -22,7 +22,9 @@ const nativeLocal: LocalNotificationService = {
     await (await plugin()).createChannel({ id, name, description, importance: 5 });
   },
   async show({ id, title, body, channelId }) {
-    await (await plugin()).schedule({
+    await (
+      await plugin()
+    ).schedule({
       notifications: [{ id, title: title ?? '', body: body ?? '', channelId, smallIcon: 'ic_launcher' }],
     });
   },
@@ -39,7 +41,8 @@ export const webLocalNotifications: LocalNotificationService = {
     }
     // Without permission a message that arrives in the foreground is still seen, never dropped silently.
     const text = [title, body].filter(Boolean).join(': ');
-    if (document.visibilityState === 'visible' && text) ToastMessage.customSnackbar(ContentType.success, text);
+    if (document.visibilityState === 'visible' && text)
+      ToastMessage.customSnackbar(ContentType.success, text);
   },
 };
 

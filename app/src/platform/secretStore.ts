@@ -51,19 +51,26 @@ export function webSecretStore(): SecretStore {
       const store = (await db()).transaction(KEYS, 'readonly').objectStore(KEYS);
       const existing = (await request(store.get('sealing'))) as CryptoKey | undefined;
       if (existing) return existing;
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
       await request((await db()).transaction(KEYS, 'readwrite').objectStore(KEYS).put(created, 'sealing'));
       return created;
     })());
 
   return {
     async read(name) {
-      const sealed = (await request((await db()).transaction(VALUES, 'readonly').objectStore(VALUES).get(name))) as
-        | Sealed
-        | undefined;
+      const sealed = (await request(
+        (await db()).transaction(VALUES, 'readonly').objectStore(VALUES).get(name),
+      )) as Sealed | undefined;
       if (!sealed) return null;
       try {
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await key(), sealed.data);
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: sealed.iv },
+          await key(),
+          sealed.data,
+        );
         return new TextDecoder().decode(plain);
       } catch {
         return null;
@@ -71,7 +78,11 @@ export function webSecretStore(): SecretStore {
     },
     async write(name, value) {
       const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await key(), new TextEncoder().encode(value));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        await key(),
+        new TextEncoder().encode(value),
+      );
       const sealed: Sealed = { iv, data };
       await request((await db()).transaction(VALUES, 'readwrite').objectStore(VALUES).put(sealed, name));
     },

@@ -35,8 +35,18 @@ describe('webShare', () => {
 
   it.each([
     ['no Web Share API', undefined, 'copied', [LINK]],
-    ['a refusal', vi.fn(async () => Promise.reject(new DOMException('no activation', 'NotAllowedError'))), 'copied', [LINK]],
-    ['a closed sheet', vi.fn(async () => Promise.reject(new DOMException('closed', 'AbortError'))), 'dismissed', []],
+    [
+      'a refusal',
+      vi.fn(async () => Promise.reject(new DOMException('no activation', 'NotAllowedError'))),
+      'copied',
+      [LINK],
+    ],
+    [
+      'a closed sheet',
+      vi.fn(async () => Promise.reject(new DOMException('closed', 'AbortError'))),
+      'dismissed',
+      [],
+    ],
   ])('with %s the outcome is %s', async (_name, webApi, outcome, copied) => {
     stubNavigator('share', webApi);
     const clipboard = fakeClipboard();

@@ -6,7 +6,18 @@ export interface UrlLauncher {
 }
 
 // Server-supplied links are handed on only with these schemes; a javascript: or file: address never is.
-const ALLOWED = new Set(['http:', 'https:', 'tel:', 'mailto:', 'sms:', 'tg:', 'whatsapp:', 'viber:', 'fb-messenger:', 'imo:']);
+const ALLOWED = new Set([
+  'http:',
+  'https:',
+  'tel:',
+  'mailto:',
+  'sms:',
+  'tg:',
+  'whatsapp:',
+  'viber:',
+  'fb-messenger:',
+  'imo:',
+]);
 
 export function isLaunchable(url: URL): boolean {
   return ALLOWED.has(url.protocol);

@@ -57,8 +57,17 @@ describe('foreground messages', () => {
     deliver({ notification: { title: 'Win!', body: 'You won 50' } });
     expect(local.show).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(0);
-    expect(local.createChannel).toHaveBeenCalledWith(CHANNEL.id, 'High Importance Notification', 'your channel description');
-    expect(local.show).toHaveBeenCalledWith({ id: 0, title: 'Win!', body: 'You won 50', channelId: CHANNEL.id });
+    expect(local.createChannel).toHaveBeenCalledWith(
+      CHANNEL.id,
+      'High Importance Notification',
+      'your channel description',
+    );
+    expect(local.show).toHaveBeenCalledWith({
+      id: 0,
+      title: 'Win!',
+      body: 'You won 50',
+      channelId: CHANNEL.id,
+    });
   });
 
   it('two messages use the same id and channel, so the second replaces the first', async () => {

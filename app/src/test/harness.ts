@@ -19,7 +19,9 @@ const blank: RouteModule = { page: () => null, bindings: [] };
 /** Every route as an empty screen, so navigation can be observed without the real pages. */
 export function stubRoutes(overrides: { [N in RouteName]?: RouteModule<N> } = {}): void {
   const modules = overrides as Record<string, RouteModule>;
-  nav.setRoutes(new Proxy({} as RouteTable, { get: (_, name: string) => () => Promise.resolve(modules[name] ?? blank) }));
+  nav.setRoutes(
+    new Proxy({} as RouteTable, { get: (_, name: string) => () => Promise.resolve(modules[name] ?? blank) }),
+  );
 }
 
 /** A fresh app state: empty stores (or the given plain values), no routes, no controllers, no toast. */

@@ -25,10 +25,22 @@ export const KIcons = {
 } as const;
 
 export const cardSymbols = [
-  'white_ace', 'white_king', 'white_queen', 'white_jack',
-  'white_spades', 'white_heart', 'white_diamond', 'white_club',
-  'gold_ace', 'gold_king', 'gold_queen', 'gold_jack',
-  'gold_spades', 'gold_heart', 'gold_diamond', 'gold_club',
+  'white_ace',
+  'white_king',
+  'white_queen',
+  'white_jack',
+  'white_spades',
+  'white_heart',
+  'white_diamond',
+  'white_club',
+  'gold_ace',
+  'gold_king',
+  'gold_queen',
+  'gold_jack',
+  'gold_spades',
+  'gold_heart',
+  'gold_diamond',
+  'gold_club',
   'scatter',
 ] as const;
 export type CardSymbol = (typeof cardSymbols)[number];

@@ -36,12 +36,20 @@ export function debugPrint(message: string): void {
 }
 
 export const SECRET_MASK = '••••••••';
-const secretKeys = new Set(['password', 'password_confirmation', 'old_password', 'device_token', 'token', 'authorization']);
+const secretKeys = new Set([
+  'password',
+  'password_confirmation',
+  'old_password',
+  'device_token',
+  'token',
+  'authorization',
+]);
 
 /** A copy of a body or header map with every secret value replaced by the mask. */
 export function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
-  if (value === null || typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) return value;
+  if (value === null || typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype)
+    return value;
   return Object.fromEntries(
     Object.entries(value).map(([key, inner]) => [
       key,

@@ -42,7 +42,9 @@ describe('AuthApi.login', () => {
   });
 
   it.each([201, 422])('a %i reply shows its message as an error', async (status) => {
-    fetchMock.mockResolvedValueOnce(jsonReply(status, { message: 'These credentials do not match our records.' }));
+    fetchMock.mockResolvedValueOnce(
+      jsonReply(status, { message: 'These credentials do not match our records.' }),
+    );
     expect(await AuthApi.login(loginBody)).toBeNull();
     expect(toasts()).toEqual([['Error', 'These credentials do not match our records.']]);
   });
@@ -115,11 +117,14 @@ it.each([
   ['login', () => AuthApi.login(loginBody), null],
   ['signup', () => AuthApi.signup(signupBody), false],
   ['send otp', () => AuthApi.sendOtp(), false],
-])('%s without a network yields its failure value after the connection toast', async (_name, run, failure) => {
-  fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-  expect(await run()).toBe(failure);
-  expect(toasts()).toEqual([['Error', 'Check your Internet Connection and try again!']]);
-});
+])(
+  '%s without a network yields its failure value after the connection toast',
+  async (_name, run, failure) => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    expect(await run()).toBe(failure);
+    expect(toasts()).toEqual([['Error', 'Check your Internet Connection and try again!']]);
+  },
+);
 
 describe('AuthModel', () => {
   it('writes back the keys it read', () => {

@@ -18,7 +18,13 @@ import registrationRoute from './registrationRoute';
 const EYE = String.fromCodePoint(0xf06e);
 const EYE_SLASH = String.fromCodePoint(0xf070);
 
-const link = (title: string, url: string | null): SupportLink => ({ title, url, type: 'webview', icon: '', image: null });
+const link = (title: string, url: string | null): SupportLink => ({
+  title,
+  url,
+  type: 'webview',
+  icon: '',
+  image: null,
+});
 
 async function openScreen(name: '/loginPage' | '/registrationPage') {
   await freshApp();
@@ -29,7 +35,8 @@ async function openScreen(name: '/loginPage' | '/registrationPage') {
 const { fetchMock } = fakeNetworkPerTest();
 
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
-const passwordInput = (name: string) => document.querySelector(`input[aria-label="${name}"]`) as HTMLInputElement;
+const passwordInput = (name: string) =>
+  document.querySelector(`input[aria-label="${name}"]`) as HTMLInputElement;
 
 afterEach(() => {
   Global.supportLink = [];
@@ -95,16 +102,25 @@ describe('RegistrationPage', () => {
 
   it('each eye changes only its own field', async () => {
     await userEvent.click(screen.getByRole('button', { name: 'Show confirm password' }));
-    expect([passwordInput('Password').type, passwordInput('Confirm password').type]).toEqual(['password', 'text']);
+    expect([passwordInput('Password').type, passwordInput('Confirm password').type]).toEqual([
+      'password',
+      'text',
+    ]);
     expect(screen.getByRole('button', { name: 'Show password' }).textContent).toBe(EYE);
     expect(screen.getByRole('button', { name: 'Hide confirm password' }).textContent).toBe(EYE_SLASH);
   });
 
   it('the privacy mark switches between the empty circle and the filled check', async () => {
     const mark = screen.getByRole('checkbox');
-    expect([mark.getAttribute('aria-checked'), mark.textContent]).toEqual(['false', String.fromCodePoint(0xf111)]);
+    expect([mark.getAttribute('aria-checked'), mark.textContent]).toEqual([
+      'false',
+      String.fromCodePoint(0xf111),
+    ]);
     await userEvent.click(mark);
-    expect([mark.getAttribute('aria-checked'), mark.textContent]).toEqual(['true', String.fromCodePoint(0xf058)]);
+    expect([mark.getAttribute('aria-checked'), mark.textContent]).toEqual([
+      'true',
+      String.fromCodePoint(0xf058),
+    ]);
     expect(screen.getByText('Privacy Agreement').closest('a, button')).toBeNull();
   });
 });
@@ -122,7 +138,10 @@ describe.each(['/loginPage', '/registrationPage'] as const)('the Customer Servic
   });
 
   it('opens the web view on the link address', async () => {
-    Global.supportLink = [link('Live Chat', 'https://help.test/chat'), link('Customer Service', 'https://help.test/cs')];
+    Global.supportLink = [
+      link('Live Chat', 'https://help.test/chat'),
+      link('Customer Service', 'https://help.test/cs'),
+    ];
     await openScreen(route);
     const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
     expect(screen.getByText('Having any issue?')).toBeTruthy();

@@ -87,14 +87,21 @@ describe('LoginController.login', () => {
     await settle();
     expect(routeNames()).toEqual(['/loginPage']);
     expect(LocalStorage.getApiToken()).toBeNull();
-    expect([controller.phoneController.text, controller.passwordController.text]).toEqual(['01700000000', 'wrong']);
+    expect([controller.phoneController.text, controller.passwordController.text]).toEqual([
+      '01700000000',
+      'wrong',
+    ]);
     expect(controller.isLoading).toBe(false);
   });
 });
 
 describe('LoginController', () => {
   it.each([
-    ['an exact title', [link('Live Chat'), link('Customer Service', 'https://help.test/a'), link('Customer Service')], 'https://help.test/a'],
+    [
+      'an exact title',
+      [link('Live Chat'), link('Customer Service', 'https://help.test/a'), link('Customer Service')],
+      'https://help.test/a',
+    ],
     ['another case only', [link('customer service'), link('CUSTOMER SERVICE')], null],
     ['no links', [], null],
   ])('finds the customer-service link by %s', async (_name, links, url) => {

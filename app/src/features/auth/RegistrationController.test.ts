@@ -87,7 +87,11 @@ describe('RegistrationController.register', () => {
 describe('RegistrationController', () => {
   it('each eye and the privacy mark toggle only their own state', async () => {
     const controller = await openRegistration();
-    const state = () => [controller.isPasswordHidden, controller.isConfirmPasswordHidden, controller.isAgreed];
+    const state = () => [
+      controller.isPasswordHidden,
+      controller.isConfirmPasswordHidden,
+      controller.isAgreed,
+    ];
     controller.togglePasswordHidden();
     expect(state()).toEqual([false, true, false]);
     controller.toggleConfirmPasswordHidden();

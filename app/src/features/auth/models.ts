@@ -15,7 +15,11 @@ export type AuthModel = ModelOf<typeof authModel>;
 /** The login reply; every key is required. */
 export const AuthModel = {
   ...authModel,
-  toJson: (auth: AuthModel) => ({ status: auth.status, message: auth.message, data: AuthData.toJson(auth.data) }),
+  toJson: (auth: AuthModel) => ({
+    status: auth.status,
+    message: auth.message,
+    data: AuthData.toJson(auth.data),
+  }),
 };
 
 /** Every number has this country calling code; the screens show it read-only. */

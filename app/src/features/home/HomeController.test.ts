@@ -7,7 +7,11 @@ import { DashboardModel, type RefersModel } from './models';
 
 const winner = (id: number) =>
   `{"id": ${id}, "name": "P${id}", "phone": "017****${id}", "image": "https://x/a.png", "win_amount": "${id}00.00"}`;
-const dashboardText = ({ top = [winner(1), winner(2)], popup = 'null', extra = '' } = {}) => `{"status": true, "data": {
+const dashboardText = ({
+  top = [winner(1), winner(2)],
+  popup = 'null',
+  extra = '',
+} = {}) => `{"status": true, "data": {
   "notification_count": 3, "lottery": null, "banners": ["https://x/b1.jpg"], "popup_image": ${popup},
   "user": {"id": 7, "name": "Demo", "phone_code": "+88", "phone": "01700000000", "address": null,
     "deposit_balance": "1000.00", "win_balance": "0.00", "balance": "1000.00", "refer_code": "VELMO2026",
@@ -15,14 +19,21 @@ const dashboardText = ({ top = [winner(1), winner(2)], popup = 'null', extra = '
   "recent_winners": [${winner(9)}], "top_winners": [${top.join(',')}],
   "games": [{"id": 1, "title": "Win Go", "image": "https://x/g.png", "is_active": 0, "app_route": "/wingoPage"}]${extra}}}`;
 
-const dashboard = (options?: Parameters<typeof dashboardText>[0]) => DashboardModel.fromJson(parseJson(dashboardText(options)));
+const dashboard = (options?: Parameters<typeof dashboardText>[0]) =>
+  DashboardModel.fromJson(parseJson(dashboardText(options)));
 
 function controller(api: Partial<HomeDeps['api']> = {}) {
   const showPopup = vi.fn();
   const launch = vi.fn(async () => true);
   const deps = {
     getDashboard: vi.fn(api.getDashboard ?? (async () => dashboard())),
-    getRefers: vi.fn(api.getRefers ?? (async (): Promise<RefersModel> => ({ status: true, data: [{ id: 1, phone: '018', date: 'today' }] }))),
+    getRefers: vi.fn(
+      api.getRefers ??
+        (async (): Promise<RefersModel> => ({
+          status: true,
+          data: [{ id: 1, phone: '018', date: 'today' }],
+        })),
+    ),
   };
   const c = new HomeController({ api: deps, launcher: { launch }, showPopup });
   return { c, deps, showPopup, launch };
@@ -35,7 +46,9 @@ beforeEach(async () => {
 describe('dashboard records', () => {
   it('a missing user fails the whole reply; is_active 0 still reads', () => {
     expect(dashboard().data.games[0]?.isActive).toBe(false);
-    expect(() => DashboardModel.fromJson(parseJson(dashboardText().replace(/"user": \{[^}]*\},/, '')))).toThrow();
+    expect(() =>
+      DashboardModel.fromJson(parseJson(dashboardText().replace(/"user": \{[^}]*\},/, ''))),
+    ).toThrow();
   });
 });
 
@@ -49,7 +62,9 @@ describe('HomeController', () => {
   });
 
   it('opens the popup on every load that carries one', async () => {
-    const { c, showPopup } = controller({ getDashboard: async () => dashboard({ popup: '"https://x/p.jpg"' }) });
+    const { c, showPopup } = controller({
+      getDashboard: async () => dashboard({ popup: '"https://x/p.jpg"' }),
+    });
     await c.getDashboard();
     await c.getDashboard();
     expect(showPopup).toHaveBeenCalledTimes(2);

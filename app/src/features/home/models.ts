@@ -1,4 +1,14 @@
-import { int, isJsonObject, listOrEmpty, model, nullable, real, record, z, type ModelOf } from '../../backend/json';
+import {
+  int,
+  isJsonObject,
+  listOrEmpty,
+  model,
+  nullable,
+  real,
+  record,
+  z,
+  type ModelOf,
+} from '../../backend/json';
 
 /** One ticket the player bought. */
 export const Entry = model(

@@ -28,7 +28,10 @@ describe('NotificationApi.notification', () => {
   it.each([
     ['a row without "has_read"', { ...pageReply([1], null), data: [{ ...row(1), has_read: undefined }] }],
     ['no "links"', { ...pageReply([1], null), links: undefined }],
-    ['a "meta" link without "active"', { ...pageReply([1], null), meta: { links: [{ url: null, label: '1' }] } }],
+    [
+      'a "meta" link without "active"',
+      { ...pageReply([1], null), meta: { links: [{ url: null, label: '1' }] } },
+    ],
   ])('a reply with %s is reported under "Notification Api" and gives null', async (_name, reply) => {
     fetchMock.mockResolvedValueOnce(jsonReply(200, reply));
     expect(await NotificationApi.notification()).toBeNull();
@@ -44,7 +47,9 @@ describe('NotificationApi.notification', () => {
 
 describe('NotificationData', () => {
   it('keeps any "navigate_to" and reads an absent one as null', () => {
-    expect(NotificationData.fromJson(row(1, { navigate_to: { screen: 'x' } })).navigateTo).toEqual({ screen: 'x' });
+    expect(NotificationData.fromJson(row(1, { navigate_to: { screen: 'x' } })).navigateTo).toEqual({
+      screen: 'x',
+    });
     const { navigate_to: _omitted, ...withoutTarget } = row(2);
     expect(NotificationData.fromJson(withoutTarget)).toMatchObject({ id: 2, hasRead: 0, navigateTo: null });
   });

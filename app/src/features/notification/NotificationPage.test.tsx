@@ -63,7 +63,9 @@ describe('NotificationPage', () => {
   });
 
   it('shows each row with its bold title, the server time and the text, without a spinner on the last page', async () => {
-    await openScreen(jsonReply(200, { ...pageReply([], null), data: [row(7, { created_at: '05 Jan 2026, 10:12 AM' })] }));
+    await openScreen(
+      jsonReply(200, { ...pageReply([], null), data: [row(7, { created_at: '05 Jan 2026, 10:12 AM' })] }),
+    );
     const card = within(list()).getByRole('listitem');
     expect(within(card).getByText('Title 7').tagName).toBe('STRONG');
     expect(within(card).getByText('05 Jan 2026, 10:12 AM')).toBeTruthy();
@@ -93,11 +95,11 @@ describe('NotificationPage', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     await scrollTo(800);
     expect(sentRequest(fetchMock, 1).url).toBe(NEXT);
-    expect(within(list()).getAllByText(/^Title \d$/).map((node) => node.textContent)).toEqual([
-      'Title 1',
-      'Title 2',
-      'Title 3',
-    ]);
+    expect(
+      within(list())
+        .getAllByText(/^Title \d$/)
+        .map((node) => node.textContent),
+    ).toEqual(['Title 1', 'Title 2', 'Title 3']);
     expect(spinnerRow()).toBeNull();
   });
 });

@@ -19,7 +19,11 @@ export const NotificationPage = observer(function NotificationPage() {
   );
 });
 
-const NotificationList = observer(function NotificationList({ controller }: { controller: NotificationController }) {
+const NotificationList = observer(function NotificationList({
+  controller,
+}: {
+  controller: NotificationController;
+}) {
   const { notifications, hasMore } = controller;
   if (notifications.length === 0 && !hasMore) return <NoNotifications />;
   return (

@@ -13,7 +13,13 @@ const NOW = new Date('2026-12-20T12:00:00.000Z');
 const LATER = '"2026-12-21T12:00:00.000Z"';
 const EARLIER = '"2026-12-19T12:00:00.000Z"';
 
-const link = (title: string) => ({ title, url: `https://s.test/${title}`, type: 't', icon: 'i.svg', image: null });
+const link = (title: string) => ({
+  title,
+  url: `https://s.test/${title}`,
+  type: 't',
+  icon: 'i.svg',
+  image: null,
+});
 const settingsReply = {
   status: true,
   data: {
@@ -72,7 +78,11 @@ afterEach(() => vi.restoreAllMocks());
 describe('start-up decisions', () => {
   it.each([
     ['fresh install', {}, true],
-    ['stored, unexpired, no update', { appDomain: '"https://s.test"', expireTime: LATER, updateRequireKey: 'false' }, false],
+    [
+      'stored, unexpired, no update',
+      { appDomain: '"https://s.test"', expireTime: LATER, updateRequireKey: 'false' },
+      false,
+    ],
     ['expired', { appDomain: '"https://s.test"', expireTime: EARLIER, updateRequireKey: 'false' }, true],
     ['update pending', { appDomain: '"https://s.test"', expireTime: LATER, updateRequireKey: 'true' }, true],
     ['no domain', { expireTime: LATER, updateRequireKey: 'false' }, true],
@@ -121,7 +131,11 @@ describe('start-up decisions', () => {
     const { c, showDialog } = controller(api);
     await c.getConfig();
     await settle();
-    expect(showDialog).toHaveBeenCalledWith('Network Issue', 'Check your internet connection and try again.', false);
+    expect(showDialog).toHaveBeenCalledWith(
+      'Network Issue',
+      'Check your internet connection and try again.',
+      false,
+    );
     expect(routeNames()).toEqual([]);
   });
 
@@ -179,7 +193,10 @@ describe('update download', () => {
 
   it('asks for storage permission below SDK 33 and opens settings when permanently denied', async () => {
     const openAppSettings = vi.fn(async () => {});
-    const installer = fakePackageInstaller({ requestStoragePermission: async () => 'permanentlyDenied', openAppSettings });
+    const installer = fakePackageInstaller({
+      requestStoragePermission: async () => 'permanentlyDenied',
+      openAppSettings,
+    });
     const { c } = controller({}, installer, 30);
     await c.downloadAndInstallApk('https://fresh.test/update.apk');
     expect(openAppSettings).toHaveBeenCalledOnce();

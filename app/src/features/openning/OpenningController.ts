@@ -49,7 +49,8 @@ export class OpenningController extends Controller {
       now: () => new Date(),
       ...deps,
     };
-    this.notificationServices = deps.notificationServices ?? new NotificationServices(pushService, localNotifications);
+    this.notificationServices =
+      deps.notificationServices ?? new NotificationServices(pushService, localNotifications);
     makeObservable(this, { isDownloading: observable, downloadProgress: observable });
   }
 
@@ -96,7 +97,9 @@ export class OpenningController extends Controller {
         this.downloadLink = data.downloadLink;
         if (data.updateRequired) {
           this._showDialog(
-            'You are using old version (' + Global.appVersion + ') of this app. Update the latest app to continue.',
+            'You are using old version (' +
+              Global.appVersion +
+              ') of this app. Update the latest app to continue.',
             'Update Available',
             true,
           );
@@ -141,9 +144,15 @@ export class OpenningController extends Controller {
       await this.deps.installer.download(link, target, (received, total) => this.onProgress(received, total));
       const outcome = await this.deps.installer.install(target);
       if (outcome === 'signatureMismatch') {
-        ToastMessage.customSnackbar(ContentType.error, 'The downloaded update is not signed by Velmo and was not installed.');
+        ToastMessage.customSnackbar(
+          ContentType.error,
+          'The downloaded update is not signed by Velmo and was not installed.',
+        );
       } else if (outcome === 'unsupported') {
-        ToastMessage.customSnackbar(ContentType.error, 'Updates can only be installed in the phone app. Please update on your phone.');
+        ToastMessage.customSnackbar(
+          ContentType.error,
+          'Updates can only be installed in the phone app. Please update on your phone.',
+        );
       }
     } catch (error) {
       debugPrint('update failed: ' + String(error));

@@ -37,10 +37,11 @@ describe('ConfigModel', () => {
     expect(model.data.downloadLink).toBeNull();
   });
 
-  it.each([['"expires_at": "next week"'], ['"expires_at": null'], ['"expires_at": "2026-12-21", "version": 1']])(
-    'refuses %s',
-    (data) => {
-      expect(() => ConfigModel.fromJson(parseJson(config(data)))).toThrow();
-    },
-  );
+  it.each([
+    ['"expires_at": "next week"'],
+    ['"expires_at": null'],
+    ['"expires_at": "2026-12-21", "version": 1'],
+  ])('refuses %s', (data) => {
+    expect(() => ConfigModel.fromJson(parseJson(config(data)))).toThrow();
+  });
 });

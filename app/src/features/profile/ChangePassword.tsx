@@ -67,7 +67,12 @@ export const ChangePassword = observer(function ChangePassword() {
             />
           </div>
         ))}
-        <CustomButton text="Update Password" isGradient width="100%" onTap={() => void controller.updatePassword()} />
+        <CustomButton
+          text="Update Password"
+          isGradient
+          width="100%"
+          onTap={() => void controller.updatePassword()}
+        />
       </main>
       {controller.isLoading ? <CustomLoading /> : null}
     </div>

@@ -1,4 +1,5 @@
 import { lazyPut } from '../../framework/registry';
 import { ChangePasswordController } from './ChangePasswordController';
 
-export const ChangePasswordBinding = () => lazyPut(ChangePasswordController, () => new ChangePasswordController());
+export const ChangePasswordBinding = () =>
+  lazyPut(ChangePasswordController, () => new ChangePasswordController());

@@ -10,7 +10,9 @@ const { fetchMock, toasts } = fakeNetworkPerTest(() => freshApp({}, 'tok-1'));
 
 describe('ProfileApi.updatePassword', () => {
   it('posts the three fields with the bearer token and shows the server message', async () => {
-    fetchMock.mockResolvedValueOnce(jsonReply(200, { status: true, message: 'Password updated successfully' }));
+    fetchMock.mockResolvedValueOnce(
+      jsonReply(200, { status: true, message: 'Password updated successfully' }),
+    );
     expect(await ProfileApi.updatePassword(body)).toBe(true);
     const request = sentRequest(fetchMock);
     expect(request.url).toBe(TEST_DOMAIN + '/api/profile/update-password');
@@ -20,8 +22,16 @@ describe('ProfileApi.updatePassword', () => {
   });
 
   it.each([
-    ['a refusal', jsonReply(422, { message: 'The old password is incorrect.' }), ['Error', 'The old password is incorrect.']],
-    ['a reply without a message', jsonReply(200, { status: true }), ['Error', 'Something went Wrong!  => Update Password']],
+    [
+      'a refusal',
+      jsonReply(422, { message: 'The old password is incorrect.' }),
+      ['Error', 'The old password is incorrect.'],
+    ],
+    [
+      'a reply without a message',
+      jsonReply(200, { status: true }),
+      ['Error', 'Something went Wrong!  => Update Password'],
+    ],
   ])('%s yields false with one error toast', async (_name, reply, toast) => {
     fetchMock.mockResolvedValueOnce(reply);
     expect(await ProfileApi.updatePassword(body)).toBe(false);

@@ -11,7 +11,13 @@ import { ProfilePage } from './ProfilePage';
 import { demoUser, openTab } from './testing';
 
 const link = (title: string, type: string, url: string | null) =>
-  SupportLink.fromJson({ title, type, url, icon: `https://velmo.test/static/links/${title}.svg`, image: null });
+  SupportLink.fromJson({
+    title,
+    type,
+    url,
+    icon: `https://velmo.test/static/links/${title}.svg`,
+    image: null,
+  });
 
 const tap = async (name: RegExp | string) => {
   await userEvent.click(screen.getByRole('button', { name }));
@@ -63,8 +69,18 @@ describe('the tiles', () => {
     { tile: /^Deposit/, verified: false, route: '/depositPage', args: undefined },
     { tile: 'Notifiactions', verified: false, route: '/notificationPage', args: undefined },
     { tile: 'Settings', verified: false, route: '/userProfilePage', args: { userData: user } },
-    { tile: /^Withdraw/, verified: true, route: '/withdrawPage', args: { user: demoUser({ phone_verified: true }) } },
-    { tile: /^Withdraw/, verified: false, route: '/otpPage', args: { phone: '01700000000', phone_code: '+88' } },
+    {
+      tile: /^Withdraw/,
+      verified: true,
+      route: '/withdrawPage',
+      args: { user: demoUser({ phone_verified: true }) },
+    },
+    {
+      tile: /^Withdraw/,
+      verified: false,
+      route: '/otpPage',
+      args: { phone: '01700000000', phone_code: '+88' },
+    },
   ])('$tile (phone verified: $verified) opens $route', async ({ tile, verified, route, args }) => {
     await openTab(ProfilePage, { user: { phone_verified: verified } });
     await tap(tile);

@@ -39,7 +39,8 @@ async function openProfile(address: string | null = '12 Lake Road, Dhaka') {
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
-const avatarSrc = () => document.querySelector<HTMLImageElement>('.user-profile-avatar img')?.getAttribute('src');
+const avatarSrc = () =>
+  document.querySelector<HTMLImageElement>('.user-profile-avatar img')?.getAttribute('src');
 const button = (name: string) => screen.queryByRole('button', { name });
 
 async function choosePicture(result: PickedImage | null) {
@@ -68,7 +69,9 @@ describe('the profile screen', () => {
       '01700000000',
       shown,
     ]);
-    expect([field('Full Name'), field('Phone Number'), field('Address')].every((input) => input.readOnly)).toBe(true);
+    expect(
+      [field('Full Name'), field('Phone Number'), field('Address')].every((input) => input.readOnly),
+    ).toBe(true);
     expect(avatarSrc()).toBe(demoUser().image);
   });
 
@@ -118,7 +121,9 @@ describe('the profile screen', () => {
   it('a refused upload keeps the screen and the chosen picture', async () => {
     const controller = await openProfile();
     await choosePicture(picked);
-    fetchMock.mockResolvedValueOnce(jsonReply(422, { message: 'The image may not be greater than 2048 kilobytes.' }));
+    fetchMock.mockResolvedValueOnce(
+      jsonReply(422, { message: 'The image may not be greater than 2048 kilobytes.' }),
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Upload picture' }));
     await act(settle);
     expect(routeNames()).toEqual(['/navigationPage', '/userProfilePage']);

@@ -23,7 +23,17 @@ import './components/profile.css';
 const PEN = 0xf304;
 const CHECK = 0xf00c;
 
-function RoundButton({ label, glyph, color, onTap }: { label: string; glyph: number; color: string; onTap: () => void }) {
+function RoundButton({
+  label,
+  glyph,
+  color,
+  onTap,
+}: {
+  label: string;
+  glyph: number;
+  color: string;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -45,8 +55,18 @@ const AvatarEditor = observer(function AvatarEditor({ controller }: { controller
       <div className="user-profile-avatar-actions" style={{ gap: `calc(2.5 * ${KSizes.hGapExtraLarge})` }}>
         {chosen ? (
           <>
-            <RoundButton label="Discard picture" glyph={Glyph.xmark} color="#E53935" onTap={() => controller.deselectImage()} />
-            <RoundButton label="Upload picture" glyph={CHECK} color="#2E9E5B" onTap={() => void controller.updateImage()} />
+            <RoundButton
+              label="Discard picture"
+              glyph={Glyph.xmark}
+              color="#E53935"
+              onTap={() => controller.deselectImage()}
+            />
+            <RoundButton
+              label="Upload picture"
+              glyph={CHECK}
+              color="#2E9E5B"
+              onTap={() => void controller.updateImage()}
+            />
           </>
         ) : (
           <RoundButton
@@ -80,7 +100,13 @@ export const UserProfilePage = observer(function UserProfilePage() {
         <AvatarEditor controller={controller} />
         <Gap height={h(30)} />
         <LabelledField label="Full Name">
-          <CustomTextField controller={controller.nameController} hintText="your Name" readOnly aria-label="Full Name" filled />
+          <CustomTextField
+            controller={controller.nameController}
+            hintText="your Name"
+            readOnly
+            aria-label="Full Name"
+            filled
+          />
         </LabelledField>
         <Gap height={KSizes.vGapLarge} />
         <LabelledField label="Phone Number">
@@ -96,10 +122,19 @@ export const UserProfilePage = observer(function UserProfilePage() {
         </LabelledField>
         <Gap height={KSizes.vGapLarge} />
         <LabelledField label="Address">
-          <CustomTextField controller={controller.addressController} hintText="Your Address" readOnly aria-label="Address" filled />
+          <CustomTextField
+            controller={controller.addressController}
+            hintText="Your Address"
+            readOnly
+            aria-label="Address"
+            filled
+          />
         </LabelledField>
       </main>
-      <footer className="user-profile-footer" style={{ padding: `${KSizes.vGapMedium} ${KSizes.xSpacePadding}` }}>
+      <footer
+        className="user-profile-footer"
+        style={{ padding: `${KSizes.vGapMedium} ${KSizes.xSpacePadding}` }}
+      >
         <SecondaryButton text="Change Password" onTap={() => void nav.off('/changePasswordPage')} />
       </footer>
       {controller.isLoading ? <CustomLoading /> : null}

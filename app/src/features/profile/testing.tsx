@@ -21,7 +21,8 @@ export const userJson = {
   image: 'https://velmo.test/static/avatars/avatar-1.png',
 };
 
-export const demoUser = (changes: Partial<typeof userJson> = {}): User => User.fromJson({ ...userJson, ...changes });
+export const demoUser = (changes: Partial<typeof userJson> = {}): User =>
+  User.fromJson({ ...userJson, ...changes });
 
 const dashboardOf = (user: typeof userJson, notificationCount: number): DashboardModel =>
   DashboardModel.fromJson({
@@ -65,7 +66,9 @@ const shellRoute: RouteModule<'/navigationPage'> = {
 export async function openTab(Tab: ComponentType, options: ShellOptions = {}) {
   const { user = {}, notificationCount = 0, refers = [] } = options;
   const api = {
-    getDashboard: vi.fn(async () => (user === null ? null : dashboardOf({ ...userJson, ...user }, notificationCount))),
+    getDashboard: vi.fn(async () =>
+      user === null ? null : dashboardOf({ ...userJson, ...user }, notificationCount),
+    ),
     getRefers: vi.fn(async () => ({ status: true, data: refers })),
   };
   const launch = vi.fn(async () => true);

@@ -66,9 +66,17 @@ export const ReferPage = observer(function ReferPage() {
   const instruction = Global.referInstruction;
   return (
     <div className="screen refer-page">
-      <div className="screen-scroll refer-scroll" style={{ padding: `0 ${KSizes.xSpacePadding} ${KSizes.vGapExtraLarge}` }}>
+      <div
+        className="screen-scroll refer-scroll"
+        style={{ padding: `0 ${KSizes.xSpacePadding} ${KSizes.vGapExtraLarge}` }}
+      >
         <div style={{ height: h(DESIGN_HEIGHT * 0.035), flex: 'none' }} />
-        <img className="refer-gift" src={KImages.gift} alt="" style={{ width: w(110), height: w(110), borderRadius: r(20) }} />
+        <img
+          className="refer-gift"
+          src={KImages.gift}
+          alt=""
+          style={{ width: w(110), height: w(110), borderRadius: r(20) }}
+        />
         <h2 className="refer-heading" style={{ fontSize: sp(18), marginTop: KSizes.vGapLarge }}>
           Your Refer Code
         </h2>
@@ -110,11 +118,19 @@ export const ReferPage = observer(function ReferPage() {
           <>
             <div
               className="refer-instruction"
-              style={{ marginTop: KSizes.vGapExtraLarge, padding: `${h(12)} ${w(14)}`, borderRadius: r(10), fontSize: sp(12) }}
+              style={{
+                marginTop: KSizes.vGapExtraLarge,
+                padding: `${h(12)} ${w(14)}`,
+                borderRadius: r(10),
+                fontSize: sp(12),
+              }}
             >
               {instruction}
             </div>
-            <div className="refer-section" style={{ marginTop: KSizes.vGapExtraLarge, gap: KSizes.vGapSmall }}>
+            <div
+              className="refer-section"
+              style={{ marginTop: KSizes.vGapExtraLarge, gap: KSizes.vGapSmall }}
+            >
               <SectionTitle title="Refers" color="#333333" />
               {home.refers.length > 0 ? <RefersTable refers={home.refers} /> : <NoRefers />}
             </div>

@@ -14,7 +14,15 @@ export interface PasswordFieldProps {
 }
 
 /** A password field whose eye button shows an open eye while the text is hidden and a crossed-out one while shown. */
-export function PasswordField({ controller, hintText, hidden, onToggle, name, label, autoComplete }: PasswordFieldProps) {
+export function PasswordField({
+  controller,
+  hintText,
+  hidden,
+  onToggle,
+  name,
+  label,
+  autoComplete,
+}: PasswordFieldProps) {
   const eye = (
     <button
       type="button"

@@ -16,7 +16,11 @@ export function PrivacyRow({ agreed, onToggle }: { agreed: boolean; onToggle: ()
         data-agreed={agreed || undefined}
         onClick={onToggle}
       >
-        <Icon glyph={agreed ? Glyph.circleCheck : EMPTY_CIRCLE} style={agreed ? 'solid' : 'regular'} size={sp(18)} />
+        <Icon
+          glyph={agreed ? Glyph.circleCheck : EMPTY_CIRCLE}
+          style={agreed ? 'solid' : 'regular'}
+          size={sp(18)}
+        />
       </button>
       <span className="auth-privacy-text">I have read and agree</span>
       <span className="auth-privacy-link">Privacy Agreement</span>

@@ -10,7 +10,12 @@ export function SpinnerRow() {
         className="custom-loading-spinner"
         role="progressbar"
         aria-label="Loading more"
-        style={{ width: w(24), height: w(24), borderWidth: w(3), borderColor: `${PRIMARY} transparent ${PRIMARY} ${PRIMARY}` }}
+        style={{
+          width: w(24),
+          height: w(24),
+          borderWidth: w(3),
+          borderColor: `${PRIMARY} transparent ${PRIMARY} ${PRIMARY}`,
+        }}
       />
     </li>
   );

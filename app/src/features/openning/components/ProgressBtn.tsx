@@ -46,7 +46,12 @@ export const ProgressBtn = observer(function ProgressBtn({ controller }: { contr
       )}
       <div className="progress-btn-help" style={{ fontSize: sp(13) }}>
         <span>Having any issue?</span>
-        <button type="button" className="progress-btn-chat" style={{ fontSize: sp(14) }} onClick={openLiveChat}>
+        <button
+          type="button"
+          className="progress-btn-chat"
+          style={{ fontSize: sp(14) }}
+          onClick={openLiveChat}
+        >
           Live Chat
         </button>
       </div>

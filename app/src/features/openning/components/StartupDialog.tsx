@@ -5,7 +5,15 @@ import { OpenningController } from '../OpenningController';
 import { ProgressBtn } from './ProgressBtn';
 import './startup.css';
 
-function StartupDialog({ title, message, withUpdateButtons }: { title: string; message: string; withUpdateButtons: boolean }) {
+function StartupDialog({
+  title,
+  message,
+  withUpdateButtons,
+}: {
+  title: string;
+  message: string;
+  withUpdateButtons: boolean;
+}) {
   return (
     <div className="startup-dialog">
       <div className="startup-dialog-title" style={{ fontSize: sp(20) }}>
@@ -23,8 +31,11 @@ function StartupDialog({ title, message, withUpdateButtons }: { title: string; m
 
 /** Modal with no close or retry: after "Network Issue" the player restarts the app. */
 export function showStartupDialog(title: string, message: string, withUpdateButtons: boolean): void {
-  void KWidgets.defaultDialog(<StartupDialog title={title} message={message} withUpdateButtons={withUpdateButtons} />, {
-    barrierDismissible: false,
-    hContentPadding: 20,
-  });
+  void KWidgets.defaultDialog(
+    <StartupDialog title={title} message={message} withUpdateButtons={withUpdateButtons} />,
+    {
+      barrierDismissible: false,
+      hContentPadding: 20,
+    },
+  );
 }

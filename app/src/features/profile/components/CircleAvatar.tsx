@@ -2,7 +2,15 @@ import { r } from '../../../utils/sizes';
 import { NetworkImage } from '../../home/components/NetworkImage';
 
 /** A round picture on white, radius-scaled; one that fails to load leaves the circle empty. */
-export function CircleAvatar({ src, radius, className }: { src: string; radius: number; className?: string }) {
+export function CircleAvatar({
+  src,
+  radius,
+  className,
+}: {
+  src: string;
+  radius: number;
+  className?: string;
+}) {
   const size = r(2 * radius);
   return (
     <NetworkImage

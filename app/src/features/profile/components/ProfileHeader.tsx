@@ -9,10 +9,7 @@ const NOT_FOUND = 'Not Found';
 export function ProfileHeader({ user }: { user: User | null }) {
   return (
     <GradientFlixibleSpace className="profile-header">
-      <div
-        className="profile-header-inner"
-        style={{ padding: KSizes.hGapLarge, gap: KSizes.vGapLarge }}
-      >
+      <div className="profile-header-inner" style={{ padding: KSizes.hGapLarge, gap: KSizes.vGapLarge }}>
         <div className="profile-identity" style={{ gap: KSizes.hGapMedium }}>
           <CircleAvatar src={user?.image ?? ''} radius={25} />
           <div className="profile-identity-text" style={{ gap: h(4) }}>
@@ -27,7 +24,10 @@ export function ProfileHeader({ user }: { user: User | null }) {
             </span>
           </div>
         </div>
-        <div className="profile-balance" style={{ padding: `${h(12)} ${w(16)}`, borderRadius: r(12), gap: h(2) }}>
+        <div
+          className="profile-balance"
+          style={{ padding: `${h(12)} ${w(16)}`, borderRadius: r(12), gap: h(2) }}
+        >
           <span className="profile-balance-label" style={{ fontSize: sp(13) }}>
             Balance
           </span>

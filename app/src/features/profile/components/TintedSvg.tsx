@@ -4,7 +4,15 @@ import type { CSSProperties } from 'react';
 const cssUrl = (url: string) => `url("${url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
 
 /** A network vector image drawn as a mask, so it takes the given colour whatever its own fill. */
-export function TintedSvg({ url, size, color = 'var(--primary)' }: { url: string; size: string; color?: string }) {
+export function TintedSvg({
+  url,
+  size,
+  color = 'var(--primary)',
+}: {
+  url: string;
+  size: string;
+  color?: string;
+}) {
   const mask = cssUrl(url);
   const style: CSSProperties = {
     width: size,

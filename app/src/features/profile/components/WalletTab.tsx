@@ -22,7 +22,10 @@ export function WalletTab({ title, icon, svgUrl, badge, onTap }: WalletTabProps)
         {icon !== undefined ? <Icon glyph={icon} size={sp(24)} color="var(--primary)" /> : null}
         {svgUrl !== undefined ? <TintedSvg url={svgUrl} size={sp(24)} /> : null}
         {badge ? (
-          <span className="wallet-tab-badge" style={{ top: `calc(-1 * ${w(7)})`, right: `calc(-1 * ${w(7)})` }}>
+          <span
+            className="wallet-tab-badge"
+            style={{ top: `calc(-1 * ${w(7)})`, right: `calc(-1 * ${w(7)})` }}
+          >
             {badge}
           </span>
         ) : null}
