@@ -17,6 +17,7 @@ import { buildBanners } from './families/banners.mjs';
 import { buildTiles } from './families/tiles.mjs';
 import { buildAvatars } from './families/avatars.mjs';
 import { buildSounds } from './families/sounds.mjs';
+import { buildShell } from './families/shell.mjs';
 import { writeSheet } from './sheet.mjs';
 
 // Mirrors cardSymbols in app/src/utils/assets.ts; the asset test fails if the two drift apart.
@@ -39,6 +40,7 @@ const FAMILIES = {
   tiles: buildTiles,
   avatars: buildAvatars,
   sounds: buildSounds,
+  shell: buildShell,
 };
 
 const asked = process.argv.slice(2);

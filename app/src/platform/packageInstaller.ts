@@ -1,8 +1,9 @@
-import { registerPlugin } from '@capacitor/core';
-import { isNative } from './runtime';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 
 export type StoragePermission = 'granted' | 'denied' | 'permanentlyDenied';
-export type InstallOutcome = 'installed' | 'signatureMismatch' | 'unsupported';
+/** storeOnly: the platform installs apps only through its store (iOS); unsupported: no installer here. */
+export type InstallOutcome =
+  'installed' | 'signatureMismatch' | 'permissionDenied' | 'storeOnly' | 'unsupported';
 /** total is -1 while the size is unknown. */
 export type ProgressListener = (received: number, total: number) => void;
 
@@ -15,19 +16,24 @@ export interface PackageInstaller {
   install(path: string): Promise<InstallOutcome>;
 }
 
-// The shell's own plugin: compares the package's signing certificate with the app's, then hands it to the installer.
-interface PackageInstallerPlugin {
-  verifyAndInstall(options: { path: string }): Promise<{ outcome: 'installed' | 'signatureMismatch' }>;
+/**
+ * The Android shell's own plugin: compares the package's signing certificates with the app's, asks for the
+ * install-packages permission when needed, then hands the file to the system installer.
+ */
+export interface PackageInstallerPlugin {
+  verifyAndInstall(options: { path: string }): Promise<{ outcome: string }>;
   openAppSettings(): Promise<void>;
 }
-const shellInstaller = registerPlugin<PackageInstallerPlugin>('PackageInstaller');
 
+const PLUGIN_OUTCOMES: readonly InstallOutcome[] = ['installed', 'signatureMismatch', 'permissionDenied'];
+
+// Capacitor rejects with this code when the shell has no such plugin (an older shell, or another platform).
 const isUnimplemented = (error: unknown) =>
   typeof error === 'object' && error !== null && (error as { code?: string }).code === 'UNIMPLEMENTED';
 
 const filesystem = () => import('@capacitor/filesystem');
 
-const nativeInstaller: PackageInstaller = {
+export const shellInstaller = (plugin: PackageInstallerPlugin): PackageInstaller => ({
   async requestStoragePermission() {
     const { Filesystem } = await filesystem();
     const { publicStorage } = await Filesystem.requestPermissions();
@@ -35,7 +41,7 @@ const nativeInstaller: PackageInstaller = {
     return publicStorage === 'denied' ? 'permanentlyDenied' : 'denied';
   },
   async openAppSettings() {
-    await shellInstaller.openAppSettings().catch(() => undefined);
+    await plugin.openAppSettings().catch(() => undefined);
   },
   async externalStorageDirectory() {
     const { Directory, Filesystem } = await filesystem();
@@ -57,14 +63,18 @@ const nativeInstaller: PackageInstaller = {
     }
   },
   async install(path) {
+    let outcome: string;
     try {
-      return (await shellInstaller.verifyAndInstall({ path })).outcome;
+      ({ outcome } = await plugin.verifyAndInstall({ path }));
     } catch (error) {
       if (isUnimplemented(error)) return 'unsupported';
       throw error;
     }
+    const known = PLUGIN_OUTCOMES.find((candidate) => candidate === outcome);
+    if (known === undefined) throw new Error(`the installer answered an unknown outcome: ${outcome}`);
+    return known;
   },
-};
+});
 
 // A browser can fetch the package with real progress but can never install it.
 const webInstaller: PackageInstaller = {
@@ -94,7 +104,27 @@ const webInstaller: PackageInstaller = {
   },
 };
 
-export const packageInstaller: PackageInstaller = isNative ? nativeInstaller : webInstaller;
+// iOS installs apps only through its store: nothing is fetched, and the dialog says where to update.
+const storeOnlyInstaller: PackageInstaller = {
+  ...webInstaller,
+  async download() {},
+  async install() {
+    return 'storeOnly';
+  },
+};
+
+function platformInstaller(): PackageInstaller {
+  switch (Capacitor.getPlatform()) {
+    case 'android':
+      return shellInstaller(registerPlugin<PackageInstallerPlugin>('PackageInstaller'));
+    case 'ios':
+      return storeOnlyInstaller;
+    default:
+      return webInstaller;
+  }
+}
+
+export const packageInstaller: PackageInstaller = platformInstaller();
 
 export function fakePackageInstaller(overrides: Partial<PackageInstaller> = {}): PackageInstaller {
   return {

@@ -183,6 +183,17 @@ describe('update download', () => {
     expect(toastState.current?.message).toMatch(/not signed/);
   });
 
+  it.each([
+    ['permissionDenied', /Allow Velmo to install updates/],
+    ['storeOnly', /App Store/],
+    ['unsupported', /only be installed in the phone app/],
+  ] as const)('says why an update was not installed: %s', async (outcome, text) => {
+    const { c } = controller({}, fakePackageInstaller({ install: async () => outcome }));
+    await c.downloadAndInstallApk('https://fresh.test/update.apk');
+    expect(toastState.current?.message).toMatch(text);
+    expect(c.isDownloading).toBe(false);
+  });
+
   it('never fetches a package over plain http', async () => {
     const download = vi.fn();
     const { c } = controller({}, fakePackageInstaller({ download }));

@@ -6,7 +6,11 @@ import { nav } from '../../framework/navigator';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import { device, type DeviceServices } from '../../platform/device';
 import { localNotifications } from '../../platform/localNotifications';
-import { packageInstaller, type PackageInstaller } from '../../platform/packageInstaller';
+import {
+  type InstallOutcome,
+  packageInstaller,
+  type PackageInstaller,
+} from '../../platform/packageInstaller';
 import { pushService } from '../../platform/push';
 import { NotificationServices } from '../../services/NotificationServices';
 import { Global } from '../../utils/global';
@@ -28,6 +32,12 @@ export interface OpenningDeps {
 }
 
 const NETWORK_ISSUE = ['Network Issue', 'Check your internet connection and try again.'] as const;
+const INSTALL_REFUSALS: Record<Exclude<InstallOutcome, 'installed'>, string> = {
+  signatureMismatch: 'The downloaded update is not signed by Velmo and was not installed.',
+  permissionDenied: 'Allow Velmo to install updates in the settings, then try again.',
+  storeOnly: 'On iPhone and iPad, updates install from the App Store. Please update there.',
+  unsupported: 'Updates can only be installed in the phone app. Please update on your phone.',
+};
 const TELEGRAM = 'telegram group';
 const LIVE_CHAT = 'live chat';
 
@@ -143,17 +153,7 @@ export class OpenningController extends Controller {
       const target = directory + '/update.apk';
       await this.deps.installer.download(link, target, (received, total) => this.onProgress(received, total));
       const outcome = await this.deps.installer.install(target);
-      if (outcome === 'signatureMismatch') {
-        ToastMessage.customSnackbar(
-          ContentType.error,
-          'The downloaded update is not signed by Velmo and was not installed.',
-        );
-      } else if (outcome === 'unsupported') {
-        ToastMessage.customSnackbar(
-          ContentType.error,
-          'Updates can only be installed in the phone app. Please update on your phone.',
-        );
-      }
+      if (outcome !== 'installed') ToastMessage.customSnackbar(ContentType.error, INSTALL_REFUSALS[outcome]);
     } catch (error) {
       debugPrint('update failed: ' + String(error));
       ToastMessage.customSnackbar(ContentType.error, 'The update could not be downloaded. Please try again.');
