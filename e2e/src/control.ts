@@ -34,6 +34,9 @@ export interface StoredUser {
   phone_code: string;
   phone: string;
   phone_verified: boolean;
+  /** Deposit balance and winnings as money text. */
+  balance: string;
+  win_balance: string;
   refer_code: string;
   referred_by: string | null;
   device_token: string | null;
