@@ -243,6 +243,27 @@ describe('draws', () => {
   });
 });
 
+describe('a lottery that cannot be drawn', () => {
+  beforeEach(() => start());
+
+  it('is reported and left open while the others still draw and every request is answered', async () => {
+    const { id: broken } = await newLottery({ drawInSeconds: 60 });
+    const { id: sound } = await newLottery({ drawInSeconds: 60 });
+    const db = new Database(join(sandbox.dataDir, 'sandbox.db'));
+    try {
+      db.prepare('UPDATE lotteries SET fixed_numbers = ? WHERE id = ?').run('not a list', broken);
+    } finally {
+      db.close();
+    }
+    clock.advance(60_000);
+    const listed = await get('/api/lotteries');
+    expect(listed.statusCode).toBe(200);
+    expect(listed.json().data.lotteries.map((l: { id: number }) => l.id)).toContain(broken);
+    expect((await details(sound)).status).toBe('Drawn');
+    expect((await details(broken)).winning_numbers).toBeNull();
+  });
+});
+
 describe('GET /api/lotteries/history', () => {
   beforeEach(() => start());
 
