@@ -52,7 +52,7 @@ export function lotteryControlRoutes(app: FastifyInstance, context: SandboxConte
     const db = context.store.db;
     const id = insertLottery(db, {
       name: optionalString(body, 'name')?.trim() || 'Lucky Five',
-      type: optionalString(body, 'type') ?? 'special',
+      type: 'special',
       entryFeeMinor,
       winAmountMinor: money(body, 'winAmount', '10000.00'),
       drawTime: context.clock.now() + drawInSeconds * 1000,

@@ -5,6 +5,7 @@ import { CustomButton } from '../../kit/CustomButton';
 import { CustomLoading } from '../../kit/CustomLoading';
 import { h, KSizes, r, sp, w } from '../../utils/sizes';
 import { LotteryContainer } from '../home/components/LotteryContainer';
+import type { Lottery } from '../home/models';
 import { NumberBoxes } from './components/NumberBoxes';
 import { NumberPicker } from './components/NumberPicker';
 import { YourTickets } from './components/YourTickets';
@@ -21,9 +22,14 @@ function DetailsFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const DrawBody = observer(function DrawBody({ controller }: { controller: DrawController }) {
-  const { lottery, winningNumbers } = controller;
-  if (!lottery) return null;
+const DrawBody = observer(function DrawBody({
+  controller,
+  lottery,
+}: {
+  controller: DrawController;
+  lottery: Lottery;
+}) {
+  const { winningNumbers } = controller;
   return (
     <div className="screen-scroll draw-body" style={{ padding: KSizes.xSpacePadding, gap: KSizes.vGapLarge }}>
       <LotteryContainer lottery={lottery} height={100} prizeSize={20} />
@@ -39,7 +45,7 @@ const DrawBody = observer(function DrawBody({ controller }: { controller: DrawCo
           <NumberBoxes numbers={winningNumbers} winning label="Winning numbers" />
         </section>
       ) : (
-        <NumberPicker controller={controller} />
+        <NumberPicker controller={controller} lottery={lottery} />
       )}
       <YourTickets controller={controller} />
       <div style={{ height: h(40), flex: 'none' }} />
@@ -56,7 +62,7 @@ export const DrawPage = observer(function DrawPage() {
       {controller.isLoading ? (
         <CustomLoading />
       ) : controller.lottery ? (
-        <DrawBody controller={controller} />
+        <DrawBody controller={controller} lottery={controller.lottery} />
       ) : (
         <DetailsFailed onRetry={() => void controller.getLotteryDetails()} />
       )}

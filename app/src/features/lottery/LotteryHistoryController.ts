@@ -3,7 +3,6 @@ import { Controller } from '../../framework/Controller';
 import { InfiniteScroll } from '../../framework/infiniteScroll';
 import type { Lottery } from '../home/models';
 import { LotteryApi, type LotteryApiType } from './LotteryApi';
-import type { LotteriesHistoryModel } from './models';
 
 /** The player's lottery history, read page by page as it is scrolled. */
 export class LotteryHistoryController extends Controller {
@@ -27,11 +26,6 @@ export class LotteryHistoryController extends Controller {
 
   get isLoadingMore(): boolean {
     return this.scrollController.isLoadingMore;
-  }
-
-  /** The last page reply. */
-  get model(): LotteriesHistoryModel | null {
-    return this.scrollController.lastPage;
   }
 
   override onInit(): void {

@@ -1,15 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { CustomButton } from '../../../kit/CustomButton';
 import { h, KSizes, r, sp, w } from '../../../utils/sizes';
+import type { Lottery } from '../../home/models';
 import { HIGHEST_NUMBER, TICKET_SIZE, type DrawController } from '../DrawController';
 
 const NUMBERS = Array.from({ length: HIGHEST_NUMBER }, (_, i) => i + 1);
 const SLOTS = Array.from({ length: TICKET_SIZE }, (_, i) => i);
 
 /** The purchase part: "Random", the five slots and "Clear ", the 99 cells, then the buy button or the limit. */
-export const NumberPicker = observer(function NumberPicker({ controller }: { controller: DrawController }) {
-  const lottery = controller.lottery;
-  if (!lottery) return null;
+export const NumberPicker = observer(function NumberPicker({
+  controller,
+  lottery,
+}: {
+  controller: DrawController;
+  lottery: Lottery;
+}) {
   const bought = controller.entries.length;
   const atLimit = bought === lottery.maxEntry;
   const canBuy = bought < lottery.maxEntry && controller.isQoutaFilled;
