@@ -34,6 +34,9 @@ export interface StoredUser {
   phone_code: string;
   phone: string;
   phone_verified: boolean;
+  /** Deposit balance and winnings as money text. */
+  balance: string;
+  win_balance: string;
   refer_code: string;
   referred_by: string | null;
   device_token: string | null;
@@ -67,6 +70,31 @@ export interface WingoState {
   timeLeft: number;
   roundSeconds: number;
   nextNumber: number | null;
+}
+
+export interface NewLottery {
+  name?: string;
+  /** Money text such as "20.00". */
+  entryFee?: string;
+  winAmount?: string;
+  /** From now on the sandbox clock; an hour unless told. */
+  drawInSeconds?: number;
+  maxEntry?: number;
+  /** Which of the sandbox's lottery pictures, 1 to 3. */
+  picture?: number;
+}
+
+export interface LotteryState {
+  id: number;
+  lotteryId: string;
+  name: string;
+  status: string;
+  entryFee: string;
+  winAmount: string;
+  drawTime: number;
+  maxEntry: number;
+  fixedNumbers: number[] | null;
+  winningNumbers: number[] | null;
 }
 
 export class ControlClient {
@@ -131,6 +159,20 @@ export class ControlClient {
   /** Changes the Win Go rounds (nothing, when empty) and tells the running one. */
   wingo(change: WingoChange = {}): Promise<WingoState> {
     return this.send('POST', '/wingo', change);
+  }
+
+  createLottery(lottery: NewLottery = {}): Promise<LotteryState> {
+    return this.send('POST', '/lotteries', lottery);
+  }
+
+  /** The numbers the lottery will draw. */
+  fixLotteryNumbers(id: number, numbers: number[]): Promise<LotteryState> {
+    return this.send('POST', `/lotteries/${id}/winning-numbers`, { numbers });
+  }
+
+  /** Draws the lottery now; `drawn` is false when it had been drawn already. */
+  drawLottery(id: number): Promise<LotteryState & { drawn: boolean }> {
+    return this.send('POST', `/lotteries/${id}/draw`, {});
   }
 
   private async send<T>(method: string, path: string, body?: unknown): Promise<T> {

@@ -14,6 +14,8 @@ import { accountRoutes } from './routes/accounts.js';
 import { appConfigRoutes } from './routes/appConfig.js';
 import { controlRoutes } from './routes/control.js';
 import { dashboardRoutes } from './routes/dashboard.js';
+import { lotteryRoutes } from './routes/lottery.js';
+import { lotteryControlRoutes } from './routes/lotteryControl.js';
 import { notificationControlRoutes } from './routes/notificationControl.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { otpRoutes } from './routes/otp.js';
@@ -39,6 +41,7 @@ const areas: ReadonlyArray<(app: FastifyInstance, context: SandboxContext) => vo
   notificationRoutes,
   pushRoutes,
   wingoRoutes,
+  lotteryRoutes,
 ];
 
 /** Builds the sandbox app without listening; the database opens here and closes with the app. */
@@ -76,6 +79,7 @@ export async function buildServer(
       controlRoutes(app, context);
       accountControlRoutes(app, context);
       notificationControlRoutes(app, context);
+      lotteryControlRoutes(app, context);
     }
     return app;
   } catch (error) {

@@ -32,6 +32,7 @@ export class InfiniteScroll<T> {
       hasMore: observable,
       isLoadingMore: observable,
       setLoadingMore: action,
+      clear: action,
     });
   }
 
@@ -56,6 +57,12 @@ export class InfiniteScroll<T> {
     if (next !== null) await this.load(next);
     else runInAction(() => (this.hasMore = false));
     this.setLoadingMore(false);
+  }
+
+  /** Empties the list for a reload from its first page. */
+  clear(): void {
+    this.items = [];
+    this.lastPage = null;
   }
 
   /** Every scroll change of the list; at most one end-of-list check is pending at a time. */

@@ -175,6 +175,18 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    version: 5,
+    name: 'lottery draws',
+    up(db) {
+      db.exec(`
+        ALTER TABLE lotteries ADD COLUMN fixed_numbers TEXT; -- JSON list the control interface chose for the draw
+        ALTER TABLE lotteries ADD COLUMN drawn_at INTEGER;
+        CREATE INDEX lotteries_by_status ON lotteries (status, draw_time);
+        CREATE INDEX lottery_entries_by_user ON lottery_entries (user_id, lottery_id);
+      `);
+    },
+  },
 ];
 
 /** Brings the database up to the newest schema; returns the version it started from. */

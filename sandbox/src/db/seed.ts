@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { DEMO_ACCOUNT, seedDemoAccount } from '../accounts/demo.js';
 import { findUserByPhone } from '../accounts/users.js';
+import { seedLotteries } from '../games/lottery/seed.js';
 import { seedLottery } from '../home/lotteries.js';
 import { seedWinners } from '../home/winners.js';
 import { seedDemoNotifications } from '../notifications/notifications.js';
@@ -160,6 +161,7 @@ const seeds: ReadonlyArray<{ version: number; run(db: Database.Database, setting
   { version: 1, run: seedPlatformSettings },
   { version: 2, run: (db, settings) => seedDemoAccount(db, settings.demoBalanceMinor, settings.now()) },
   { version: 3, run: (db, settings) => seedHomeScreen(db, settings.now()) },
+  { version: 5, run: (db, settings) => seedLotteries(db, settings.now()) },
 ];
 
 /** Fills the tables created by the migrations applied after fromVersion. */

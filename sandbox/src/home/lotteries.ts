@@ -3,7 +3,7 @@ import type { SqliteDatabase } from '../db/database.js';
 import { absoluteUrl } from '../http/publicOrigin.js';
 import { formatMoney } from '../money.js';
 
-interface LotteryRow {
+export interface LotteryRow {
   id: number;
   lottery_id: string;
   type: string;
@@ -15,6 +15,8 @@ interface LotteryRow {
   image: string;
   max_entry: number;
   winning_numbers: string | null;
+  fixed_numbers: string | null;
+  drawn_at: number | null;
 }
 
 interface EntryRow {

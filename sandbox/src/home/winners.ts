@@ -25,11 +25,14 @@ function winnerRecord(row: WinnerRow, origin: string) {
   };
 }
 
-/** The latest wins up to now, newest first. */
-export function recentWinners(db: SqliteDatabase, now: number, origin: string) {
+/** The latest wins up to now, newest first; of one game when it is named. */
+export function recentWinners(db: SqliteDatabase, now: number, origin: string, game?: string) {
   const rows = db
-    .prepare(`SELECT ${COLUMNS} FROM winners WHERE won_at <= ? ORDER BY won_at DESC, id DESC LIMIT ?`)
-    .all(now, LIST_LENGTH) as WinnerRow[];
+    .prepare(
+      `SELECT ${COLUMNS} FROM winners WHERE won_at <= @now AND (@game IS NULL OR game = @game)
+       ORDER BY won_at DESC, id DESC LIMIT @limit`,
+    )
+    .all({ now, game: game ?? null, limit: LIST_LENGTH }) as WinnerRow[];
   return rows.map((row) => winnerRecord(row, origin));
 }
 

@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+  type TouchEvent,
+  type UIEvent,
+} from 'react';
 import { screen, w } from '../../../utils/sizes';
 import './pullToRefresh.css';
 
@@ -19,10 +27,13 @@ const START_SLOP = 4;
 export function PullToRefresh({
   onRefresh,
   className,
+  onScroll,
   children,
 }: {
   onRefresh: () => void;
   className?: string;
+  /** Scroll changes of the column, for a list that loads more near its end. */
+  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
   children: ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -114,6 +125,7 @@ export function PullToRefresh({
       <div
         ref={scroller}
         className="pull-to-refresh-scroller"
+        onScroll={onScroll}
         onTouchStart={(event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0)}
         onTouchMove={(event: TouchEvent) => follow(event.touches[0]?.clientY ?? 0)}
         onTouchEnd={release}

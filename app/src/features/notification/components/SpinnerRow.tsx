@@ -1,6 +1,7 @@
 import { PRIMARY } from '../../../kit/color';
 import { h, w } from '../../../utils/sizes';
 import '../../../kit/customLoading.css';
+import './notification.css';
 
 /** The last row while a further page may come: the kit's spinner, small and inline. */
 export function SpinnerRow() {

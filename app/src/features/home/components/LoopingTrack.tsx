@@ -1,0 +1,42 @@
+import type { CSSProperties, ReactNode } from 'react';
+import './loopingTrack.css';
+
+/**
+ * Items moving one slot per step along an axis, endlessly, `visible` slots in view. The steps are linear and
+ * back to back, so the track is one steady CSS loop over two copies of the items.
+ */
+export function LoopingTrack({
+  axis,
+  visible,
+  stepMs,
+  items,
+  slotClassName,
+}: {
+  axis: 'x' | 'y';
+  visible: number;
+  stepMs: number;
+  items: ReactNode[];
+  slotClassName?: string;
+}) {
+  const length = `${(2 * items.length * 100) / visible}%`;
+  const style: CSSProperties = {
+    [axis === 'x' ? 'width' : 'height']: length,
+    animationDuration: `${items.length * stepMs}ms`,
+  };
+  const copy = (n: number) =>
+    items.map((item, i) => (
+      <div
+        className={`looping-track-slot${slotClassName ? ' ' + slotClassName : ''}`}
+        key={`${n}-${i}`}
+        aria-hidden={n === 1 || undefined}
+      >
+        {item}
+      </div>
+    ));
+  return (
+    <div className="looping-track" data-axis={axis} style={style}>
+      {copy(0)}
+      {copy(1)}
+    </div>
+  );
+}

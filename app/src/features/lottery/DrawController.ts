@@ -1,0 +1,126 @@
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
+import { Controller } from '../../framework/Controller';
+import type { Entry, Lottery } from '../home/models';
+import { LotteryApi, type LotteryApiType } from './LotteryApi';
+
+export const TICKET_SIZE = 5;
+export const HIGHEST_NUMBER = 99;
+/** "Random" picks from a smaller range than the player can tap. */
+export const RANDOM_HIGHEST = 70;
+
+const ascending = (a: number, b: number) => a - b;
+const isAscending = (list: readonly number[]) =>
+  list.every((n, i) => i === 0 || (list[i - 1] as number) <= n);
+
+/** The draw screen of one lottery: its details, the numbers being chosen and the purchase. */
+export class DrawController extends Controller {
+  numberSet: number[] = [];
+  isLoading = false;
+  lottery: Lottery | null = null;
+  entries: Entry[] = [];
+  winningNumbers: number[] = [];
+
+  constructor(
+    readonly id: number,
+    private readonly api: Pick<LotteryApiType, 'lotteryDetails' | 'lotteryEntry'> = LotteryApi,
+    private readonly random: () => number = Math.random,
+  ) {
+    super();
+    makeObservable(this, {
+      numberSet: observable,
+      isLoading: observable,
+      lottery: observableRef,
+      entries: observableShallow,
+      winningNumbers: observableRef,
+      isQoutaFilled: computed,
+      selectNumber: action,
+      generateRandomNumbers: action,
+      clear: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getLotteryDetails();
+  }
+
+  async getLotteryDetails(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    const result = await this.api.lotteryDetails(this.id);
+    runInAction(() => {
+      if (result) {
+        this.lottery = result.data;
+        this.entries = result.data.entries;
+        this.winningNumbers = result.data.winningNumbers;
+        // The match check sorts what it compares; running it here means the screen never sorts while drawing.
+        for (const entry of this.entries) this.isWinNumberMatched(entry.numberSet);
+      }
+      this.isLoading = false;
+    });
+  }
+
+  isNumberSelected(n: number): boolean {
+    return this.numberSet.includes(n);
+  }
+
+  get isQoutaFilled(): boolean {
+    return this.numberSet.length === TICKET_SIZE;
+  }
+
+  selectNumber(n: number): void {
+    if (this.isNumberSelected(n)) this.numberSet.splice(this.numberSet.indexOf(n), 1);
+    else if (!this.isQoutaFilled) this.numberSet.push(n);
+  }
+
+  showNumber(i: number): string {
+    const n = this.numberSet[i];
+    return n === undefined ? '' : String(n);
+  }
+
+  /** Five different numbers from 1 to 70, ascending. */
+  generateRandomNumbers(): void {
+    const pool = Array.from({ length: RANDOM_HIGHEST }, (_, i) => i + 1);
+    for (let i = pool.length - 1; i > 0; i--) {
+      const j = Math.floor(this.random() * (i + 1));
+      [pool[i], pool[j]] = [pool[j] as number, pool[i] as number];
+    }
+    this.numberSet = pool.slice(0, TICKET_SIZE).sort(ascending);
+  }
+
+  clear(): void {
+    this.numberSet = [];
+  }
+
+  /** Buys a ticket with the chosen numbers; on success the slots empty and the tickets reload. */
+  async submitSet(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    const bought = await this.api.lotteryEntry({ number_set: [...this.numberSet] }, this.id);
+    if (bought && !this.isClosed) {
+      this.clear();
+      void this.getLotteryDetails();
+    }
+    runInAction(() => (this.isLoading = false));
+  }
+
+  /**
+   * Whether a ticket holds the winning numbers. Both lists end up sorted in place, so from the first check on
+   * the winning numbers and the ticket are shown in ascending order; they are then compared element by element.
+   */
+  isWinNumberMatched(ticket: number[]): boolean {
+    if (this.winningNumbers.length === 0) return false;
+    if (!isAscending(this.winningNumbers)) {
+      const sorted = [...this.winningNumbers].sort(ascending);
+      runInAction(() => (this.winningNumbers = sorted));
+    }
+    if (!isAscending(ticket)) ticket.sort(ascending);
+    const winning = this.winningNumbers;
+    return ticket.length === winning.length && ticket.every((n, i) => n === winning[i]);
+  }
+}

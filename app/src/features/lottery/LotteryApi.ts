@@ -1,0 +1,55 @@
+import { ApiMethod } from '../../backend/ApiMethod';
+import { ApiUrls } from '../../backend/ApiUrls';
+import { CommonResponse } from '../../backend/CommonResponse';
+import { ErrorMessage } from '../../backend/ErrorMessage';
+import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
+import { LotteriesHistoryModel, LotteriesModel, LotteryDetailsModel } from './models';
+
+const bearer = () => new ApiMethod({ basicHeader: false });
+
+/** Runs one request; a reply that does not fit its model is reported under `label`. */
+async function guarded<T>(label: string, failed: T, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    ErrorMessage.message(label, error);
+    return failed;
+  }
+}
+
+/** The lottery client of the platform server; stateless. */
+export const LotteryApi = {
+  lotteries(): Promise<LotteriesModel | null> {
+    return guarded('Lotteries', null, async () => {
+      const json = await bearer().get(ApiUrls.lotteries);
+      return json ? LotteriesModel.fromJson(json) : null;
+    });
+  },
+
+  lotteryDetails(id: number): Promise<LotteryDetailsModel | null> {
+    return guarded('Lottery Details', null, async () => {
+      const json = await bearer().get(ApiUrls.lotteryDetails(id));
+      return json ? LotteryDetailsModel.fromJson(json) : null;
+    });
+  },
+
+  /** True for any readable 200 reply, whose message is shown as a success; a refusal was shown by the transport. */
+  lotteryEntry(body: { number_set: number[] }, id: number): Promise<boolean> {
+    return guarded('Lottery Entry', false, async () => {
+      const json = await bearer().post(ApiUrls.lotteryEntry(id), { body });
+      if (!json) return false;
+      ToastMessage.customSnackbar(ContentType.success, CommonResponse.fromJson(json).message);
+      return true;
+    });
+  },
+
+  /** The first page without a URL; a further page by its "next" URL exactly as sent. */
+  getLotteriesHistory(url: string | null = null): Promise<LotteriesHistoryModel | null> {
+    return guarded('Lotteries History', null, async () => {
+      const json = await bearer().get(url ?? ApiUrls.lotteriesHistory);
+      return json ? LotteriesHistoryModel.fromJson(json) : null;
+    });
+  },
+};
+
+export type LotteryApiType = typeof LotteryApi;

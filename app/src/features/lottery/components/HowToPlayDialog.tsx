@@ -1,0 +1,27 @@
+import { useRouteEntry } from '../../../framework/hooks';
+import { nav } from '../../../framework/navigator';
+import { KWidgets } from '../../../kit/KWidgets';
+import { Global } from '../../../utils/global';
+import { DESIGN_HEIGHT, h, sp } from '../../../utils/sizes';
+
+function HowToPlay({ text }: { text: string }) {
+  const entry = useRouteEntry();
+  return (
+    <div className="lottery-how-to-play" style={{ height: h(DESIGN_HEIGHT * 0.565) }}>
+      <h2 style={{ fontSize: sp(16) }}>How to play</h2>
+      <div className="lottery-how-to-play-text" style={{ fontSize: sp(13) }}>
+        {text}
+      </div>
+      <button type="button" className="lottery-text-button" onClick={() => nav.close(entry)}>
+        Close
+      </button>
+    </div>
+  );
+}
+
+/** The lottery rules loaded at start-up; nothing happens when none came. */
+export function showHowToPlay(): void {
+  const text = Global.lotteryInstruction;
+  if (text === null) return;
+  void KWidgets.defaultDialog(<HowToPlay text={text} />);
+}
