@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { type AbuseLimits, DEFAULT_LIMITS } from './http/limits.js';
 
 export type LogLevel = 'silent' | 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace';
 
@@ -19,10 +20,14 @@ export interface SandboxOptions {
   demoBalanceMinor: number;
   /** Origins allowed besides loopback and the app shells. */
   corsOrigins: readonly string[];
+  /** Brute-force and flooding limits. */
+  limits: AbuseLimits;
   publicDir: string;
   logLevel: LogLevel;
   /** Length of a Win Go round. */
   wingoRoundSeconds: number;
+  /** Largest stake of one bet, spin or ticket, in minor units. */
+  maxStakeMinor: number;
 }
 
 const sandboxRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -42,8 +47,10 @@ export function defaultSandboxOptions(): SandboxOptions {
     seed: DEFAULT_SEED,
     demoBalanceMinor: 100_000,
     corsOrigins: [],
+    limits: DEFAULT_LIMITS,
     publicDir: `${sandboxRoot}public`,
     logLevel: 'warn',
     wingoRoundSeconds: 60,
+    maxStakeMinor: 5_000_000,
   };
 }
