@@ -6,7 +6,7 @@ import { installBearerAuth } from './accounts/bearer.js';
 import { installControlHooks } from './control/hooks.js';
 import type { ControllableClock } from './core/clock.js';
 import { registerCors } from './http/cors.js';
-import { installErrorReplies } from './http/errors.js';
+import { clientErrorHandler, frameworkErrors, installErrorReplies } from './http/errors.js';
 import { installJsonBodyParser } from './http/jsonBody.js';
 import type { SandboxOptions } from './options.js';
 import { accountControlRoutes } from './routes/accountControl.js';
@@ -51,6 +51,8 @@ export async function buildServer(
     logger: options.logLevel === 'silent' ? false : { level: options.logLevel },
     // Closing cuts every connection: hung requests and browsers' spare connections would otherwise hold it open.
     forceCloseConnections: true,
+    frameworkErrors,
+    clientErrorHandler,
   });
   app.addHook('onClose', async () => context.close());
 

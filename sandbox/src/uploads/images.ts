@@ -40,7 +40,8 @@ export async function readImageUpload(request: FastifyRequest, field: string): P
   } catch (error) {
     if (error instanceof request.server.multipartErrors.RequestFileTooLargeError)
       throw new HttpError(413, `The ${field} may not be larger than 5 MB.`);
-    throw error;
+    // Everything else here comes from reading the client's body: no boundary, a cut-off part, garbage.
+    throw new HttpError(400, 'The upload is not valid multipart form data.');
   }
   if (bytes === null) throw unprocessable(`The ${field} field is required.`);
   const extension = imageExtension(bytes);
