@@ -58,6 +58,10 @@ export async function buildServer(
 
   try {
     installErrorReplies(app);
+    // No reply may be read as anything but the type it declares: an upload is never run as a page.
+    app.addHook('onRequest', async (_request, reply) => {
+      reply.header('x-content-type-options', 'nosniff');
+    });
     installJsonBodyParser(app);
     installBearerAuth(app);
     await registerCors(app, options.corsOrigins);

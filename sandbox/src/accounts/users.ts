@@ -86,8 +86,13 @@ export function setPasswordHash(db: SqliteDatabase, userId: number, passwordHash
   db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
 }
 
-export function setImage(db: SqliteDatabase, userId: number, image: string): void {
-  db.prepare('UPDATE users SET image = ? WHERE id = ?').run(image, userId);
+/** Returns the picture it replaced, if any. */
+export function setImage(db: SqliteDatabase, userId: number, image: string): string | null {
+  return db.transaction(() => {
+    const previous = db.prepare('SELECT image FROM users WHERE id = ?').pluck().get(userId) as string | null;
+    db.prepare('UPDATE users SET image = ? WHERE id = ?').run(image, userId);
+    return previous;
+  })();
 }
 
 /** Players who signed up with the user's refer code, newest first. */
