@@ -7,6 +7,7 @@ import { formatMoney, parseMoney } from './money.js';
 import {
   defaultSandboxOptions,
   type LogLevel,
+  MAX_DOMAIN_TTL_HOURS,
   MAX_WINGO_ROUND_SECONDS,
   type SandboxOptions,
 } from './options.js';
@@ -45,8 +46,6 @@ const flags = {
 
 // Payouts reach a thousand times the stake at most; the largest must stay an exact integer.
 export const MAX_STAKE_LIMIT_MINOR = Math.floor(Number.MAX_SAFE_INTEGER / 1_000 / 100) * 100;
-// Ten years: later expiry instants would also leave the range of dates.
-export const MAX_DOMAIN_TTL_HOURS = 87_600;
 
 export const usage = `Usage: sandbox [options]   (each option also reads ${ENV_PREFIX}<NAME>, e.g. ${ENV_PREFIX}PORT)
   --port <n>               port to listen on, 0 for any free port (default 4010)

@@ -34,6 +34,8 @@ const sandboxRoot = fileURLToPath(new URL('..', import.meta.url));
 
 export const DEFAULT_SEED = 20_240_601;
 export const MAX_WINGO_ROUND_SECONDS = 3_600;
+/** Ten years; a handed-out domain never needs longer. */
+export const MAX_DOMAIN_TTL_HOURS = 87_600;
 
 export function defaultSandboxOptions(): SandboxOptions {
   return {

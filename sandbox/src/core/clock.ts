@@ -27,6 +27,11 @@ export class ControllableClock implements Clock {
       : { kind: 'running', offsetMs: atMs - this.realNow() };
   }
 
+  /** What now() reads after setOffset(offsetMs). */
+  shiftedNow(offsetMs: number): number {
+    return this.realNow() + offsetMs;
+  }
+
   /** Runs at real speed, shifted from real time by offsetMs. */
   setOffset(offsetMs: number): void {
     this.mode = { kind: 'running', offsetMs };

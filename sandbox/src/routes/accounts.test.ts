@@ -199,7 +199,7 @@ describe('the demo account', () => {
     const token = await logIn(sandbox.app);
     expect((await post('/api/otp/send', null, bearer(token))).statusCode).toBe(200);
 
-    expect((await post('/__control/reset', undefined)).statusCode).toBe(200);
+    expect((await post('/__control/reset', {})).statusCode).toBe(200);
 
     expect((await sandbox.app.inject({ url: `/__control/users/${form.phone}` })).statusCode).toBe(404);
     expect((await post('/api/otp/send', null, bearer(token))).statusCode).toBe(401);

@@ -231,7 +231,7 @@ describe('POST /api/profile/update-image', () => {
   it('empties the uploads on a reset', async () => {
     await upload([picture(avatar)]);
     const path = (await playerImage()).slice(ORIGIN.length);
-    await sandbox.app.inject({ method: 'POST', url: '/__control/reset' });
+    await sandbox.app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
     expect((await sandbox.app.inject({ url: path })).statusCode).toBe(404);
     expect(readdirSync(uploadsDir())).toEqual([]);
   });

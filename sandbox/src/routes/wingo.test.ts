@@ -277,7 +277,7 @@ describe('POST /__control/wingo', () => {
       previous_game: { number: 4 },
     });
 
-    await sandbox.app.inject({ method: 'POST', url: '/__control/reset' });
+    await sandbox.app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
     clock.setTime(NOW);
     expect((await control({})).json()).toEqual({
       period: PERIOD,
