@@ -74,10 +74,6 @@ export function insertUser(db: SqliteDatabase, user: NewUser): number {
   return Number(result.lastInsertRowid);
 }
 
-export function setDeviceToken(db: SqliteDatabase, userId: number, deviceToken: string | null): void {
-  db.prepare('UPDATE users SET device_token = ? WHERE id = ?').run(deviceToken, userId);
-}
-
 export function markPhoneVerified(db: SqliteDatabase, userId: number): void {
   db.prepare('UPDATE users SET phone_verified = 1 WHERE id = ?').run(userId);
 }

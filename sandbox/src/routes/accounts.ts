@@ -1,18 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { MIN_PASSWORD_LENGTH, hashPassword, verifyPassword } from '../accounts/passwords.js';
 import { issueToken } from '../accounts/tokens.js';
-import {
-  findUserByPhone,
-  findUserByReferCode,
-  insertUser,
-  passwordHashOf,
-  setDeviceToken,
-} from '../accounts/users.js';
+import { findUserByPhone, findUserByReferCode, insertUser, passwordHashOf } from '../accounts/users.js';
 import type { SandboxContext } from '../context.js';
 import type { SqliteDatabase } from '../db/database.js';
 import { HttpError, unprocessable } from '../http/errors.js';
 import { type JsonObject, optionalNullableString, requireObject, textField } from '../http/fields.js';
 import { LoginFailures, SlidingWindow, waitText } from '../http/limits.js';
+import { bindDevice } from '../push/devices.js';
 
 const MAX_NAME_LENGTH = 50;
 const PHONE = /^\d{10,11}$/;
@@ -119,7 +114,8 @@ export function accountRoutes(app: FastifyInstance, context: SandboxContext): vo
     addressFailures.remove(request.ip, now);
 
     const db = context.store.db;
-    setDeviceToken(db, user.id, deviceToken);
+    // A device that another player used now hears only this one: its open streams start again.
+    if (bindDevice(db, user.id, deviceToken, now) && deviceToken) context.push.end(deviceToken);
     return {
       status: true,
       message: 'Login successful.',
