@@ -41,7 +41,7 @@ export function installControlHooks(app: FastifyInstance, context: SandboxContex
       method: request.method,
       path,
       query: { ...(request.query as Record<string, unknown>) },
-      at: new Date(context.clock.now()).toISOString(),
+      atMs: context.clock.now(),
     });
     const fault = context.faults.take(request.method, path);
     if (fault) return answerWithFault(fault, request, reply, context.faults);
