@@ -176,12 +176,11 @@ export class ControlClient {
   }
 
   private async send<T>(method: string, path: string, body?: unknown): Promise<T> {
+    // The sandbox takes control requests only as JSON; reads carry no body, every other request at least {}.
     const response = await fetch(`${this.sandboxUrl}/__control${path}`, {
       method,
-      ...(body !== undefined && {
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      }),
+      headers: { 'content-type': 'application/json' },
+      ...(method !== 'GET' && { body: JSON.stringify(body ?? {}) }),
     });
     const text = await response.text();
     if (!response.ok) throw new Error(`${method} /__control${path} answered ${response.status}: ${text}`);

@@ -23,6 +23,8 @@ export function startSandbox(port: number, dataDir: string, log: WriteStream): P
       String(port),
       '--fresh',
       '--test-control',
+      // Journeys log in, send codes and open pages far faster than a person would.
+      '--relaxed-limits',
       '--data-dir',
       dataDir,
     ],

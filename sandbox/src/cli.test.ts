@@ -1,6 +1,8 @@
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CliError, parseCommandLine } from './cli.js';
+import { CliError, MAX_STAKE_LIMIT_MINOR, parseCommandLine } from './cli.js';
+import { RELAXED_LIMITS } from './http/limits.js';
+import { formatMoney } from './money.js';
 import { defaultSandboxOptions } from './options.js';
 
 describe('parseCommandLine', () => {
@@ -47,6 +49,9 @@ describe('parseCommandLine', () => {
         'myshell://localhost',
         '--wingo-round-seconds',
         '12',
+        '--max-stake',
+        '250.5',
+        '--relaxed-limits',
       ],
       {},
     );
@@ -63,7 +68,18 @@ describe('parseCommandLine', () => {
       demoBalanceMinor: 25_050,
       corsOrigins: ['http://192.168.1.5:5173', 'myshell://localhost'],
       wingoRoundSeconds: 12,
+      maxStakeMinor: 25_050,
+      limits: RELAXED_LIMITS,
     });
+  });
+
+  it('takes the largest stake that keeps a thousandfold payout exact', () => {
+    const largest = parseCommandLine(['--max-stake', formatMoney(MAX_STAKE_LIMIT_MINOR)], {});
+    expect(largest.options.maxStakeMinor).toBe(MAX_STAKE_LIMIT_MINOR);
+    expect(Number.isSafeInteger(MAX_STAKE_LIMIT_MINOR * 1_000)).toBe(true);
+    expect(() => parseCommandLine(['--max-stake', formatMoney(MAX_STAKE_LIMIT_MINOR + 1)], {})).toThrow(
+      CliError,
+    );
   });
 
   it('falls back to environment variables, with flags taking precedence', () => {
@@ -91,6 +107,9 @@ describe('parseCommandLine', () => {
     [['--min-version', 'v2']],
     [['--download-link', 'update.apk']],
     [['--domain-ttl-hours', '0']],
+    [['--domain-ttl-hours', '1e300']],
+    [['--max-stake', '0']],
+    [['--max-stake', '10.001']],
     [['--seed', '1.5']],
     [['--demo-balance', '1e3']],
     [['--cors-origin', 'not an origin']],

@@ -1,11 +1,13 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { parseVersion } from './core/version.js';
+import { DEFAULT_LIMITS, RELAXED_LIMITS } from './http/limits.js';
 import { parseHttpUrl } from './http/urls.js';
-import { parseMoney } from './money.js';
+import { formatMoney, parseMoney } from './money.js';
 import {
   defaultSandboxOptions,
   type LogLevel,
+  MAX_DOMAIN_TTL_HOURS,
   MAX_WINGO_ROUND_SECONDS,
   type SandboxOptions,
 } from './options.js';
@@ -38,7 +40,12 @@ const flags = {
   'cors-origin': { type: 'string', multiple: true },
   'log-level': { type: 'string' },
   'wingo-round-seconds': { type: 'string' },
+  'max-stake': { type: 'string' },
+  'relaxed-limits': { type: 'boolean' },
 } as const;
+
+// Payouts reach a thousand times the stake at most; the largest must stay an exact integer.
+export const MAX_STAKE_LIMIT_MINOR = Math.floor(Number.MAX_SAFE_INTEGER / 1_000 / 100) * 100;
 
 export const usage = `Usage: sandbox [options]   (each option also reads ${ENV_PREFIX}<NAME>, e.g. ${ENV_PREFIX}PORT)
   --port <n>               port to listen on, 0 for any free port (default 4010)
@@ -54,7 +61,9 @@ export const usage = `Usage: sandbox [options]   (each option also reads ${ENV_P
   --demo-balance <amount>  starting balance of a new player (default 1000.00)
   --cors-origin <origin>   extra allowed browser origin; repeatable
   --log-level <level>      ${LOG_LEVELS.join(', ')} (default warn)
-  --wingo-round-seconds <n> length of a Win Go round, 1 to 3600 (default 60)`;
+  --wingo-round-seconds <n> length of a Win Go round, 1 to 3600 (default 60)
+  --max-stake <amount>     largest stake of one bet, spin or ticket (default 50000.00)
+  --relaxed-limits         raise the log-in, code and push limits far beyond a person's pace, for harnesses`;
 
 type FlagName = keyof typeof flags;
 
@@ -145,8 +154,10 @@ export function parseCommandLine(argv: readonly string[], env: NodeJS.ProcessEnv
       }),
       domainTtlHours: read('domain-ttl-hours', defaults.domainTtlHours, (name, value) => {
         const hours = Number(value);
-        if (value.trim() === '' || !Number.isFinite(hours) || hours <= 0) {
-          throw new CliError(`${name} must be a positive number of hours, not "${value}".`);
+        if (value.trim() === '' || !Number.isFinite(hours) || hours <= 0 || hours > MAX_DOMAIN_TTL_HOURS) {
+          throw new CliError(
+            `${name} must be a positive number of hours up to ${MAX_DOMAIN_TTL_HOURS}, not "${value}".`,
+          );
         }
         return hours;
       }),
@@ -165,6 +176,15 @@ export function parseCommandLine(argv: readonly string[], env: NodeJS.ProcessEnv
       wingoRoundSeconds: read('wingo-round-seconds', defaults.wingoRoundSeconds, (name, value) =>
         readInteger(name, value, 1, MAX_WINGO_ROUND_SECONDS),
       ),
+      maxStakeMinor: read('max-stake', defaults.maxStakeMinor, (name, value) => {
+        const minor = parseMoney(value);
+        if (minor === null || minor === 0 || minor > MAX_STAKE_LIMIT_MINOR)
+          throw new CliError(
+            `${name} must be an amount from 0.01 to ${formatMoney(MAX_STAKE_LIMIT_MINOR)}, not "${value}".`,
+          );
+        return minor;
+      }),
+      limits: bool('relaxed-limits') ? RELAXED_LIMITS : DEFAULT_LIMITS,
     },
   };
 }

@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { type AbuseLimits, DEFAULT_LIMITS } from './http/limits.js';
 
 export type LogLevel = 'silent' | 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace';
 
@@ -19,6 +20,8 @@ export interface SandboxOptions {
   demoBalanceMinor: number;
   /** Origins allowed besides loopback and the app shells. */
   corsOrigins: readonly string[];
+  /** Brute-force and flooding limits. */
+  limits: AbuseLimits;
   publicDir: string;
   logLevel: LogLevel;
   /** Length of a Win Go round. */
@@ -31,6 +34,8 @@ const sandboxRoot = fileURLToPath(new URL('..', import.meta.url));
 
 export const DEFAULT_SEED = 20_240_601;
 export const MAX_WINGO_ROUND_SECONDS = 3_600;
+/** Ten years; a handed-out domain never needs longer. */
+export const MAX_DOMAIN_TTL_HOURS = 87_600;
 
 export function defaultSandboxOptions(): SandboxOptions {
   return {
@@ -44,6 +49,7 @@ export function defaultSandboxOptions(): SandboxOptions {
     seed: DEFAULT_SEED,
     demoBalanceMinor: 100_000,
     corsOrigins: [],
+    limits: DEFAULT_LIMITS,
     publicDir: `${sandboxRoot}public`,
     logLevel: 'warn',
     wingoRoundSeconds: 60,

@@ -6,7 +6,7 @@ import { installBearerAuth } from './accounts/bearer.js';
 import { installControlHooks } from './control/hooks.js';
 import type { ControllableClock } from './core/clock.js';
 import { registerCors } from './http/cors.js';
-import { installErrorReplies } from './http/errors.js';
+import { clientErrorHandler, frameworkErrors, installErrorReplies } from './http/errors.js';
 import { installJsonBodyParser } from './http/jsonBody.js';
 import type { SandboxOptions } from './options.js';
 import { accountControlRoutes } from './routes/accountControl.js';
@@ -54,11 +54,17 @@ export async function buildServer(
     logger: options.logLevel === 'silent' ? false : { level: options.logLevel },
     // Closing cuts every connection: hung requests and browsers' spare connections would otherwise hold it open.
     forceCloseConnections: true,
+    frameworkErrors,
+    clientErrorHandler,
   });
   app.addHook('onClose', async () => context.close());
 
   try {
     installErrorReplies(app);
+    // No reply may be read as anything but the type it declares: an upload is never run as a page.
+    app.addHook('onRequest', async (_request, reply) => {
+      reply.header('x-content-type-options', 'nosniff');
+    });
     installJsonBodyParser(app);
     installBearerAuth(app);
     await registerCors(app, options.corsOrigins);

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RELAXED_LIMITS } from '../http/limits.js';
 import { bearer, logIn, startTestSandbox, type TestSandbox } from '../testing.js';
 import { TOKEN_LIFETIME_MS } from './tokens.js';
 
 let sandbox: TestSandbox;
+// The probe below sends phone codes, more often than the code limits let a player.
 beforeEach(async () => {
-  sandbox = await startTestSandbox();
+  sandbox = await startTestSandbox({ limits: RELAXED_LIMITS });
 });
 afterEach(() => sandbox.close());
 

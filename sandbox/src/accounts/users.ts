@@ -74,10 +74,6 @@ export function insertUser(db: SqliteDatabase, user: NewUser): number {
   return Number(result.lastInsertRowid);
 }
 
-export function setDeviceToken(db: SqliteDatabase, userId: number, deviceToken: string | null): void {
-  db.prepare('UPDATE users SET device_token = ? WHERE id = ?').run(deviceToken, userId);
-}
-
 export function markPhoneVerified(db: SqliteDatabase, userId: number): void {
   db.prepare('UPDATE users SET phone_verified = 1 WHERE id = ?').run(userId);
 }
@@ -86,8 +82,13 @@ export function setPasswordHash(db: SqliteDatabase, userId: number, passwordHash
   db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
 }
 
-export function setImage(db: SqliteDatabase, userId: number, image: string): void {
-  db.prepare('UPDATE users SET image = ? WHERE id = ?').run(image, userId);
+/** Returns the picture it replaced, if any. */
+export function setImage(db: SqliteDatabase, userId: number, image: string): string | null {
+  return db.transaction(() => {
+    const previous = db.prepare('SELECT image FROM users WHERE id = ?').pluck().get(userId) as string | null;
+    db.prepare('UPDATE users SET image = ? WHERE id = ?').run(image, userId);
+    return previous;
+  })();
 }
 
 /** Players who signed up with the user's refer code, newest first. */

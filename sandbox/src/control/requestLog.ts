@@ -5,26 +5,47 @@ export interface LoggedRequest {
   at: string;
 }
 
+interface Entry {
+  method: string;
+  path: string;
+  query: unknown;
+  atMs: number;
+}
+
 // Enough for any test run; a long-lived dev server must not grow without bound.
-const MAX_ENTRIES = 10_000;
+export const MAX_LOGGED_REQUESTS = 10_000;
 
+/** The latest requests in a fixed ring: recording one costs the same however full the log is. */
 export class RequestLog {
-  private entries: LoggedRequest[] = [];
+  private ring: Entry[] = [];
+  private next = 0;
 
-  record(entry: LoggedRequest): void {
-    this.entries.push(entry);
-    if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);
+  constructor(private readonly capacity = MAX_LOGGED_REQUESTS) {}
+
+  record(entry: Entry): void {
+    if (this.ring.length < this.capacity) this.ring.push(entry);
+    else this.ring[this.next] = entry;
+    this.next = (this.next + 1) % this.capacity;
   }
 
+  /** Oldest first. */
   list(filter: { path?: string; method?: string }): LoggedRequest[] {
-    return this.entries.filter(
-      (entry) =>
-        (filter.path === undefined || entry.path === filter.path) &&
-        (filter.method === undefined || entry.method === filter.method.toUpperCase()),
-    );
+    const method = filter.method?.toUpperCase();
+    const ordered =
+      this.ring.length < this.capacity
+        ? this.ring
+        : [...this.ring.slice(this.next), ...this.ring.slice(0, this.next)];
+    return ordered
+      .filter(
+        (entry) =>
+          (filter.path === undefined || entry.path === filter.path) &&
+          (method === undefined || entry.method === method),
+      )
+      .map(({ atMs, ...entry }) => ({ ...entry, at: new Date(atMs).toISOString() }));
   }
 
   clear(): void {
-    this.entries = [];
+    this.ring = [];
+    this.next = 0;
   }
 }

@@ -13,8 +13,20 @@ export interface ClockState {
 
 export class ControllableClock implements Clock {
   private mode: ClockMode = { kind: 'running', offsetMs: 0 };
+  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly realNow: () => number = Date.now) {}
+
+  /** Called after every jump, shift, step or return to real time; returns the call that stops it. */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private change(mode: ClockMode): void {
+    this.mode = mode;
+    for (const listener of this.listeners) listener();
+  }
 
   now(): number {
     return this.mode.kind === 'frozen' ? this.mode.atMs : this.realNow() + this.mode.offsetMs;
@@ -22,26 +34,32 @@ export class ControllableClock implements Clock {
 
   /** Jumps to an instant; a running clock keeps ticking from there, a frozen one stays put. */
   setTime(atMs: number, options: { frozen?: boolean } = {}): void {
-    this.mode = options.frozen
-      ? { kind: 'frozen', atMs }
-      : { kind: 'running', offsetMs: atMs - this.realNow() };
+    this.change(
+      options.frozen ? { kind: 'frozen', atMs } : { kind: 'running', offsetMs: atMs - this.realNow() },
+    );
+  }
+
+  /** What now() reads after setOffset(offsetMs). */
+  shiftedNow(offsetMs: number): number {
+    return this.realNow() + offsetMs;
   }
 
   /** Runs at real speed, shifted from real time by offsetMs. */
   setOffset(offsetMs: number): void {
-    this.mode = { kind: 'running', offsetMs };
+    this.change({ kind: 'running', offsetMs });
   }
 
   /** Moves the clock forward (or back, with a negative step) without changing whether it runs. */
   advance(stepMs: number): void {
-    this.mode =
+    this.change(
       this.mode.kind === 'frozen'
         ? { kind: 'frozen', atMs: this.mode.atMs + stepMs }
-        : { kind: 'running', offsetMs: this.mode.offsetMs + stepMs };
+        : { kind: 'running', offsetMs: this.mode.offsetMs + stepMs },
+    );
   }
 
   useRealTime(): void {
-    this.mode = { kind: 'running', offsetMs: 0 };
+    this.change({ kind: 'running', offsetMs: 0 });
   }
 
   state(): ClockState {

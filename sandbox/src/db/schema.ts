@@ -187,6 +187,18 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    version: 9,
+    name: 'push devices bound to players and pruned when unused',
+    up(db) {
+      db.exec(`
+        ALTER TABLE push_devices ADD COLUMN user_id INTEGER REFERENCES users (id) ON DELETE SET NULL;
+        ALTER TABLE push_devices ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+        UPDATE push_devices SET last_used_at = created_at;
+        CREATE INDEX push_devices_by_use ON push_devices (last_used_at);
+      `);
+    },
+  },
 ];
 
 /** Brings the database up to the newest schema; returns the version it started from. */

@@ -4,11 +4,17 @@ import type { FastifyInstance } from 'fastify';
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 const APP_SHELL_ORIGINS = new Set(['capacitor://localhost', 'https://localhost']);
 
-export function isAllowedOrigin(origin: string, extraOrigins: readonly string[]): boolean {
-  if (APP_SHELL_ORIGINS.has(origin) || extraOrigins.includes(origin)) return true;
+export const isLoopbackHost = (hostname: string) => LOOPBACK_HOSTS.has(hostname);
+
+/** A page served from this machine: http or https on a loopback name, any port. */
+export function isLoopbackOrigin(origin: string): boolean {
   if (!URL.canParse(origin)) return false;
   const url = new URL(origin);
-  return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname);
+  return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHost(url.hostname);
+}
+
+export function isAllowedOrigin(origin: string, extraOrigins: readonly string[]): boolean {
+  return APP_SHELL_ORIGINS.has(origin) || extraOrigins.includes(origin) || isLoopbackOrigin(origin);
 }
 
 export async function registerCors(app: FastifyInstance, extraOrigins: readonly string[]): Promise<void> {

@@ -1,5 +1,6 @@
+import { connect } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestSandbox, type TestSandbox } from '../testing.js';
+import { logIn, startTestSandbox, type TestSandbox } from '../testing.js';
 
 let sandbox: TestSandbox;
 afterEach(() => sandbox.close());
@@ -42,5 +43,79 @@ describe('error replies', () => {
     expect(broken.statusCode).toBe(500);
     expect(broken.json()).toEqual({ message: expect.any(String) });
     expect(broken.body).not.toContain('secret detail');
+  });
+});
+
+/** Sends raw bytes, closes the sending side and reads the whole answer. */
+function rawExchange(url: string, request: string): Promise<string> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.end(request));
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (answer += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(answer));
+  });
+}
+
+describe('requests the framework itself refuses', () => {
+  const multipart = (token: string, contentType: string, body: string) =>
+    [
+      'POST /api/profile/update-image HTTP/1.1',
+      'Host: 127.0.0.1',
+      `Authorization: Bearer ${token}`,
+      `Content-Type: ${contentType}`,
+      `Content-Length: ${Buffer.byteLength(body)}`,
+      'Connection: close',
+      '',
+      body,
+    ].join('\r\n');
+  const filePart = '--XX\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\n\r\n\x89PNG';
+
+  it.each([
+    [
+      'a broken percent-encoding',
+      400,
+      () => 'GET /static/%ff HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+    ],
+    [
+      'an over-long parameter',
+      414,
+      () => `GET /__control/users/${'1'.repeat(200)} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+    ],
+    [
+      'huge headers',
+      431,
+      () => `GET /api/settings HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+    ],
+    [
+      'a body shorter than its length',
+      400,
+      () =>
+        'POST /api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{}',
+    ],
+    [
+      'multipart without a boundary',
+      400,
+      (token: string) => multipart(token, 'multipart/form-data', 'hello'),
+    ],
+    [
+      'a truncated multipart part',
+      400,
+      (token: string) => multipart(token, 'multipart/form-data; boundary=XX', filePart),
+    ],
+    [
+      'a multipart body of garbage',
+      400,
+      (token: string) => multipart(token, 'multipart/form-data; boundary=XX', 'garbage garbage'),
+    ],
+  ])('answers %s with %i and nothing but a message', async (_case, status, request) => {
+    sandbox = await startTestSandbox();
+    const url = await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+    const answer = await rawExchange(url, request(await logIn(sandbox.app)));
+    const [head = '', body = ''] = answer.split('\r\n\r\n');
+    expect(head).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+    expect(JSON.parse(body)).toEqual({ message: expect.any(String) });
   });
 });

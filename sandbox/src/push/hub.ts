@@ -43,14 +43,21 @@ export class PushHub {
     return open.size;
   }
 
+  streamCount(deviceToken: string): number {
+    return this.streams.get(deviceToken)?.size ?? 0;
+  }
+
+  /** Ends the device's streams; its client connects again and hears only what is meant for it now. */
+  end(deviceToken: string): void {
+    for (const stream of this.streams.get(deviceToken) ?? []) {
+      this.forget(deviceToken, stream);
+      stream.output.end();
+    }
+  }
+
   /** Ends every stream, so neither a reset nor shutdown waits on a client that never hangs up. */
   endAll(): void {
-    for (const [deviceToken, open] of this.streams) {
-      for (const stream of open) {
-        this.forget(deviceToken, stream);
-        stream.output.end();
-      }
-    }
+    for (const deviceToken of [...this.streams.keys()]) this.end(deviceToken);
   }
 
   private forget(deviceToken: string, stream: OpenStream): void {

@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type AbuseLimits, DEFAULT_LIMITS, RELAXED_LIMITS } from '../http/limits.js';
 import { bearer, logIn, startTestSandbox, type TestSandbox } from '../testing.js';
 
 let sandbox: TestSandbox;
+// Journeys here log in and send codes faster than the limits allow; the limits have their own tests below.
 beforeEach(async () => {
-  sandbox = await startTestSandbox({ demoBalanceMinor: 25_050 });
+  sandbox = await startTestSandbox({ demoBalanceMinor: 25_050, limits: RELAXED_LIMITS });
 });
 afterEach(() => sandbox.close());
 
@@ -121,10 +123,73 @@ describe('POST /api/login', () => {
     [{ phone: '01700000000', password: '' }, 'The password field is required.'],
     [{ phone: '01700000000', password: 'demo12345' }, 'The phone number or password is incorrect.'],
     [{ phone: '01999999999', password: 'demo1234' }, 'The phone number or password is incorrect.'],
+    [
+      { phone_code: '+999', phone: '01700000000', password: 'demo1234' },
+      'The phone number or password is incorrect.',
+    ],
+    [{ phone_code: '', phone: '01700000000', password: 'demo1234' }, 'The phone code field is required.'],
   ])('refuses %j without logging the client out', async (payload, message) => {
     const reply = await login(payload);
     expect(reply.statusCode).toBe(422);
     expect(reply.json()).toEqual({ message });
+  });
+});
+
+describe('log-in limits', () => {
+  const START = Date.UTC(2027, 0, 1);
+  const setClock = (ms: number) => post('/__control/clock', { now: START + ms, frozen: true });
+  const attempt = (password: string, phone = '01700000000') =>
+    post('/api/login', { phone_code: '+88', phone, password, device_token: null });
+  const restart = async (limits: Partial<AbuseLimits> = {}) => {
+    await sandbox.close();
+    sandbox = await startTestSandbox({ limits: { ...DEFAULT_LIMITS, ...limits } });
+  };
+  beforeEach(() => restart());
+
+  it('slows a phone number down after three failures, then locks it even for the right password', async () => {
+    await setClock(0);
+    for (let failure = 1; failure <= 3; failure += 1) expect((await attempt('wrong')).statusCode).toBe(422);
+    const slowed = await attempt('demo1234');
+    expect(slowed.statusCode).toBe(429);
+    expect(slowed.json()).toEqual({ message: 'Too many failed log-ins. Wait 1 second before trying again.' });
+    // Each further failure doubles the pause: 1, 2, 4 ... seconds after the last one.
+    let at = 0;
+    for (let failure = 4; failure <= 10; failure += 1) {
+      at += 1_000 * 2 ** (failure - 4);
+      await setClock(at - 1);
+      expect((await attempt('wrong')).statusCode, `failure ${failure} too early`).toBe(429);
+      await setClock(at);
+      expect((await attempt('wrong')).statusCode, `failure ${failure}`).toBe(422);
+    }
+    await setClock(at + 60_000);
+    const locked = await attempt('demo1234');
+    expect(locked.statusCode).toBe(429);
+    expect(locked.json().message).toBe(
+      'This phone number is locked after too many failed log-ins. Try again in 14 minutes.',
+    );
+    // Another number is not affected; the lock lifts after 15 minutes and the right password clears the count.
+    expect((await attempt('wrong', '01811111111')).statusCode).toBe(422);
+    await setClock(at + 15 * 60_000);
+    expect((await attempt('demo1234')).statusCode).toBe(200);
+    for (let failure = 1; failure <= 3; failure += 1) expect((await attempt('wrong')).statusCode).toBe(422);
+  });
+
+  it('counts tries sent side by side', async () => {
+    await setClock(0);
+    const replies = await Promise.all(Array.from({ length: 8 }, () => attempt('wrong')));
+    expect(replies.filter((reply) => reply.statusCode === 429)).toHaveLength(5);
+  });
+
+  it('refuses a client address after too many failures across numbers', async () => {
+    await restart({ loginFailuresPerAddress: 3 });
+    await setClock(0);
+    for (const phone of ['01811111111', '01822222222', '01833333333'])
+      expect((await attempt('wrong', phone)).statusCode).toBe(422);
+    const refused = await attempt('demo1234');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ message: 'Too many failed log-ins. Try again in 15 minutes.' });
+    await setClock(15 * 60_000);
+    expect((await attempt('demo1234')).statusCode).toBe(200);
   });
 });
 
@@ -134,7 +199,7 @@ describe('the demo account', () => {
     const token = await logIn(sandbox.app);
     expect((await post('/api/otp/send', null, bearer(token))).statusCode).toBe(200);
 
-    expect((await post('/__control/reset', undefined)).statusCode).toBe(200);
+    expect((await post('/__control/reset', {})).statusCode).toBe(200);
 
     expect((await sandbox.app.inject({ url: `/__control/users/${form.phone}` })).statusCode).toBe(404);
     expect((await post('/api/otp/send', null, bearer(token))).statusCode).toBe(401);

@@ -1,17 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { MIN_PASSWORD_LENGTH, hashPassword, verifyPassword } from '../accounts/passwords.js';
 import { issueToken } from '../accounts/tokens.js';
-import {
-  findUserByPhone,
-  findUserByReferCode,
-  insertUser,
-  passwordHashOf,
-  setDeviceToken,
-} from '../accounts/users.js';
+import { findUserByPhone, findUserByReferCode, insertUser, passwordHashOf } from '../accounts/users.js';
 import type { SandboxContext } from '../context.js';
 import type { SqliteDatabase } from '../db/database.js';
-import { unprocessable } from '../http/errors.js';
+import { HttpError, unprocessable } from '../http/errors.js';
 import { type JsonObject, optionalNullableString, requireObject, textField } from '../http/fields.js';
+import { LoginFailures, SlidingWindow, waitText } from '../http/limits.js';
+import { bindDevice } from '../push/devices.js';
 
 const MAX_NAME_LENGTH = 50;
 const PHONE = /^\d{10,11}$/;
@@ -74,22 +70,56 @@ export function accountRoutes(app: FastifyInstance, context: SandboxContext): vo
     return { status: true, message: 'Registration successful.' };
   });
 
+  const { limits } = context.options;
+  const phoneFailures = new LoginFailures(limits);
+  const addressFailures = new SlidingWindow(limits.loginFailuresPerAddress, limits.loginLockMs);
+  context.onReset(() => {
+    phoneFailures.clear();
+    addressFailures.clear();
+  });
+
+  // Refused before the password is checked, so a locked number cannot be probed; unknown numbers count alike.
+  const refuseWhileLimited = (phone: string, address: string, now: number) => {
+    const addressWait = addressFailures.waitMs(address, now);
+    if (addressWait > 0)
+      throw new HttpError(429, `Too many failed log-ins. Try again in ${waitText(addressWait)}.`);
+    const phoneWait = phoneFailures.waitMs(phone, now);
+    if (phoneWait === 0) return;
+    throw new HttpError(
+      429,
+      phoneFailures.isLocked(phone, now)
+        ? `This phone number is locked after too many failed log-ins. Try again in ${waitText(phoneWait)}.`
+        : `Too many failed log-ins. Wait ${waitText(phoneWait)} before trying again.`,
+    );
+  };
+
   app.post('/api/login', async (request) => {
     const body = requireObject(request.body);
+    const phoneCode = required(textField(body, 'phone_code').trim(), 'phone code');
     const phone = required(textField(body, 'phone').trim(), 'phone');
     const password = required(textField(body, 'password'), 'password');
     const deviceToken = optionalNullableString(body, 'device_token') || null;
+    const now = context.clock.now();
+    refuseWhileLimited(phone, request.ip, now);
+    // Counted as failed until the password proves right, so tries sent side by side are counted too.
+    phoneFailures.record(phone, now);
+    addressFailures.record(request.ip, now);
 
     const user = findUserByPhone(context.store.db, phone);
-    if (!user || !(await verifyPassword(password, passwordHashOf(context.store.db, user.id))))
-      throw unprocessable(BAD_CREDENTIALS);
+    const matches =
+      user?.phone_code === phoneCode &&
+      (await verifyPassword(password, passwordHashOf(context.store.db, user.id)));
+    if (!user || !matches) throw unprocessable(BAD_CREDENTIALS);
+    phoneFailures.forget(phone);
+    addressFailures.remove(request.ip, now);
 
     const db = context.store.db;
-    setDeviceToken(db, user.id, deviceToken);
+    // A device that another player used now hears only this one: its open streams start again.
+    if (bindDevice(db, user.id, deviceToken, now) && deviceToken) context.push.end(deviceToken);
     return {
       status: true,
       message: 'Login successful.',
-      data: { token: issueToken(db, user.id, context.clock.now()) },
+      data: { token: issueToken(db, user.id, now) },
     };
   });
 }

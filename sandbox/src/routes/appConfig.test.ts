@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startTestSandbox, type TestSandbox } from '../testing.js';
 
@@ -7,10 +8,24 @@ afterEach(() => sandbox.close());
 const askConfig = (query: string, headers: Record<string, string> = {}) =>
   sandbox.app.inject({ method: 'POST', url: `/api/app-configs${query}`, headers });
 
+// fetch will not send a Host of its own choosing; a raw request will, as any other client may.
+function fetchWithHost(url: string, host: string): Promise<{ statusCode: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const sent = request(url, { method: 'POST', headers: { host } }, (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (body += chunk));
+      response.on('end', () => resolve({ statusCode: response.statusCode ?? 0, body }));
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+}
+
 describe('POST /api/app-configs', () => {
   it('answers with every key the client requires, typed as it expects', async () => {
     sandbox = await startTestSandbox();
-    const reply = await askConfig('?version=1.0.0&app_id=com.velmo.app', { host: 'sandbox.test:4010' });
+    const reply = await askConfig('?version=1.0.0&app_id=com.velmo.app', { host: 'localhost:4010' });
     expect(reply.statusCode).toBe(200);
     const body = reply.json();
     expect(body).toEqual({
@@ -19,7 +34,7 @@ describe('POST /api/app-configs', () => {
       data: {
         name: 'Velmo',
         app_id: 'com.velmo.app',
-        domain: 'http://sandbox.test:4010',
+        domain: 'http://localhost:4010',
         update_required: false,
         version: '1.0.0',
         download_link: null,
@@ -41,6 +56,30 @@ describe('POST /api/app-configs', () => {
     sandbox = await startTestSandbox({ minVersion });
     const reply = await askConfig(`?version=${encodeURIComponent(version)}&app_id=com.velmo.app`);
     expect(reply.json().data.update_required).toBe(expected);
+  });
+
+  it.each([
+    ['localhost:4010', 'http://localhost:4010'],
+    ['127.0.0.1:5000', 'http://127.0.0.1:5000'],
+    ['[::1]:4010', 'http://[::1]:4010'],
+    ['LOCALHOST', 'http://LOCALHOST'],
+    ['evil.test', null],
+    ['evil.test:4010', null],
+    ['localhost.evil.test', null],
+    ['localhost:80@evil.test', null],
+    ['127.0.0.1.evil.test:4010', null],
+  ])('takes the Host %s as the domain only when it names this machine', async (host, domain) => {
+    sandbox = await startTestSandbox();
+    const url = await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+    const reply = await fetchWithHost(`${url}/api/app-configs?version=1.0.0&app_id=x`, host);
+    expect(reply.statusCode).toBe(200);
+    expect(JSON.parse(reply.body).data.domain).toBe(domain ?? url);
+  });
+
+  it('hands out the public URL whatever the Host says', async () => {
+    sandbox = await startTestSandbox({ publicUrl: 'https://velmo.example' });
+    const reply = await askConfig('?version=1.0.0&app_id=x', { host: 'evil.test' });
+    expect(reply.json().data.domain).toBe('https://velmo.example');
   });
 
   it('takes expires_at from the sandbox clock plus the domain lifetime', async () => {

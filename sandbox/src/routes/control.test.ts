@@ -6,7 +6,8 @@ import { startTestSandbox, type TestSandbox } from '../testing.js';
 let sandbox: TestSandbox;
 afterEach(() => sandbox.close());
 
-const post = (url: string, payload?: unknown) =>
+// Control requests are JSON even without a body to send.
+const post = (url: string, payload: unknown = {}) =>
   sandbox.app.inject({ method: 'POST', url, payload: payload as object });
 const get = (url: string) => sandbox.app.inject({ method: 'GET', url });
 const askConfig = () => post('/api/app-configs?version=1.0.0&app_id=x');
@@ -41,7 +42,7 @@ describe('control interface', () => {
 
     const settingsOnly = (await get('/__control/requests?path=/api/settings')).json().requests;
     expect(settingsOnly).toHaveLength(1);
-    await sandbox.app.inject({ method: 'DELETE', url: '/__control/requests' });
+    await sandbox.app.inject({ method: 'DELETE', url: '/__control/requests', payload: {} });
     expect((await get('/__control/requests')).json().requests).toEqual([]);
   });
 
@@ -60,6 +61,97 @@ describe('control interface', () => {
     for (const payload of [{}, { now: 'yesterday' }, { now: 1, offsetMs: 2 }, { offsetMs: '5' }, [1]]) {
       expect((await post('/__control/clock', payload)).statusCode, JSON.stringify(payload)).toBe(422);
     }
+  });
+
+  it('refuses a clock or a domain lifetime beyond the dates it can write, and keeps answering', async () => {
+    sandbox = await startTestSandbox();
+    await post('/__control/clock', { now: Date.UTC(2027, 0, 1), frozen: true });
+    for (const [url, payload] of [
+      ['/__control/clock', { advanceMs: 1e308 }],
+      ['/__control/clock', { advanceMs: -Date.UTC(2028, 0, 1) }],
+      ['/__control/clock', { offsetMs: 1e308 }],
+      ['/__control/clock', { now: 8.64e15 }],
+      ['/__control/clock', { now: -1 }],
+      ['/__control/config', { ttlSeconds: 1e308 }],
+    ] as const) {
+      const refused = await post(url, payload);
+      expect(refused.statusCode, JSON.stringify(payload)).toBe(422);
+      expect(refused.json()).toEqual({ message: expect.any(String) });
+    }
+    const config = await askConfig();
+    expect(config.statusCode).toBe(200);
+    expect(config.json().data.expires_at).toBe('2027-01-02T00:00:00.000Z');
+    expect((await post('/__control/config', { ttlSeconds: 87_600 * 3_600 })).statusCode).toBe(200);
+    expect((await post('/__control/clock', { now: Date.UTC(8999, 0, 1) })).statusCode).toBe(200);
+    expect((await askConfig()).statusCode).toBe(200);
+  });
+
+  describe('accepts requests only from this machine, as JSON', () => {
+    const control = (
+      method: 'GET' | 'POST' | 'DELETE',
+      url: string,
+      headers: Record<string, string>,
+      payload?: string,
+    ) => sandbox.app.inject({ method, url, headers, ...(payload !== undefined && { payload }) });
+    const signedUp = async () => (await get('/__control/users/01700000000')).statusCode === 200;
+
+    it.each([
+      ['a cross-site simple form post', { 'content-type': 'text/plain', origin: 'https://evil.test' }, 403],
+      ['text/plain from no page', { 'content-type': 'text/plain' }, 415],
+      ['a form encoding', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+      ['no content type', {}, 415],
+      ['JSON from a foreign page', { 'content-type': 'application/json', origin: 'https://evil.test' }, 403],
+      ['JSON from a null origin', { 'content-type': 'application/json', origin: 'null' }, 403],
+    ])('refuses %s', async (_case, headers, status) => {
+      sandbox = await startTestSandbox();
+      const reply = await control('POST', '/__control/reset', headers, '{}');
+      expect(reply.statusCode).toBe(status);
+      expect(reply.json()).toEqual({ message: expect.any(String) });
+    });
+
+    it('lets a reset through only from this machine, so a foreign page wipes nothing', async () => {
+      sandbox = await startTestSandbox();
+      const token = (
+        await (
+          await post('/api/login', { phone_code: '+88', phone: '01700000000', password: 'demo1234' })
+        ).json()
+      ).data.token;
+      const stillSignedIn = async () =>
+        (await sandbox.app.inject({ url: '/api/dashboard', headers: { authorization: `Bearer ${token}` } }))
+          .statusCode === 200;
+      await control(
+        'POST',
+        '/__control/reset',
+        { 'content-type': 'text/plain', origin: 'http://192.168.1.9' },
+        '{}',
+      );
+      expect(await stillSignedIn()).toBe(true);
+      const json = { 'content-type': 'application/json; charset=utf-8' };
+      expect(
+        (await control('POST', '/__control/reset', { ...json, origin: 'http://localhost:5173' }, '{}'))
+          .statusCode,
+      ).toBe(200);
+      expect(await stillSignedIn()).toBe(false);
+      expect((await control('POST', '/__control/reset', json)).statusCode).toBe(200);
+      expect(await signedUp()).toBe(true);
+    });
+
+    it('covers every control route by its prefix, reads included, and unknown ones too', async () => {
+      sandbox = await startTestSandbox();
+      sandbox.app.post('/__control/added-later', async () => ({ ran: true }));
+      const foreign = { 'content-type': 'application/json', origin: 'https://evil.test' };
+      expect(
+        (await control('POST', '/__control/added-later', { 'content-type': 'text/plain' }, 'x')).statusCode,
+      ).toBe(415);
+      expect((await control('POST', '/__control/added-later', foreign, '{}')).statusCode).toBe(403);
+      expect((await control('POST', '/__control/nothing-here', foreign, '{}')).statusCode).toBe(403);
+      expect((await control('GET', '/__control/requests', { origin: 'https://evil.test' })).statusCode).toBe(
+        403,
+      );
+      expect((await control('DELETE', '/__control/faults', {})).statusCode).toBe(415);
+      expect((await control('GET', '/__control/requests', {})).statusCode).toBe(200);
+      expect((await post('/__control/added-later')).json()).toEqual({ ran: true });
+    });
   });
 
   it('changes the config service at run time and validates what it is given', async () => {
@@ -171,7 +263,7 @@ describe('faults', () => {
     sandbox = await startTestSandbox();
     await post('/__control/faults', { path: '/api/settings', method: 'POST' });
     expect((await get('/api/settings')).statusCode).toBe(200);
-    await sandbox.app.inject({ method: 'DELETE', url: '/__control/faults' });
+    await sandbox.app.inject({ method: 'DELETE', url: '/__control/faults', payload: {} });
     await post('/__control/faults', { path: '/api/settings' });
     const reply = await get('/api/settings');
     expect(reply.statusCode).toBe(500);
@@ -183,7 +275,7 @@ describe('faults', () => {
     await post('/__control/faults', { path: '/__control/reset' });
     expect((await post('/__control/reset')).statusCode).toBe(200);
     await post('/__control/faults', { path: '/api/settings', count: 3 });
-    await sandbox.app.inject({ method: 'DELETE', url: '/__control/faults' });
+    await sandbox.app.inject({ method: 'DELETE', url: '/__control/faults', payload: {} });
     expect((await get('/api/settings')).statusCode).toBe(200);
   });
 

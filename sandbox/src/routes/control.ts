@@ -13,6 +13,11 @@ import {
   requireObject,
 } from '../http/fields.js';
 import { parseHttpUrl } from '../http/urls.js';
+import { MAX_DOMAIN_TTL_HOURS } from '../options.js';
+
+// Far enough either way for any test, near enough that every date the sandbox writes stays valid.
+const EARLIEST_CLOCK_MS = 0;
+const LATEST_CLOCK_MS = Date.UTC(9000, 0, 1);
 
 function readInstant(body: JsonObject): number | undefined {
   const value = body.now;
@@ -39,6 +44,11 @@ function applyClock(context: SandboxContext, body: JsonObject): void {
   const frozen = optionalBoolean(body, 'frozen') ?? false;
   const given = [now, offsetMs, advanceMs].filter((value) => value !== undefined).length;
   if (given !== 1) throw unprocessable('Send exactly one of now, offsetMs or advanceMs.');
+  const { clock } = context;
+  const target =
+    now ?? (offsetMs === undefined ? clock.now() + (advanceMs ?? 0) : clock.shiftedNow(offsetMs));
+  if (!(target >= EARLIEST_CLOCK_MS && target <= LATEST_CLOCK_MS))
+    throw unprocessable('The clock must stay between the years 1970 and 9000.');
   if (now !== undefined) context.clock.setTime(now, { frozen });
   if (offsetMs !== undefined) context.clock.setOffset(offsetMs);
   if (advanceMs !== undefined) context.clock.advance(advanceMs);
@@ -51,7 +61,7 @@ function applyConfig(context: SandboxContext, body: JsonObject): void {
   const downloadLink = optionalNullableString(body, 'downloadLink');
   if (downloadLink && !parseHttpUrl(downloadLink))
     throw unprocessable('The downloadLink field must be an http or https address.');
-  const ttlSeconds = optionalNumber(body, 'ttlSeconds', { min: 0 });
+  const ttlSeconds = optionalNumber(body, 'ttlSeconds', { min: 0, max: MAX_DOMAIN_TTL_HOURS * 3_600 });
   const domain = optionalNullableString(body, 'domain');
   const settings = context.configService;
   context.configService = {

@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OTP_LIFETIME_MS } from '../accounts/otp.js';
+import { type AbuseLimits, DEFAULT_LIMITS, RELAXED_LIMITS } from '../http/limits.js';
 import { bearer, logIn, startTestSandbox, type TestSandbox } from '../testing.js';
 
 let sandbox: TestSandbox;
 let token: string;
-beforeEach(async () => {
-  sandbox = await startTestSandbox();
+// Most journeys here send codes faster than a person may; the limits have their own tests at the end.
+const start = async (limits: AbuseLimits = RELAXED_LIMITS) => {
+  sandbox = await startTestSandbox({ limits });
   token = await logIn(sandbox.app);
-});
+};
+beforeEach(() => start());
 afterEach(async () => {
   vi.restoreAllMocks();
   await sandbox.close();
@@ -130,5 +133,59 @@ describe('phone verification', () => {
     const reply = await sandbox.app.inject({ url });
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toEqual({ message: expect.any(String) });
+  });
+});
+
+describe('code limits', () => {
+  const START = Date.UTC(2027, 0, 1);
+  const setClock = (ms: number) =>
+    sandbox.app.inject({
+      method: 'POST',
+      url: '/__control/clock',
+      payload: { now: START + ms, frozen: true },
+    });
+  beforeEach(async () => {
+    await sandbox.close();
+    await start(DEFAULT_LIMITS);
+    await setClock(0);
+  });
+
+  it('sends one code a minute and five an hour', async () => {
+    expect((await send()).statusCode).toBe(200);
+    const early = await send();
+    expect(early.statusCode).toBe(429);
+    expect(early.json()).toEqual({ message: 'Too many codes asked for. Ask for a new code in 60 seconds.' });
+    for (let minute = 1; minute <= 4; minute += 1) {
+      await setClock(minute * 60_000 - 1);
+      expect((await send()).statusCode, `minute ${minute} too early`).toBe(429);
+      await setClock(minute * 60_000);
+      expect((await send()).statusCode, `minute ${minute}`).toBe(200);
+    }
+    await setClock(30 * 60_000);
+    expect((await send()).json()).toEqual({
+      message: 'Too many codes asked for. Ask for a new code in 30 minutes.',
+    });
+    await setClock(60 * 60_000);
+    expect((await send()).statusCode).toBe(200);
+  });
+
+  it('counts wrong codes across codes, so a new code brings no new guesses', async () => {
+    for (let code = 0; code < 2; code += 1) {
+      await setClock(code * 60_000);
+      await send();
+      const right = (await pendingCode()) ?? '';
+      for (let guess = 0; guess < 5; guess += 1)
+        expect((await verify(wrongCodeFor(right))).statusCode).toBe(422);
+    }
+    await setClock(2 * 60_000);
+    await send();
+    const refused = await verify(await pendingCode());
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ message: 'Too many wrong codes. Try again in 58 minutes.' });
+    expect(await isVerified()).toBe(false);
+    // An hour after the first five, those have aged out.
+    await setClock(61 * 60_000);
+    await send();
+    expect((await verify(await pendingCode())).statusCode).toBe(200);
   });
 });

@@ -2,9 +2,10 @@ import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bearer, logIn, startTestSandbox, type TestSandbox } from '../testing.js';
-import { MAX_IMAGE_BYTES } from '../uploads/images.js';
+import { MAX_IMAGE_BYTES, MAX_IMAGE_PIXELS } from '../uploads/images.js';
 
 const ORIGIN = 'http://sandbox.test:4010';
 let sandbox: TestSandbox;
@@ -99,17 +100,21 @@ describe('POST /api/profile/update-image', () => {
   const avatar = readFileSync(fileURLToPath(new URL('../../public/avatars/avatar-2.png', import.meta.url)));
   const padded = (head: number[] | string, size = 64) =>
     Buffer.concat([Buffer.from(head as string), Buffer.alloc(size - head.length, 7)]);
+  const drawn = (format: 'png' | 'jpeg' | 'webp') =>
+    sharp({ create: { width: 24, height: 16, channels: 3, background: '#40ad72' } })
+      .toFormat(format)
+      .toBuffer();
 
   it.each([
-    ['a PNG', avatar, 'png'],
-    ['a JPEG', padded([0xff, 0xd8, 0xff, 0xe0]), 'jpg'],
-    ['a WebP', padded('RIFF\x24\x00\x00\x00WEBPVP8 '), 'webp'],
-  ])(
-    'stores %s under a random name, serves it back and makes it the player’s picture',
-    async (_kind, bytes, extension) => {
+    ['a PNG', 'png', 'png'],
+    ['a JPEG', 'jpeg', 'jpg'],
+    ['a WebP', 'webp', 'webp'],
+  ] as const)(
+    'stores a fresh copy of %s under a random name, serves it back and makes it the player’s picture',
+    async (_kind, format, extension) => {
       const reply = await upload([
         { name: 'note', data: 'ignored text part' },
-        picture(bytes, '../../../escape.gif'),
+        picture(await drawn(format), '../../../escape.gif'),
       ]);
       expect(reply.statusCode).toBe(200);
       expect(reply.json()).toEqual({ status: true, message: 'Profile image updated.' });
@@ -118,15 +123,51 @@ describe('POST /api/profile/update-image', () => {
       expect(image).toMatch(new RegExp(`^${ORIGIN}/uploads/[0-9a-f]{32}\\.${extension}$`));
       const served = await sandbox.app.inject({ url: image.slice(ORIGIN.length) });
       expect(served.statusCode).toBe(200);
-      expect(served.rawPayload).toEqual(bytes);
+      expect(served.headers['x-content-type-options']).toBe('nosniff');
+      expect(await sharp(served.rawPayload).metadata()).toMatchObject({ format, width: 24, height: 16 });
       expect(readdirSync(uploadsDir())).toEqual([image.split('/').at(-1)]);
       expect((await sandbox.app.inject({ url: '/__control/users/01700000000' })).json().image).toBe(image);
     },
   );
 
+  it('keeps only the picture data of a file that carries markup after it', async () => {
+    const page = Buffer.from('<html><script>alert(document.cookie)</script></html>');
+    expect((await upload([picture(Buffer.concat([avatar, page]))])).statusCode).toBe(200);
+    const served = await sandbox.app.inject({ url: (await playerImage()).slice(ORIGIN.length) });
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.rawPayload.includes('<html>')).toBe(false);
+    expect((await sharp(served.rawPayload).metadata()).format).toBe('png');
+  });
+
+  it('refuses a small file that unpacks into more pixels than a photo has', async () => {
+    const side = Math.ceil(Math.sqrt(MAX_IMAGE_PIXELS)) + 1;
+    const bomb = await sharp({ create: { width: side, height: side, channels: 3, background: '#000' } })
+      .png({ compressionLevel: 9 })
+      .toBuffer();
+    expect(bomb.length).toBeLessThan(MAX_IMAGE_BYTES);
+    const reply = await upload([picture(bomb)]);
+    expect(reply.statusCode).toBe(422);
+    expect(readdirSync(uploadsDir())).toEqual([]);
+  });
+
+  it('deletes the picture it replaces', async () => {
+    await upload([picture(avatar)]);
+    const first = (await playerImage()).split('/').at(-1);
+    await upload([picture(await drawn('jpeg'))]);
+    const second = (await playerImage()).split('/').at(-1);
+    expect(second).not.toBe(first);
+    expect(readdirSync(uploadsDir())).toEqual([second]);
+  });
+
+  it('serves the public files with nosniff too', async () => {
+    const reply = await sandbox.app.inject({ url: '/static/avatars/avatar-2.png' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+  });
+
   it('accepts exactly 5 MB and refuses one byte more', async () => {
-    const head = avatar.subarray(0, 8);
-    const ofSize = (size: number) => Buffer.concat([head, Buffer.alloc(size - head.length)]);
+    // A real picture padded after its end, which decoders pass over.
+    const ofSize = (size: number) => Buffer.concat([avatar, Buffer.alloc(size - avatar.length)]);
     const tooLarge = await upload([picture(ofSize(MAX_IMAGE_BYTES + 1))]);
     expect(tooLarge.statusCode).toBe(413);
     expect(tooLarge.json()).toEqual({ message: 'The image may not be larger than 5 MB.' });
@@ -141,6 +182,21 @@ describe('POST /api/profile/update-image', () => {
       'The image must be a PNG, JPEG or WebP picture.',
     ],
     ['a GIF', [picture(padded('GIF89a'), 'me.gif')], 'The image must be a PNG, JPEG or WebP picture.'],
+    [
+      'a PNG signature followed by a page',
+      [picture(Buffer.concat([avatar.subarray(0, 8), Buffer.from('<html><script>x()</script></html>')]))],
+      'The image must be a PNG, JPEG or WebP picture.',
+    ],
+    [
+      'a JPEG signature followed by junk',
+      [picture(padded([0xff, 0xd8, 0xff, 0xe0]))],
+      'The image must be a PNG, JPEG or WebP picture.',
+    ],
+    [
+      'a picture cut off half way',
+      [picture(avatar.subarray(0, Math.floor(avatar.length / 2)))],
+      'The image must be a PNG, JPEG or WebP picture.',
+    ],
     [
       'a RIFF file that is no WebP',
       [picture(padded('RIFF\x24\x00\x00\x00WAVEfmt '))],
@@ -175,7 +231,7 @@ describe('POST /api/profile/update-image', () => {
   it('empties the uploads on a reset', async () => {
     await upload([picture(avatar)]);
     const path = (await playerImage()).slice(ORIGIN.length);
-    await sandbox.app.inject({ method: 'POST', url: '/__control/reset' });
+    await sandbox.app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
     expect((await sandbox.app.inject({ url: path })).statusCode).toBe(404);
     expect(readdirSync(uploadsDir())).toEqual([]);
   });

@@ -6,7 +6,7 @@ import type { SandboxContext } from '../context.js';
 import { unprocessable } from '../http/errors.js';
 import { requireObject, textField } from '../http/fields.js';
 import { readImageUpload } from '../uploads/images.js';
-import { storeImage } from '../uploads/store.js';
+import { deleteStoredImage, storeImage } from '../uploads/store.js';
 
 /** The player's own password and picture; name, phone and address cannot be changed. */
 export function profileRoutes(app: FastifyInstance, context: SandboxContext): void {
@@ -33,7 +33,9 @@ export function profileRoutes(app: FastifyInstance, context: SandboxContext): vo
   app.post('/api/profile/update-image', { onRequest: auth }, async (request) => {
     const user = currentUser(request);
     const image = await readImageUpload(request, 'image');
-    setImage(context.store.db, user.id, await storeImage(context.options.dataDir, image));
+    const { dataDir } = context.options;
+    const previous = setImage(context.store.db, user.id, await storeImage(dataDir, image));
+    if (previous) await deleteStoredImage(dataDir, previous);
     return { status: true, message: 'Profile image updated.' };
   });
 }

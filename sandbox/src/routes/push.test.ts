@@ -146,3 +146,90 @@ describe('push for web clients', () => {
     expect(await reply.json()).toEqual({ message });
   });
 });
+
+describe('push limits', () => {
+  const START = Date.UTC(2027, 0, 1);
+  const setClock = (ms: number) => postJson('/__control/clock', { now: START + ms, frozen: true });
+  const register = async (previous?: string) => {
+    const reply = await postJson('/push/register', { previous });
+    return { status: reply.status, body: (await reply.json()) as { token?: string; message?: string } };
+  };
+  const DAY_MS = 24 * 3_600_000;
+
+  it('registers ten new devices a minute from one address, while known devices keep coming back', async () => {
+    await setClock(0);
+    const first = (await register()).body.token;
+    for (let device = 2; device <= 10; device += 1) expect((await register()).status).toBe(200);
+    const refused = await register();
+    expect(refused).toEqual({
+      status: 429,
+      body: { message: 'Too many devices registered. Try again in 60 seconds.' },
+    });
+    expect((await register(first)).body.token).toBe(first);
+    await setClock(60_000);
+    expect((await register()).status).toBe(200);
+  });
+
+  it('forgets a device unused for 30 days, and counts a stream or log-in as use', async () => {
+    await setClock(0);
+    const [idle, streamed, loggedIn] = [
+      (await register()).body.token,
+      (await register()).body.token,
+      (await register()).body.token,
+    ];
+    await setClock(20 * DAY_MS);
+    (await openStream(streamed ?? '')).response.destroy();
+    await postJson('/api/login', {
+      phone_code: '+88',
+      phone: '01700000000',
+      password: 'demo1234',
+      device_token: loggedIn,
+    });
+    await setClock(30 * DAY_MS);
+    await register();
+    expect((await fetch(`${url}/push/stream?token=${idle}`)).status).toBe(404);
+    expect((await register(idle)).body.token).not.toBe(idle);
+    expect((await register(streamed)).body.token).toBe(streamed);
+    expect((await register(loggedIn)).body.token).toBe(loggedIn);
+  });
+
+  it('opens at most five streams per device', async () => {
+    const token = await registerAndLogIn();
+    const streams = await Promise.all(Array.from({ length: 5 }, () => openStream(token)));
+    expect(streams.map((stream) => stream.response.statusCode)).toEqual([200, 200, 200, 200, 200]);
+    const sixth = await fetch(`${url}/push/stream?token=${token}`);
+    expect(sixth.status).toBe(429);
+    expect(await sixth.json()).toEqual({
+      message: 'Too many streams are open for this device. Close one and try again.',
+    });
+    // Once one hangs up (the server hears of it a moment later), another may open.
+    streams[0]?.response.destroy();
+    await expect
+      .poll(async () => {
+        const again = await openStream(token);
+        again.response.destroy();
+        return again.response.statusCode;
+      })
+      .toBe(200);
+  });
+
+  it('binds a device to the player who last logged in with it, so the one before hears nothing', async () => {
+    const token = await registerAndLogIn();
+    const stream = await openStream(token);
+    await stream.received(': connected');
+    const other = { name: 'Rina', phone_code: '+88', phone: '01811111111', password: 'secret-pass' };
+    await postJson('/api/signup', { ...other, password_confirmation: other.password, refer_code: '' });
+    await postJson('/api/login', { ...other, device_token: token });
+    // The stream that carried the demo player's messages ends; the client opens a new one.
+    await stream.ended;
+    const next = await openStream(token);
+    await next.received(': connected');
+    const push = (phone: string, title: string) =>
+      postJson('/__control/notifications', { phone, title, description: 'D', push: true });
+    expect(await (await push('01700000000', 'For demo')).json()).toMatchObject({ pushed: 0 });
+    expect(await (await push('01811111111', 'For Rina')).json()).toMatchObject({ pushed: 1 });
+    const text = await next.received('}}\n\n');
+    expect(text).toContain('For Rina');
+    expect(text).not.toContain('For demo');
+  });
+});

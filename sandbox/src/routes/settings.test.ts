@@ -9,9 +9,9 @@ beforeEach(async () => {
 });
 afterEach(() => sandbox.close());
 
-const ORIGIN = 'http://sandbox.test:4010';
+const ORIGIN = 'http://localhost:4010';
 const getSettings = () =>
-  sandbox.app.inject({ method: 'GET', url: '/api/settings', headers: { host: 'sandbox.test:4010' } });
+  sandbox.app.inject({ method: 'GET', url: '/api/settings', headers: { host: 'localhost:4010' } });
 
 const nullableString = (value: unknown) => value === null || typeof value === 'string';
 

@@ -242,6 +242,74 @@ describe('histories', () => {
   });
 });
 
+describe('stakes', () => {
+  it.each([
+    [{}, '50000.01', 'The largest stake is 50000.00.', '50000.00'],
+    [{ maxStakeMinor: 1_000 }, '10.01', 'The largest stake is 10.00.', '10'],
+  ])(
+    'with %j refuses a stake of %s with "%s", changing no balance',
+    async (options, tooMuch, message, most) => {
+      await sandbox.close();
+      sandbox = await startTestSandbox(
+        { publicUrl: ORIGIN, demoBalanceMinor: 10_000_000, ...options },
+        clock,
+      );
+      token = await logIn(sandbox.app);
+      const refused = await bet({ amount: tooMuch, type: 'number', value: '7' });
+      expect(refused.statusCode).toBe(422);
+      expect(refused.json()).toEqual({ message });
+      expect((await storedPlayer()).balance).toBe('100000.00');
+      expect((await bet({ amount: most, type: 'number', value: '7' })).statusCode).toBe(200);
+    },
+  );
+
+  it('keeps answering every player when one round cannot be settled', async () => {
+    const db = new Database(join(sandbox.dataDir, 'sandbox.db'));
+    db.prepare(
+      `INSERT INTO wingo_bets (user_id, period, kind, value, amount_minor, created_at)
+       VALUES (1, ?, 'number', '1', ?, ?)`,
+    ).run(PERIOD, Number.MAX_SAFE_INTEGER, NOW);
+    db.close();
+    await control({ nextNumber: 1 });
+    clock.advance(60_000);
+    for (const url of [
+      '/api/balance',
+      '/api/wingo/running-game',
+      '/api/wingo/game-history',
+      '/api/wingo/my-history',
+    ])
+      expect((await get(url)).statusCode, url).toBe(200);
+    expect((await bet({ amount: '10', type: 'size', value: 'big' })).statusCode).toBe(200);
+    clock.advance(60_000);
+    const history = (await get('/api/wingo/my-history')).json().data;
+    expect(history.map((row: { period: string; status: string }) => [row.period, row.status])).toEqual([
+      [NEXT_PERIOD, expect.stringMatching(/^(win|lose)$/)],
+      [PERIOD, 'pending'],
+    ]);
+  });
+});
+
+describe('settling at each round’s end', () => {
+  it('settles the round the moment it ends, with no request to prompt it', async () => {
+    const real = await startTestSandbox();
+    const db = new Database(join(real.dataDir, 'sandbox.db'), { readonly: true });
+    const settledAt = db.prepare('SELECT settled_at FROM wingo_rounds WHERE period = ?').pluck();
+    try {
+      // Three minute boundaries in turn, each reached 60 ms after the clock is set before it.
+      for (const minute of [1, 2, 3]) {
+        const boundary = Date.UTC(2027, 0, 1, 0, minute);
+        await real.app.inject({ method: 'POST', url: '/__control/clock', payload: { now: boundary - 60 } });
+        const period = `2027010106${String(minute - 1).padStart(2, '0')}00`;
+        await vi.waitFor(() => expect(settledAt.get(period)).toBeDefined(), { timeout: 1_500, interval: 5 });
+        expect((settledAt.get(period) as number) - boundary).toBeLessThan(100);
+      }
+    } finally {
+      db.close();
+      await real.close();
+    }
+  });
+});
+
 describe('settling on the tick', () => {
   it('settles an ended round without any request, once, however the paths meet', async () => {
     await control({ nextNumber: 5 });
@@ -277,7 +345,7 @@ describe('POST /__control/wingo', () => {
       previous_game: { number: 4 },
     });
 
-    await sandbox.app.inject({ method: 'POST', url: '/__control/reset' });
+    await sandbox.app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
     clock.setTime(NOW);
     expect((await control({})).json()).toEqual({
       period: PERIOD,

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { bearerAuth, currentUser } from '../accounts/bearer.js';
 import type { SandboxContext } from '../context.js';
 import { CONTROL_PREFIX } from '../control/hooks.js';
+import { ClockAlarm } from '../core/alarm.js';
 import type { SqliteDatabase } from '../db/database.js';
 import { secondsLeft } from '../games/wingo/schedule.js';
 import { unprocessable } from '../http/errors.js';
@@ -17,14 +18,14 @@ import { latestNumbers, roundCount, roundPage, type RoundRow, settledRound } fro
 
 export const WINGO_PER_PAGE = 10;
 const LAST_NUMBERS = 10;
-const SETTLE_EVERY_MS = 1_000;
 
-function readBet(body: JsonObject) {
+function readBet(body: JsonObject, maxStakeMinor: number) {
   const kind = optionalString(body, 'type') ?? '';
   const value = optionalString(body, 'value') ?? '';
   const amountMinor = parseMoney(optionalString(body, 'amount') ?? '');
   if (amountMinor === null || amountMinor === 0)
     throw unprocessable('The amount must be a positive amount such as 10 or 10.50.');
+  if (amountMinor > maxStakeMinor) throw unprocessable(`The largest stake is ${formatMoney(maxStakeMinor)}.`);
   return { kind, value, amountMinor };
 }
 
@@ -39,19 +40,26 @@ export function wingoRoutes(app: FastifyInstance, context: SandboxContext): void
   const game = new WingoGame(context.options.wingoRoundSeconds, () => context.random.seed);
   context.onReset(() => game.reset());
   const auth = bearerAuth(context);
-  // Rounds are settled by whichever comes first after their end: this tick or a request that reads Win Go.
-  const settle = () => game.settleEnded(context.store.db, context.clock.now());
-
-  const tick = setInterval(() => {
-    if (!context.store.db.open) return;
-    try {
-      settle();
-    } catch (error) {
-      app.log.error({ err: error }, 'settling Win Go rounds failed');
-    }
-  }, SETTLE_EVERY_MS);
-  tick.unref();
-  app.addHook('onClose', async () => clearInterval(tick));
+  // Rounds are settled by whichever comes first: an alarm at each round's end or a request that reads Win Go.
+  const settle = () =>
+    game.settleEnded(context.store.db, context.clock.now(), (period, error) =>
+      app.log.error({ err: error, period }, 'settling a Win Go round failed; it stays open for a later try'),
+    );
+  const alarm = new ClockAlarm(
+    context.clock,
+    () => game.roundAt(context.clock.now()).endMs,
+    () => {
+      if (!context.store.db.open) return;
+      // Not a request's to fail: an error here would end the process.
+      try {
+        settle();
+      } catch (error) {
+        app.log.error({ err: error }, 'settling Win Go rounds failed');
+      }
+    },
+  );
+  context.onReset(() => alarm.arm());
+  app.addHook('onClose', async () => alarm.stop());
 
   app.get('/api/wingo/running-game', { onRequest: auth }, async (request) => {
     const user = currentUser(request);
@@ -79,7 +87,7 @@ export function wingoRoutes(app: FastifyInstance, context: SandboxContext): void
 
   app.post('/api/wingo/bet', { onRequest: auth }, async (request) => {
     const user = currentUser(request);
-    const bet = readBet(requireObject(request.body));
+    const bet = readBet(requireObject(request.body), context.options.maxStakeMinor);
     settle();
     const round = game.placeBet(context.store.db, user.id, bet, context.clock.now());
     return {
@@ -123,7 +131,10 @@ export function wingoRoutes(app: FastifyInstance, context: SandboxContext): void
     // Settle first, so rounds that ended under the old length keep their own results.
     settle();
     const now = context.clock.now();
-    if (roundSeconds !== undefined) game.setRoundSeconds(roundSeconds, now);
+    if (roundSeconds !== undefined) {
+      game.setRoundSeconds(roundSeconds, now);
+      alarm.arm();
+    }
     if (nextNumber !== undefined) game.fixNextNumber(nextNumber, now);
     const round = game.roundAt(now);
     return {

@@ -1,7 +1,10 @@
 import type { FastifyRequest } from 'fastify';
+import sharp from 'sharp';
 import { HttpError, unprocessable } from '../http/errors.js';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+// A few kilobytes can claim a picture of gigapixels; a phone photo stays far below this.
+export const MAX_IMAGE_PIXELS = 50_000_000;
 
 export interface UploadedImage {
   bytes: Buffer;
@@ -40,10 +43,23 @@ export async function readImageUpload(request: FastifyRequest, field: string): P
   } catch (error) {
     if (error instanceof request.server.multipartErrors.RequestFileTooLargeError)
       throw new HttpError(413, `The ${field} may not be larger than 5 MB.`);
-    throw error;
+    // Everything else here comes from reading the client's body: no boundary, a cut-off part, garbage.
+    throw new HttpError(400, 'The upload is not valid multipart form data.');
   }
   if (bytes === null) throw unprocessable(`The ${field} field is required.`);
   const extension = imageExtension(bytes);
-  if (!extension) throw unprocessable(`The ${field} must be a PNG, JPEG or WebP picture.`);
-  return { bytes, extension };
+  const reencoded = extension && (await reencode(bytes, extension));
+  if (!extension || !reencoded) throw unprocessable(`The ${field} must be a PNG, JPEG or WebP picture.`);
+  return { bytes: reencoded, extension };
+}
+
+/**
+ * Decodes every pixel and encodes a new file of the same type, so only picture data is ever stored and served:
+ * whatever else rode along (markup after the signature, trailing bytes, metadata) is gone. Null when it does not
+ * decode.
+ */
+async function reencode(bytes: Buffer, extension: UploadedImage['extension']): Promise<Buffer | null> {
+  const image = sharp(bytes, { failOn: 'error', limitInputPixels: MAX_IMAGE_PIXELS }).rotate();
+  const encoded = extension === 'png' ? image.png() : extension === 'jpg' ? image.jpeg() : image.webp();
+  return encoded.toBuffer().catch(() => null);
 }

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
+import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { UploadedImage } from './images.js';
 
@@ -24,4 +24,12 @@ export async function storeImage(dataDir: string, image: UploadedImage): Promise
   const name = `${randomBytes(16).toString('hex')}.${image.extension}`;
   await writeFile(join(uploadsDir(dataDir), name), image.bytes, { flag: 'wx' });
   return `${UPLOADS_PREFIX}${name}`;
+}
+
+const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|webp)$/;
+
+/** Deletes a picture storeImage saved; any other path (a default avatar, a seeded picture) is left alone. */
+export async function deleteStoredImage(dataDir: string, servedPath: string): Promise<void> {
+  const name = servedPath.startsWith(UPLOADS_PREFIX) ? servedPath.slice(UPLOADS_PREFIX.length) : '';
+  if (STORED_NAME.test(name)) await rm(join(uploadsDir(dataDir), name), { force: true });
 }

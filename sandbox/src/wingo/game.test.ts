@@ -10,7 +10,7 @@ import { migrate } from '../db/schema.js';
 import { BET_RULES, payoutMinor } from '../games/wingo/rules.js';
 import { HttpError } from '../http/errors.js';
 import { playableBalance } from '../ledger/balances.js';
-import { BET_REFUSALS, WingoGame } from './game.js';
+import { BET_REFUSALS, SETTLE_RETRY_MS, WingoGame } from './game.js';
 
 // 20 Dec 2026, 10:15:00 in the players' UTC+6: a round boundary of minute rounds.
 const ROUND_START = Date.UTC(2026, 11, 20, 4, 15);
@@ -200,6 +200,34 @@ describe('settling', () => {
     expect({ balances: balancesOf(db, player), transactions: transactionsOf(db, player) }).toEqual(settled);
     otherProcess.close();
     db.close();
+  });
+
+  it('settles the other rounds when one fails, reports it once and tries it again later', () => {
+    const db = openDatabase();
+    const game = new WingoGame(60, () => 1);
+    game.fixNextNumber(1, ROUND_START);
+    const [poisoned, fine] = [addPlayer(db, 1_000), addPlayer(db, 1_000)];
+    // A stake no route accepts: its payout leaves the exact integers, so crediting it throws.
+    db.prepare(
+      `INSERT INTO wingo_bets (user_id, period, kind, value, amount_minor, created_at)
+       VALUES (?, ?, 'color', 'green', ?, ?)`,
+    ).run(poisoned, PERIOD, Number.MAX_SAFE_INTEGER, ROUND_START);
+    tryBet(game, db, fine, { amountMinor: 100 }, ROUND_START + ROUND_MS + 1_000);
+
+    const failures: string[] = [];
+    const report = (period: string) => failures.push(period);
+    const afterBoth = ROUND_START + 2 * ROUND_MS;
+    expect(game.settleEnded(db, afterBoth, report)).toBe(1);
+    expect(failures).toEqual([PERIOD]);
+    expect(betsOf(db, poisoned)).toEqual([{ period: PERIOD, status: 'pending', payout_minor: 0 }]);
+    expect(betsOf(db, fine)).toMatchObject([{ status: expect.stringMatching(/^(win|lose)$/) }]);
+    expect(db.prepare('SELECT COUNT(*) FROM wingo_rounds WHERE period = ?').pluck().get(PERIOD)).toBe(0);
+
+    expect(game.settleEnded(db, afterBoth + SETTLE_RETRY_MS - 1, report)).toBe(0);
+    expect(failures).toHaveLength(1);
+    game.settleEnded(db, afterBoth + SETTLE_RETRY_MS, report);
+    expect(failures).toEqual([PERIOD, PERIOD]);
+    expect(balancesOf(db, poisoned)).toEqual({ balance_minor: 1_000, win_balance_minor: 0 });
   });
 
   it('keeps every balance plus the house’s take equal to what the players were given', () => {

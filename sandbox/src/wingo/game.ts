@@ -21,10 +21,16 @@ export const BET_REFUSALS = {
   balance: 'Your balance is too low for this bet.',
 } as const;
 
+/** A round whose settlement failed is tried again after this long, not on every request. */
+export const SETTLE_RETRY_MS = 60_000;
+
+export type SettleFailure = (period: string, error: unknown) => void;
+
 /** The running state of Win Go: the round schedule and a number fixed for a round by the control interface. */
 export class WingoGame {
   private schedule: RoundSchedule;
   private fixed: { period: string; number: number } | null = null;
+  private readonly failedUntil = new Map<string, number>();
 
   constructor(
     private readonly startRoundSeconds: number,
@@ -36,6 +42,7 @@ export class WingoGame {
   reset(): void {
     this.schedule = new RoundSchedule(this.startRoundSeconds);
     this.fixed = null;
+    this.failedUntil.clear();
   }
 
   get roundSeconds(): number {
@@ -63,19 +70,32 @@ export class WingoGame {
     return this.fixedNumber(period) ?? drawNumber(this.seed(), period);
   }
 
-  /** Settles the round that just ended and every earlier one with bets waiting; returns how many it settled. */
-  settleEnded(db: SqliteDatabase, nowMs: number): number {
+  /**
+   * Settles the round that just ended and every earlier one with bets waiting; returns how many it settled. A round
+   * that fails to settle is rolled back and reported, and stays open for a later try; the others go on.
+   */
+  settleEnded(db: SqliteDatabase, nowMs: number, onFailure: SettleFailure = () => {}): number {
     const running = this.roundAt(nowMs);
     const periods = new Set(periodsAwaitingResults(db, running.period));
     periods.add(this.schedule.roundBefore(nowMs).period);
     let settled = 0;
     for (const period of [...periods].sort()) {
-      const startedAt = periodStartMs(period);
-      if (startedAt === null) throw new Error(`A bet names the malformed period ${period}.`);
-      const round = { period, number: this.numberOf(period), startedAt, settledAt: nowMs };
-      if (settleRound(db, round)) settled += 1;
+      if ((this.failedUntil.get(period) ?? -Infinity) > nowMs) continue;
+      try {
+        if (this.settle(db, period, nowMs)) settled += 1;
+        this.failedUntil.delete(period);
+      } catch (error) {
+        this.failedUntil.set(period, nowMs + SETTLE_RETRY_MS);
+        onFailure(period, error);
+      }
     }
     return settled;
+  }
+
+  private settle(db: SqliteDatabase, period: string, nowMs: number): boolean {
+    const startedAt = periodStartMs(period);
+    if (startedAt === null) throw new Error(`A bet names the malformed period ${period}.`);
+    return settleRound(db, { period, number: this.numberOf(period), startedAt, settledAt: nowMs });
   }
 
   /** Places the player's one bet of the running round, taking the stake; refusals carry the player's message. */
