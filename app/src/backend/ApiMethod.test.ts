@@ -117,6 +117,22 @@ describe('ApiMethod.get', () => {
     expect(toast()).toEqual(['Error', 'Poor Internet connection']);
   });
 
+  it.each([
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['the time limit', hangUntilAborted, true],
+    ['another client failure', () => Promise.reject(new DOMException('blocked', 'NotAllowedError')), false],
+    ['a 503 answer', async () => jsonReply(503, { message: 'down' }), false],
+    ['a 200 answer', async () => jsonReply(200, { message: 'ok' }), false],
+  ])('after %s the call counts as unreachable: %s', async (_name, answer, unreachable) => {
+    vi.useFakeTimers();
+    fetchMock.mockImplementationOnce(answer);
+    const transport = new ApiMethod();
+    const pending = transport.get(URL_);
+    await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS);
+    await pending;
+    expect(transport.unreachable).toBe(unreachable);
+  });
+
   it('multipart has no time limit and sends the file as "image"', async () => {
     vi.useFakeTimers();
     let answer: (r: Response) => void = () => {};

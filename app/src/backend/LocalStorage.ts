@@ -121,6 +121,12 @@ export class LocalStorage {
     message('Write', 'App Domain => ' + shown(readString(KEY.appDomain), 'not saved'));
   }
 
+  /** Drops a domain that turned out to be unreachable, so start-up asks the configuration service again. */
+  static async forgetAppDomain(): Promise<void> {
+    await remove(KEY.appDomain);
+    message('Remove', 'App Domain => ' + shown(readString(KEY.appDomain), 'removed'));
+  }
+
   static isAppDomainSaved(): boolean {
     return readString(KEY.appDomain) !== null;
   }
