@@ -198,6 +198,22 @@ describe('navigator', () => {
     expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
   });
 
+  it('Escape closes a dismissible dialog or sheet, never a modal one or a page', async () => {
+    const exit = vi.fn();
+    nav.onExit(exit);
+    void nav.push('/loginPage');
+    void nav.push('/wingoPage');
+    await settle();
+    const sheet = nav.showOverlay('sheet', () => null, { dismissible: true });
+    await nav.escape();
+    await expect(sheet).resolves.toBeUndefined();
+    await nav.escape();
+    void nav.showOverlay('dialog', () => null, { dismissible: false });
+    await nav.escape();
+    expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'page', 'dialog']);
+    expect(exit).not.toHaveBeenCalled();
+  });
+
   it('a back handler decides; with none the last page exits', async () => {
     const exit = vi.fn();
     nav.onExit(exit);

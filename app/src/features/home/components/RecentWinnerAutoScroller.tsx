@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { motion } from '../../../utils/motion';
 import { h, screen } from '../../../utils/sizes';
 import type { Winner } from '../models';
 import { RecentWinnerPlaceHolder, RecentWinnerWidget } from './RecentWinnerWidget';
@@ -22,8 +23,11 @@ export const RecentWinnerAutoScroller = observer(function RecentWinnerAutoScroll
   const visible = visibleCards(screen.width);
   const count = Math.max(winners.length, visible);
   const slots = Array.from({ length: count }, (_, i) => winners[i]);
+  const still = motion.reduced;
   const track = {
     width: `${(2 * count * 100) / visible}%`,
+    // Reduced motion: the first cards, standing still.
+    animationName: still ? 'none' : undefined,
     animationDuration: `${count * stepMs(visible)}ms`,
   } satisfies CSSProperties;
 
@@ -40,6 +44,7 @@ export const RecentWinnerAutoScroller = observer(function RecentWinnerAutoScroll
       style={{ height: h(110) }}
       data-visible={visible}
       data-step-ms={stepMs(visible)}
+      data-still={still || undefined}
     >
       <div className="recent-winner-track" style={track}>
         {cards(0)}
