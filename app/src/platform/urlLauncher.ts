@@ -46,3 +46,14 @@ const nativeLauncher: UrlLauncher = {
 };
 
 export const urlLauncher: UrlLauncher = isNative ? nativeLauncher : webLauncher;
+
+/** Parses and hands on a server-supplied link; false when it is refused, blocked or fails. */
+export async function launchLink(link: string, launcher: UrlLauncher = urlLauncher): Promise<boolean> {
+  const target = URL.canParse(link) ? new URL(link) : null;
+  if (target === null || !isLaunchable(target)) return false;
+  try {
+    return await launcher.launch(target);
+  } catch {
+    return false;
+  }
+}
