@@ -164,6 +164,7 @@ describe('screen and keys', () => {
       await waitForRoute(page, '/navigationPage');
       await screen(page).getByText('Demo Player').first().waitFor();
       await screen(page).getByRole('progressbar').waitFor({ state: 'detached' });
+      await page.locator('[role="status"]').waitFor({ state: 'detached' });
       await shot(page, `home ${name}`);
       await screen(page).getByRole('button', { name: 'Win Go' }).click();
       await waitForRoute(page, '/wingoPage');
