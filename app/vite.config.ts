@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { contentSecurityPolicyPlugin } from './src/build/contentSecurityPolicy';
 
 const SANDBOX = 'http://localhost:4010';
 
@@ -20,7 +21,14 @@ for (const [key, value] of Object.entries(defaults)) {
 export default defineConfig({
   base: './',
   envPrefix: 'VELMO_',
-  plugins: [react()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(() => ({
+      configUrl: process.env.VELMO_CONFIG_URL ?? '',
+      fallbackDomain: process.env.VELMO_FALLBACK_DOMAIN ?? '',
+      pushSandboxUrl: process.env.VELMO_PUSH_SANDBOX_URL ?? '',
+    })),
+  ],
   build: { target: 'es2022', chunkSizeWarningLimit: 400 },
   server: { port: 5173, strictPort: false },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { NavigatorView } from './framework/NavigatorView';
+import { nav } from './framework/navigator';
 import { ToastHost } from './kit/toast/ToastHost';
 import { screen } from './utils/sizes';
 
@@ -15,6 +16,14 @@ export function MainApp() {
     });
     observer.observe(element);
     return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) void nav.escape();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
   }, []);
 
   return (

@@ -8,16 +8,29 @@ import { nativeKeyValueStore, webKeyValueStore } from './platform/keyValue';
 import { isNative } from './platform/runtime';
 import { nativeSecretStore, webSecretStore } from './platform/secretStore';
 import { Routes } from './routes';
+import { StartFailure } from './StartFailure';
 import './styles/fonts.css';
 import './styles/theme.css';
 
 const PRIMARY = '#0AAEFF';
 
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message || error.name : String(error);
+}
+
 async function main(): Promise<void> {
-  await LocalStorage.init(
-    isNative ? nativeKeyValueStore : webKeyValueStore,
-    isNative ? nativeSecretStore : webSecretStore(),
-  );
+  const root = document.getElementById('root');
+  if (!root) throw new Error('missing #root');
+  try {
+    await LocalStorage.init(
+      isNative ? nativeKeyValueStore : webKeyValueStore,
+      isNative ? nativeSecretStore : webSecretStore(),
+    );
+  } catch (error) {
+    console.error('local storage did not start', error);
+    createRoot(root).render(<StartFailure reason={reasonOf(error)} onReload={() => location.reload()} />);
+    return;
+  }
   await device.lockPortrait().catch(() => undefined);
   await device.setStatusBarColor(PRIMARY).catch(() => undefined);
   await new Promise((resolve) => setTimeout(resolve, 200));
@@ -26,8 +39,6 @@ async function main(): Promise<void> {
   nav.onExit(() => void device.exitApp());
   device.onBackButton(() => void nav.back());
 
-  const root = document.getElementById('root');
-  if (!root) throw new Error('missing #root');
   createRoot(root).render(
     <StrictMode>
       <MainApp />

@@ -1,4 +1,4 @@
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { inject, test as base } from 'vitest';
 import { ControlClient } from './control.js';
 import { shot, STORAGE_PREFIX } from './page.js';
@@ -20,6 +20,8 @@ export interface OpenAppOptions {
   storage?: Record<string, unknown>;
   /** Refuses the push registration, so a seeded device token is the one the app keeps. */
   pushOff?: boolean;
+  /** Another device than the 390 x 780 phone: a viewport, reduced motion. */
+  device?: BrowserContextOptions;
 }
 
 export type OpenApp = (options?: OpenAppOptions) => Promise<Page>;
@@ -90,7 +92,7 @@ export const test = base
       await Promise.all(contexts.map((context) => context.close()));
     });
     return async (options = {}) => {
-      const context = await browser.newContext(PHONE);
+      const context = await browser.newContext({ ...PHONE, ...options.device });
       contexts.push(context);
       return newAppPage(context, options);
     };

@@ -8,9 +8,14 @@ export class ApiConfig {
     return (ApiConfig.base ??= ApiConfig.appDomain + '/' + 'api');
   }
 
-  /** Tests only: forget the fixed base so another domain can be used. */
-  static resetForTests(domain: string): void {
+  /** Start-up only (through `ApiUrls.setDomain`): the domain, and a base fixed afresh from it. */
+  static setDomain(domain: string): void {
     ApiConfig.appDomain = domain;
     ApiConfig.base = undefined;
+  }
+
+  /** Tests only: forget the fixed base so another domain can be used. */
+  static resetForTests(domain: string): void {
+    ApiConfig.setDomain(domain);
   }
 }

@@ -117,6 +117,22 @@ describe('ApiMethod.get', () => {
     expect(toast()).toEqual(['Error', 'Poor Internet connection']);
   });
 
+  it.each([
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['the time limit', hangUntilAborted, true],
+    ['another client failure', () => Promise.reject(new DOMException('blocked', 'NotAllowedError')), false],
+    ['a 503 answer', async () => jsonReply(503, { message: 'down' }), false],
+    ['a 200 answer', async () => jsonReply(200, { message: 'ok' }), false],
+  ])('after %s the call counts as unreachable: %s', async (_name, answer, unreachable) => {
+    vi.useFakeTimers();
+    fetchMock.mockImplementationOnce(answer);
+    const transport = new ApiMethod();
+    const pending = transport.get(URL_);
+    await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS);
+    await pending;
+    expect(transport.unreachable).toBe(unreachable);
+  });
+
   it('multipart has no time limit and sends the file as "image"', async () => {
     vi.useFakeTimers();
     let answer: (r: Response) => void = () => {};
@@ -187,7 +203,7 @@ describe('decodeBody', () => {
 });
 
 describe('logging', () => {
-  it('never prints the token or a password', async () => {
+  it('never prints the token, a password or a one-time code', async () => {
     const lines: string[] = [];
     for (const level of ['info', 'error', 'debug', 'log'] as const) {
       vi.spyOn(console, level).mockImplementation((...args) => void lines.push(args.join(' ')));
@@ -197,12 +213,14 @@ describe('logging', () => {
     const body = { phone: '01700000000', password: 'hunter2-secret', device_token: 'device-abc' };
     await new ApiMethod().post(TEST_DOMAIN + '/api/login', { body });
     await new ApiMethod().post(TEST_DOMAIN + '/api/login', { body });
+    fetchMock.mockResolvedValueOnce(jsonReply(200, { message: 'ok' }));
+    await new ApiMethod().post(TEST_DOMAIN + '/api/otp/verify', { body: { verification_code: '914263' } });
     await LocalStorage.saveApiToken('fresh-token-999');
     LocalStorage.getApiToken();
     vi.restoreAllMocks();
     const log = lines.join('\n');
     expect(log).toContain('01700000000');
-    for (const secret of ['secret-token-123', 'fresh-token-999', 'hunter2-secret', 'device-abc']) {
+    for (const secret of ['secret-token-123', 'fresh-token-999', 'hunter2-secret', 'device-abc', '914263']) {
       expect(log).not.toContain(secret);
     }
   });

@@ -68,6 +68,8 @@ function withQuery(url: string, params: Record<string, string>): URL {
 /** The one transport. It never throws: a failure shows its toast and yields null. */
 export class ApiMethod {
   readonly basicHeader: boolean;
+  /** Set when this instance's call could not reach the server: no connection, or the time limit ran out. */
+  unreachable = false;
 
   constructor(options: { basicHeader?: boolean } = {}) {
     this.basicHeader = options.basicHeader ?? false;
@@ -206,6 +208,7 @@ export class ApiMethod {
 
   private fail(error: unknown, url: string): void {
     if (error instanceof TransportFailure) {
+      this.unreachable = error.kind !== 'client';
       switch (error.kind) {
         case 'socket':
           log().error(`Socket failure on ${url}: ${error.message}`);

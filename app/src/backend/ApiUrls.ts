@@ -112,6 +112,15 @@ export class ApiUrls {
     return endpoint('/transactions');
   }
 
+  /**
+   * Start-up sets the domain before any endpoint is used; it sets it again only when it had to replace
+   * an unreachable stored domain, so no URL built from the old one survives.
+   */
+  static setDomain(domain: string): void {
+    ApiConfig.setDomain(domain);
+    cache.clear();
+  }
+
   /** Tests only. */
   static resetForTests(): void {
     cache.clear();

@@ -51,12 +51,22 @@ function readBool(key: string): boolean | null {
   return typeof value === 'boolean' ? value : null;
 }
 
-function write(key: string, value: Value): Promise<void> {
-  image.set(key, value);
+async function write(key: string, value: Value): Promise<void> {
   const target = stores();
-  return SECRET_KEYS.has(key)
-    ? target.secrets.write(key, String(value))
-    : target.plain.write(key, JSON.stringify(value));
+  if (!SECRET_KEYS.has(key)) {
+    image.set(key, value);
+    return target.plain.write(key, JSON.stringify(value));
+  }
+  const previous = image.get(key);
+  image.set(key, value);
+  try {
+    await target.secrets.write(key, String(value));
+  } catch (error) {
+    // A secret that could not be protected is not kept, not even in memory.
+    if (previous === undefined) image.delete(key);
+    else image.set(key, previous);
+    throw error;
+  }
 }
 
 async function remove(key: string): Promise<void> {
@@ -119,6 +129,12 @@ export class LocalStorage {
   static async saveAppDomain(domain: string): Promise<void> {
     await write(KEY.appDomain, domain);
     message('Write', 'App Domain => ' + shown(readString(KEY.appDomain), 'not saved'));
+  }
+
+  /** Drops a domain that turned out to be unreachable, so start-up asks the configuration service again. */
+  static async forgetAppDomain(): Promise<void> {
+    await remove(KEY.appDomain);
+    message('Remove', 'App Domain => ' + shown(readString(KEY.appDomain), 'removed'));
   }
 
   static isAppDomainSaved(): boolean {

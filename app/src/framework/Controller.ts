@@ -1,3 +1,5 @@
+import { nav } from './navigator';
+
 type Disposer = () => void;
 
 /**
@@ -7,6 +9,8 @@ type Disposer = () => void;
 export abstract class Controller {
   private readonly disposers = new Set<Disposer>();
   private closed = false;
+  /** The route entry whose binding registered this controller; 0 when made outside a route. */
+  private routeId = 0;
 
   get isClosed(): boolean {
     return this.closed;
@@ -26,6 +30,7 @@ export abstract class Controller {
 
   /** Runs `fn` once after `ms`; never after close. */
   after(ms: number, fn: () => void): Disposer {
+    if (this.closed) return () => {};
     const cancel = this.own(() => clearTimeout(id));
     const id = setTimeout(() => {
       cancel();
@@ -42,6 +47,21 @@ export abstract class Controller {
   /** Takes ownership of a release function (a listener's removal, a player's stop). */
   listen(dispose: Disposer): Disposer {
     return this.own(dispose);
+  }
+
+  /**
+   * Closes this controller's own screen, and nothing else: whatever is on top (a dialog, another
+   * screen) stays. Once the screen has left the stack, say after a late reply, it does nothing.
+   */
+  closeScreen(result?: unknown): void {
+    if (this.closed) return;
+    const entry = nav.stack.find((candidate) => candidate.id === this.routeId);
+    if (entry) nav.close(entry, result);
+  }
+
+  /** Called by the registry when it creates the controller for a route entry. */
+  attachRoute(routeId: number): void {
+    this.routeId = routeId;
   }
 
   /** Called by the registry when the owning route leaves the stack. */

@@ -83,6 +83,19 @@ describe('Controller timers', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('a one-shot delay asked for after close does nothing and throws nothing', async () => {
+    vi.useFakeTimers();
+    const controller = new Counter();
+    controller.close();
+    const fn = vi.fn();
+    expect(() => controller.after(10, fn)).not.toThrow();
+    const waited = vi.fn();
+    void controller.delay(10).then(waited);
+    await vi.advanceTimersByTimeAsync(100);
+    expect([fn, waited].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a timer registered after close never runs', () => {
     vi.useFakeTimers();
     const controller = new Counter();
@@ -91,6 +104,45 @@ describe('Controller timers', () => {
     controller.every(10, fn);
     vi.advanceTimersByTime(100);
     expect(fn).not.toHaveBeenCalled();
+  });
+});
+
+describe('a controller closing its own screen', () => {
+  class Screen extends Controller {}
+  // A route no other test loads, since loaded screens are kept for the file.
+  beforeEach(() =>
+    stubRoutes({
+      '/changePasswordPage': { page: () => null, bindings: [() => lazyPut(Screen, () => new Screen())] },
+    }),
+  );
+
+  async function openScreen() {
+    void nav.offAll('/navigationPage');
+    await settle();
+    const returned = nav.push('/changePasswordPage');
+    await settle();
+    return { controller: find(Screen), returned };
+  }
+
+  it('closes its own entry even under a dialog, and settles its push with the result', async () => {
+    const { controller, returned } = await openScreen();
+    void nav.showOverlay('dialog', () => null, { dismissible: true });
+    controller.closeScreen('saved');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/navigationPage', 'dialog']);
+    await expect(returned).resolves.toBe('saved');
+  });
+
+  it.each([
+    ['popped', () => nav.pop()],
+    ['replaced by log-out', () => void nav.offAll('/loginPage')],
+  ])('does nothing once its screen was %s', async (_name, leave) => {
+    const { controller } = await openScreen();
+    leave();
+    await settle();
+    const before = nav.stack.map((e) => e.name);
+    controller.closeScreen();
+    expect(nav.stack.map((e) => e.name)).toEqual(before);
+    expect(before.length).toBe(1);
   });
 });
 
@@ -144,6 +196,22 @@ describe('navigator', () => {
     void nav.showOverlay('dialog', () => null, { dismissible: false });
     await nav.back();
     expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
+  });
+
+  it('Escape closes a dismissible dialog or sheet, never a modal one or a page', async () => {
+    const exit = vi.fn();
+    nav.onExit(exit);
+    void nav.push('/loginPage');
+    void nav.push('/wingoPage');
+    await settle();
+    const sheet = nav.showOverlay('sheet', () => null, { dismissible: true });
+    await nav.escape();
+    await expect(sheet).resolves.toBeUndefined();
+    await nav.escape();
+    void nav.showOverlay('dialog', () => null, { dismissible: false });
+    await nav.escape();
+    expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'page', 'dialog']);
+    expect(exit).not.toHaveBeenCalled();
   });
 
   it('a back handler decides; with none the last page exits', async () => {

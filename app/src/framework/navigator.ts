@@ -149,6 +149,11 @@ export class Navigator {
     else this.exitHandler();
   }
 
+  /** The Escape key: system back for a dialog or sheet on top, nothing for a page. */
+  async escape(): Promise<void> {
+    if (this.top && this.top.kind !== 'page') await this.back();
+  }
+
   private async load(name: string): Promise<RouteModule> {
     const known = this.loaded.get(name);
     if (known) return known;

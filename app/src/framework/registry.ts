@@ -40,6 +40,7 @@ export function find<T extends Controller>(type: ControllerType<T>): T {
   if (!registration) throw new Error(`${type.name} is not registered`);
   if (!registration.instance) {
     const instance = registration.factory();
+    instance.attachRoute(registration.owner);
     registration.instance = instance;
     instance.onInit();
     scheduleReady(() => {

@@ -25,6 +25,8 @@ export interface CustomButtonProps {
   /** Corner radius in design pixels, radius-scaled. */
   radius?: number;
   'aria-label'?: string;
+  /** "submit" makes it its form's button, so Enter in a field presses it. */
+  type?: 'button' | 'submit';
 }
 
 function surfaceStyle({ isGradient, bgColor, borderColor, textColor }: CustomButtonProps): CSSProperties {
@@ -46,7 +48,7 @@ export function CustomButton(props: CustomButtonProps) {
 
   return (
     <button
-      type="button"
+      type={props.type ?? 'button'}
       className="custom-button"
       aria-label={props['aria-label']}
       style={{ ...surfaceStyle(props), width, height: h(40), borderRadius: r(radius), fontSize: sp(14) }}

@@ -22,7 +22,7 @@ export function CustomLoading({ color = PRIMARY }: { color?: string }) {
       onClick={swallow}
     >
       <span
-        className="custom-loading-spinner"
+        className="custom-loading-spinner motion-essential"
         style={{
           width: w(36),
           height: w(36),

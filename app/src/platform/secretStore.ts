@@ -41,6 +41,14 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
+/** The browser offers no WebCrypto: a page served over plain http from anywhere but this machine. */
+export class SecureStorageUnavailable extends Error {
+  constructor() {
+    super('WebCrypto is not available in this context');
+    this.name = 'SecureStorageUnavailable';
+  }
+}
+
 export function webSecretStore(): SecretStore {
   let dbPromise: Promise<IDBDatabase> | null = null;
   let keyPromise: Promise<CryptoKey> | null = null;
@@ -77,6 +85,7 @@ export function webSecretStore(): SecretStore {
       }
     },
     async write(name, value) {
+      if (!globalThis.crypto?.subtle) throw new SecureStorageUnavailable();
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt(
         { name: 'AES-GCM', iv },

@@ -23,10 +23,15 @@ export function isLaunchable(url: URL): boolean {
   return ALLOWED.has(url.protocol);
 }
 
-const webLauncher: UrlLauncher = {
+export const webLauncher: UrlLauncher = {
   async launch(url) {
     if (url.protocol === 'http:' || url.protocol === 'https:') {
-      return window.open(url.toString(), '_blank', 'noopener,noreferrer') !== null;
+      // With "noopener" window.open always answers null, opened or not; without it, null means a blocked
+      // pop-up. The new tab is cut off from this page at once instead.
+      const opened = window.open(url.toString(), '_blank');
+      if (opened === null) return false;
+      opened.opener = null;
+      return true;
     }
     window.location.href = url.toString();
     return true;
@@ -41,3 +46,14 @@ const nativeLauncher: UrlLauncher = {
 };
 
 export const urlLauncher: UrlLauncher = isNative ? nativeLauncher : webLauncher;
+
+/** Parses and hands on a server-supplied link; false when it is refused, blocked or fails. */
+export async function launchLink(link: string, launcher: UrlLauncher = urlLauncher): Promise<boolean> {
+  const target = URL.canParse(link) ? new URL(link) : null;
+  if (target === null || !isLaunchable(target)) return false;
+  try {
+    return await launcher.launch(target);
+  } catch {
+    return false;
+  }
+}

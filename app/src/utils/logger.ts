@@ -41,6 +41,7 @@ const secretKeys = new Set([
   'password_confirmation',
   'old_password',
   'device_token',
+  'verification_code',
   'token',
   'authorization',
 ]);

@@ -125,6 +125,24 @@ describe('RegistrationPage', () => {
   });
 });
 
+describe.each([
+  ['/loginPage', 'Login', '/api/login'],
+  ['/registrationPage', 'Register', '/api/signup'],
+] as const)('submitting %s', (route, buttonName, path) => {
+  beforeEach(() => openScreen(route));
+
+  it.each([
+    ['Enter in the phone field', () => userEvent.type(field('Phone'), '017{Enter}')],
+    ['Enter in the password field', () => userEvent.type(passwordInput('Password'), 'pw{Enter}')],
+    ['the button', () => userEvent.click(screen.getByRole('button', { name: buttonName }))],
+  ])('by %s sends one request', async (_name, submit) => {
+    fetchMock.mockResolvedValue(jsonReply(422, { message: 'no' }));
+    await submit();
+    await act(settle);
+    expect(fetchMock.mock.calls.map(([url]) => new URL(String(url)).pathname)).toEqual([path]);
+  });
+});
+
 describe.each(['/loginPage', '/registrationPage'] as const)('the Customer Service row on %s', (route) => {
   it.each([
     ['no links', []],

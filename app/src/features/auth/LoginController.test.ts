@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../backend/LocalStorage';
 import { nav } from '../../framework/navigator';
 import { find } from '../../framework/registry';
@@ -14,7 +14,9 @@ import {
 import { Global } from '../../utils/global';
 import type { SupportLink } from '../openning/models';
 import { LoginBinding } from './LoginBinding';
-import { LoginController } from './LoginController';
+import { LoginController, SECURE_STORAGE_MISSING } from './LoginController';
+import { memoryKeyValueStore } from '../../platform/keyValue';
+import { memorySecretStore, SecureStorageUnavailable, webSecretStore } from '../../platform/secretStore';
 import { RegistrationBinding } from './RegistrationBinding';
 
 const link = (title: string, url: string | null = `https://help.test/${title.length}`): SupportLink => ({
@@ -25,7 +27,7 @@ const link = (title: string, url: string | null = `https://help.test/${title.len
   image: null,
 });
 
-const { fetchMock } = fakeNetworkPerTest();
+const { fetchMock, toasts } = fakeNetworkPerTest();
 
 async function openLogin(plain: Record<string, string> = {}): Promise<LoginController> {
   await freshApp(plain);
@@ -92,6 +94,37 @@ describe('LoginController.login', () => {
       'wrong',
     ]);
     expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe('a login the device cannot keep', () => {
+  it.each([
+    ['protected storage is missing', new SecureStorageUnavailable(), SECURE_STORAGE_MISSING],
+    [
+      'saving fails otherwise',
+      new Error('quota'),
+      'The login could not be saved on this device. Please try again.',
+    ],
+  ])('when %s: an Error toast, no token, still on login, loading over', async (_name, failure, message) => {
+    const controller = await openLogin();
+    const secrets = { ...memorySecretStore(), write: () => Promise.reject(failure) };
+    await LocalStorage.init(memoryKeyValueStore(), secrets);
+    fetchMock.mockResolvedValueOnce(
+      jsonReply(200, { status: true, message: 'ok', data: { token: 'tok-1' } }),
+    );
+    await controller.login();
+    await settle();
+    expect(toasts().at(-1)).toEqual(['Error', message]);
+    expect(LocalStorage.getApiToken()).toBeNull();
+    expect(routeNames()).toEqual(['/loginPage']);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('the web store refuses to write a secret without WebCrypto', async () => {
+    vi.stubGlobal('crypto', undefined);
+    await expect(webSecretStore().write('apiToken', 'tok-1')).rejects.toBeInstanceOf(
+      SecureStorageUnavailable,
+    );
   });
 });
 

@@ -1,9 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { LocalStorage } from '../../backend/LocalStorage';
 import { nav } from '../../framework/navigator';
+import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
+import { SecureStorageUnavailable } from '../../platform/secretStore';
+import { debugPrint } from '../../utils/logger';
 import { AuthApi } from './AuthApi';
 import { AuthFormController } from './AuthFormController';
 import { PHONE_CODE, type LoginBody } from './models';
+
+export const SECURE_STORAGE_MISSING = 'Secure storage is unavailable here; open the app over HTTPS';
+const LOGIN_NOT_SAVED = 'The login could not be saved on this device. Please try again.';
 
 export class LoginController extends AuthFormController {
   isLoading = false;
@@ -22,12 +28,21 @@ export class LoginController extends AuthFormController {
       password: this.passwordController.text,
       device_token: LocalStorage.getDeviceToken(),
     };
-    const auth = await AuthApi.login(body);
-    if (auth) {
-      await LocalStorage.saveApiToken(auth.data.token);
-      void nav.offAll('/navigationPage');
+    try {
+      const auth = await AuthApi.login(body);
+      if (auth) {
+        await LocalStorage.saveApiToken(auth.data.token);
+        void nav.offAll('/navigationPage');
+      }
+    } catch (error) {
+      debugPrint('login not kept: ' + String(error));
+      ToastMessage.customSnackbar(
+        ContentType.error,
+        error instanceof SecureStorageUnavailable ? SECURE_STORAGE_MISSING : LOGIN_NOT_SAVED,
+      );
+    } finally {
+      runInAction(() => (this.isLoading = false));
     }
-    runInAction(() => (this.isLoading = false));
   }
 
   openRegistration(): void {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../../backend/ApiConfig';
+import { ApiUrls } from '../../backend/ApiUrls';
 import { LocalStorage } from '../../backend/LocalStorage';
 import { toastState } from '../../kit/toast/ToastMessage';
 import { fakePackageInstaller, type PackageInstaller } from '../../platform/packageInstaller';
@@ -9,6 +10,9 @@ import { Global } from '../../utils/global';
 import type { ConfigModel, SettingsModel } from './models';
 import { OpenningController, type OpenningDeps } from './OpenningController';
 
+type SettingsAnswer = Awaited<ReturnType<OpenningDeps['api']['getSettings']>>;
+const answer = (model: SettingsModel | null, unreachable: boolean): SettingsAnswer => [model, unreachable];
+const NETWORK_ISSUE = ['Network Issue', 'Check your internet connection and try again.'] as const;
 const NOW = new Date('2026-12-20T12:00:00.000Z');
 const LATER = '"2026-12-21T12:00:00.000Z"';
 const EARLIER = '"2026-12-19T12:00:00.000Z"';
@@ -57,7 +61,7 @@ function controller(
 ) {
   const showDialog = vi.fn();
   const getConfig = vi.fn(api.getConfig ?? (async () => [false, configReply(false)] as const));
-  const getSettings = vi.fn(api.getSettings ?? (async () => settingsReply));
+  const getSettings = vi.fn(api.getSettings ?? (async () => answer(settingsReply, false)));
   const c = new OpenningController({
     api: { getConfig, getSettings } as OpenningDeps['api'],
     installer,
@@ -126,7 +130,7 @@ describe('start-up decisions', () => {
 
   it.each([
     ['no config', { getConfig: async () => [false, null] as [boolean, null] }],
-    ['no settings', { getSettings: async () => null }],
+    ['no settings', { getSettings: async () => answer(null, false) }],
   ])('%s shows "Network Issue" and stays', async (_name, api) => {
     const { c, showDialog } = controller(api);
     await c.getConfig();
@@ -137,6 +141,42 @@ describe('start-up decisions', () => {
       false,
     );
     expect(routeNames()).toEqual([]);
+  });
+
+  describe('a stored domain that cannot be reached', () => {
+    const STORED = { appDomain: '"https://gone.test"', expireTime: LATER, updateRequireKey: 'false' };
+    const unreachable = async () => answer(null, true);
+
+    it('is forgotten, the configuration asked for again, and its domain used from then on', async () => {
+      await freshApp(STORED);
+      const urls: string[] = [];
+      const getSettings = vi
+        .fn<OpenningDeps['api']['getSettings']>()
+        .mockImplementationOnce(async () => (urls.push(ApiUrls.settings), [null, true]))
+        .mockImplementationOnce(async () => (urls.push(ApiUrls.settings), [settingsReply, false]));
+      const { c, getConfig, showDialog } = controller({ getSettings });
+      await c.getConfig();
+      await settle();
+      expect(getConfig).toHaveBeenCalledOnce();
+      expect(urls).toEqual(['https://gone.test/api/settings', 'https://fresh.test/api/settings']);
+      expect(LocalStorage.getAppDomain()).toBe('https://fresh.test');
+      expect(showDialog).not.toHaveBeenCalled();
+      expect(routeNames()).toEqual(['/loginPage']);
+    });
+
+    it.each([
+      ['the fresh domain is unreachable too', STORED, unreachable, 1],
+      ['a domain fetched in this start is unreachable', {}, unreachable, 1],
+      ['the stored domain answers with an error', STORED, async () => answer(null, false), 0],
+    ])('%s: "Network Issue" without another round', async (_name, plain, getSettings, configCalls) => {
+      await freshApp(plain);
+      const { c, getConfig, showDialog } = controller({ getSettings });
+      await c.getConfig();
+      await settle();
+      expect(getConfig).toHaveBeenCalledTimes(configCalls);
+      expect(showDialog).toHaveBeenCalledExactlyOnceWith(...NETWORK_ISSUE, false);
+      expect(routeNames()).toEqual([]);
+    });
   });
 
   it('update_required shows the update dialog with the app version and stores the flag', async () => {

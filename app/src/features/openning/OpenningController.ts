@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ApiConfig } from '../../backend/ApiConfig';
+import { ApiUrls } from '../../backend/ApiUrls';
 import { LocalStorage } from '../../backend/LocalStorage';
 import { Controller } from '../../framework/Controller';
 import { nav } from '../../framework/navigator';
@@ -92,7 +93,8 @@ export class OpenningController extends Controller {
   }
 
   async getConfig(): Promise<void> {
-    if (this._shouldFetchFromApi()) {
+    const fetched = this._shouldFetchFromApi();
+    if (fetched) {
       const [serverError, config] = await this.deps.api.getConfig();
       if (serverError) {
         await LocalStorage.saveAppDomain(this.deps.fallbackDomain);
@@ -117,13 +119,22 @@ export class OpenningController extends Controller {
         }
       }
     }
-    ApiConfig.appDomain = LocalStorage.getAppDomain() ?? '';
+    ApiUrls.setDomain(LocalStorage.getAppDomain() ?? '');
     debugPrint('App domain: ' + ApiConfig.appDomain);
-    await this.proceedToMainApp();
+    await this.proceedToMainApp(!fetched);
   }
 
-  async proceedToMainApp(): Promise<void> {
-    const settings = await this.deps.api.getSettings();
+  /**
+   * A stored domain that cannot be reached (the platform moved, the server is gone) is forgotten and the
+   * configuration asked for once more, instead of failing every start until it expires.
+   */
+  async proceedToMainApp(domainWasStored = false): Promise<void> {
+    const [settings, unreachable] = await this.deps.api.getSettings();
+    if (!settings && unreachable && domainWasStored && !this.isClosed) {
+      await LocalStorage.forgetAppDomain();
+      await this.getConfig();
+      return;
+    }
     if (!settings) {
       this._showDialog(NETWORK_ISSUE[1], NETWORK_ISSUE[0]);
       return;

@@ -21,13 +21,15 @@ export const SettingsApi = {
     }
   },
 
-  async getSettings(): Promise<SettingsModel | null> {
+  /** (model, unreachable): the flag says the domain could not be reached at all, as opposed to a bad answer. */
+  async getSettings(): Promise<[SettingsModel | null, boolean]> {
+    const transport = new ApiMethod({ basicHeader: true });
     try {
-      const json = await new ApiMethod({ basicHeader: true }).get(ApiUrls.settings);
-      return json ? SettingsModel.fromJson(json) : null;
+      const json = await transport.get(ApiUrls.settings);
+      return [json ? SettingsModel.fromJson(json) : null, transport.unreachable];
     } catch (error) {
       ErrorMessage.message('Setting Api', error);
-      return null;
+      return [null, false];
     }
   },
 };

@@ -44,4 +44,22 @@ describe('ConfigModel', () => {
   ])('refuses %s', (data) => {
     expect(() => ConfigModel.fromJson(parseJson(config(data)))).toThrow();
   });
+
+  it.each([
+    ['https://platform.example', true],
+    ['http://localhost:4010', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc', false],
+    ['ftp://platform.example', false],
+    ['platform.example', false],
+    ['', false],
+  ])('domain %j accepted: %s', (domain, accepted) => {
+    const text = config('"expires_at": "2026-12-21T10:00:00.000Z"').replace(
+      '"https://d.test"',
+      JSON.stringify(domain),
+    );
+    const read = () => ConfigModel.fromJson(parseJson(text));
+    if (accepted) expect(read().data.domain).toBe(domain);
+    else expect(read).toThrow();
+  });
 });

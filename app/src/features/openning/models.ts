@@ -26,6 +26,18 @@ export const SupportLink = model(
 );
 export type SupportLink = ModelOf<typeof SupportLink>;
 
+function isWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** Every request goes to this address, so anything but an http(s) one (javascript:, file:) is refused. */
+const appDomain = z.string().check(z.refine(isWebAddress, 'expected an http(s) address'));
+
 export const ConfigModel = model(
   record({
     status: z.boolean(),
@@ -33,7 +45,7 @@ export const ConfigModel = model(
     data: record({
       name: z.string(),
       app_id: z.string(),
-      domain: z.string(),
+      domain: appDomain,
       update_required: z.boolean(),
       version: z.string(),
       download_link: nullable(z.string()),

@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../framework/Controller';
-import { nav } from '../../framework/navigator';
 import { Helper } from '../../kit/Helper';
 import { TextEditingController } from '../../kit/TextEditingController';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
@@ -68,7 +67,7 @@ export class UserProfileController extends Controller implements ImagePickingCon
     if (!image) return;
     runInAction(() => (this.isLoading = true));
     if (await ProfileApi.updateImage(image)) {
-      nav.pop();
+      this.closeScreen();
       ToastMessage.customSnackbar(ContentType.success, 'Image Updated');
     }
     runInAction(() => (this.isLoading = false));

@@ -118,6 +118,28 @@ describe('the profile screen', () => {
     expect(toasts()).toEqual([['Success', 'Image Updated']]);
   });
 
+  it.each([
+    ['the player went back', () => nav.pop(), ['page']],
+    [
+      'a dialog opened over the screen',
+      () => void nav.showOverlay('dialog', () => null, { dismissible: true }),
+      ['page', 'dialog'],
+    ],
+  ])('an upload that finishes after %s closes only the profile screen', async (_name, meanwhile, kinds) => {
+    await openProfile();
+    await choosePicture(picked);
+    let answer: (reply: Response) => void = () => {};
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await userEvent.click(screen.getByRole('button', { name: 'Upload picture' }));
+    act(meanwhile);
+    await act(async () => {
+      answer(jsonReply(200, { status: true, message: 'Profile image updated' }));
+      await settle();
+    });
+    expect(nav.stack.map((entry) => entry.kind)).toEqual(kinds);
+    expect(routeNames()[0]).toBe('/navigationPage');
+  });
+
   it('a refused upload keeps the screen and the chosen picture', async () => {
     const controller = await openProfile();
     await choosePicture(picked);

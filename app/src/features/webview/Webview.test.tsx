@@ -4,10 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { NavigatorView } from '../../framework/NavigatorView';
 import { nav } from '../../framework/navigator';
 import { isRegistered } from '../../framework/registry';
-import { freshApp, settle } from '../../test/harness';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { freshApp, recordToasts, settle } from '../../test/harness';
 import { frameSandbox, webAddress } from './frameSandbox';
 import route from './route';
-import { WebviewController } from './WebviewController';
+import { FRAME_LOAD_WAIT_MS, WebviewController } from './WebviewController';
 
 // The test DOM never loads frame pages and complains on the process console for each frame; tests fire
 // the frame's load themselves.
@@ -61,6 +62,54 @@ describe('Webview', () => {
     fireEvent.load(frame());
     expect(setSrc).toHaveBeenCalledOnce();
     expect(loading()).toBe(false);
+  });
+
+  describe('a page that does not show in the frame', () => {
+    const URL_ = 'https://help.example.test/desk';
+    const panel = () => screen.queryByText('This page cannot be shown inside the app.');
+    const refusedByPolicy = (blockedURI: string) =>
+      Object.assign(new Event('securitypolicyviolation'), { effectiveDirective: 'frame-src', blockedURI });
+
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['no load in time', () => void vi.advanceTimersByTime(100)],
+      ['the app refusing to frame it', () => void document.dispatchEvent(refusedByPolicy(URL_))],
+    ])('after %s offers the browser', async (_name, refuse) => {
+      await openWebView(URL_);
+      act(() => vi.advanceTimersByTime(FRAME_LOAD_WAIT_MS - 100));
+      expect(panel()).toBeNull();
+      act(refuse);
+      expect(panel()).not.toBeNull();
+      expect(loading()).toBe(false);
+    });
+
+    it('a page that loads in time, or a refusal of another address, offers nothing', async () => {
+      await openWebView(URL_);
+      act(() => document.dispatchEvent(refusedByPolicy('https://ads.example.test/x')));
+      fireEvent.load(frame());
+      act(() => vi.advanceTimersByTime(FRAME_LOAD_WAIT_MS * 2));
+      expect(panel()).toBeNull();
+    });
+
+    it.each([
+      [true, []],
+      [false, [['Error', 'Could not launch']]],
+    ])('"Open in browser" hands the address to the launcher (opened: %s)', async (opened, shown) => {
+      const launch = vi.spyOn(urlLauncher, 'launch').mockResolvedValue(opened);
+      const toasts = recordToasts();
+      await openWebView(URL_);
+      act(() => vi.advanceTimersByTime(FRAME_LOAD_WAIT_MS));
+      const buttons = screen.getAllByRole('button', { name: 'Open in browser' });
+      expect(buttons).toHaveLength(2);
+      await act(async () => {
+        buttons[1]!.click();
+        await settle();
+      });
+      expect(launch).toHaveBeenCalledExactlyOnceWith(new URL(URL_));
+      expect(toasts()).toEqual(shown);
+    });
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/hosts', 'not a url', ''])('does not open %j', async (url) => {

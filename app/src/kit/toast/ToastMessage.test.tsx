@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ToastHost } from './ToastHost';
-import { ContentType, TOAST_VISIBLE_MS, ToastMessage, toastState } from './ToastMessage';
+import { ContentType, TOAST_MAX_CHARS, TOAST_VISIBLE_MS, ToastMessage, toastState } from './ToastMessage';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -29,4 +29,17 @@ it('shows the kind label above the message', () => {
   act(() => ToastMessage.customSnackbar(ContentType.error, 'Poor Internet connection'));
   const toast = screen.getByRole('status');
   expect(toast.textContent).toBe(String.fromCodePoint(0xf05e) + 'ErrorPoor Internet connection');
+});
+
+it.each([
+  ['a very long message is cut with an ellipsis', 'x'.repeat(200_000), 'x'.repeat(TOAST_MAX_CHARS - 1) + '…'],
+  ['a message at the limit is kept whole', 'y'.repeat(TOAST_MAX_CHARS), 'y'.repeat(TOAST_MAX_CHARS)],
+  [
+    'a cut never splits an emoji in two',
+    'a' + '😀'.repeat(400),
+    'a' + '😀'.repeat(TOAST_MAX_CHARS - 2) + '…',
+  ],
+])('%s', (_name, message, shown) => {
+  ToastMessage.customSnackbar(ContentType.error, message);
+  expect(toastState.current?.message).toBe(shown);
 });

@@ -20,6 +20,13 @@ export interface Toast {
 }
 
 export const TOAST_VISIBLE_MS = 3000;
+/** Longer server messages are cut, so a toast never covers the screen. */
+export const TOAST_MAX_CHARS = 300;
+
+function capped(message: string): string {
+  const chars = [...message];
+  return chars.length > TOAST_MAX_CHARS ? chars.slice(0, TOAST_MAX_CHARS - 1).join('') + '…' : message;
+}
 
 class ToastState {
   current: Toast | null = null;
@@ -49,6 +56,6 @@ export const toastState = new ToastState();
 export const ToastMessage = {
   /** Shows a toast at the top for 3 s; it replaces whatever toast is on screen. */
   customSnackbar(type: ContentType, message: string): void {
-    toastState.show(type, message);
+    toastState.show(type, capped(message));
   },
 };

@@ -37,9 +37,19 @@ export const AuthScreen = observer(function AuthScreen(props: AuthScreenProps) {
         <Gap height={props.topGap} />
         <AuthHeading text={props.heading} />
         <Gap height={`calc(1.5 * ${KSizes.vGapExtraLarge})`} />
-        {props.children}
-        <Gap height={KSizes.vGapExtraLarge} />
-        <CustomButton text={props.submitText} isGradient width="100%" onTap={props.onSubmit} />
+        {/* A form, so Enter in any field submits it the way the button does. */}
+        <form
+          className="auth-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            props.onSubmit();
+          }}
+        >
+          {props.children}
+          <Gap height={KSizes.vGapExtraLarge} />
+          <CustomButton text={props.submitText} isGradient width="100%" type="submit" />
+        </form>
         <Gap height={KSizes.vGapLarge} />
         <SecondaryButton text={props.switchText} onTap={props.onSwitch} />
         {link ? (

@@ -1,16 +1,19 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type PointerEvent } from 'react';
+import { motion } from '../../../utils/motion';
 import { h, r } from '../../../utils/sizes';
 import { CarouselDriver, SLIDE_MS, type CarouselFrame } from './CarouselDriver';
 import { NetworkImage } from './NetworkImage';
 import './bannerCarousel.css';
 
-/** The banners one per page, turning by themselves and by swipes, endlessly. */
-export function BannerCarousel({ banners }: { banners: string[] }) {
+/** The banners one per page, turning by themselves (not under reduced motion) and by swipes, endlessly. */
+export const BannerCarousel = observer(function BannerCarousel({ banners }: { banners: string[] }) {
   const track = useRef<HTMLDivElement>(null);
   const driver = useRef<CarouselDriver | null>(null);
   const pressX = useRef<number | null>(null);
   const count = banners.length;
   const looped = count > 1;
+  const autoPlays = !motion.reduced;
   const pages = looped ? [banners[count - 1] ?? '', ...banners, banners[0] ?? ''] : banners;
 
   useEffect(() => {
@@ -22,11 +25,11 @@ export function BannerCarousel({ banners }: { banners: string[] }) {
       element.style.transform = `translate3d(calc(${-page * 100}% + ${dragPx}px), 0, 0)`;
       element.dataset.page = String(looped ? (position - 1 + count) % count : 0);
     };
-    const carousel = new CarouselDriver(count, draw);
+    const carousel = new CarouselDriver(count, draw, autoPlays);
     driver.current = carousel;
     carousel.start();
     return () => carousel.stop();
-  }, [count, looped]);
+  }, [count, looped, autoPlays]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     pressX.current = event.clientX;
@@ -63,4 +66,4 @@ export function BannerCarousel({ banners }: { banners: string[] }) {
       </div>
     </div>
   );
-}
+});

@@ -25,6 +25,8 @@ export class CarouselDriver {
   constructor(
     private readonly count: number,
     private readonly draw: (frame: CarouselFrame) => void,
+    /** Off under reduced motion: the pages then turn only by swipes. */
+    private readonly autoPlays = true,
   ) {}
 
   /** The real page on show, 0-based. */
@@ -72,7 +74,7 @@ export class CarouselDriver {
 
   private resumeAutoPlay(): void {
     clearInterval(this.autoPlay);
-    if (this.count > 1) this.autoPlay = setInterval(() => this.next(), AUTO_PLAY_MS);
+    if (this.count > 1 && this.autoPlays) this.autoPlay = setInterval(() => this.next(), AUTO_PLAY_MS);
   }
 
   private turn(by: number): void {

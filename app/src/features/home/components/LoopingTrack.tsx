@@ -1,11 +1,14 @@
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
+import { motion } from '../../../utils/motion';
 import './loopingTrack.css';
 
 /**
  * Items moving one slot per step along an axis, endlessly, `visible` slots in view. The steps are linear and
- * back to back, so the track is one steady CSS loop over two copies of the items.
+ * back to back, so the track is one steady CSS loop over two copies of the items. Under reduced motion the first
+ * items stand still.
  */
-export function LoopingTrack({
+export const LoopingTrack = observer(function LoopingTrack({
   axis,
   visible,
   stepMs,
@@ -21,6 +24,7 @@ export function LoopingTrack({
   const length = `${(2 * items.length * 100) / visible}%`;
   const style: CSSProperties = {
     [axis === 'x' ? 'width' : 'height']: length,
+    animationName: motion.reduced ? 'none' : undefined,
     animationDuration: `${items.length * stepMs}ms`,
   };
   const copy = (n: number) =>
@@ -39,4 +43,4 @@ export function LoopingTrack({
       {copy(1)}
     </div>
   );
-}
+});

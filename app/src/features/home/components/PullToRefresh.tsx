@@ -104,6 +104,7 @@ export function PullToRefresh({
         }}
       >
         <svg
+          className="motion-essential"
           viewBox="0 0 40 40"
           width="60%"
           height="60%"

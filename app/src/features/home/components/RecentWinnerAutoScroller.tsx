@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { motion } from '../../../utils/motion';
 import { h, screen } from '../../../utils/sizes';
 import type { Winner } from '../models';
 import { LoopingTrack } from './LoopingTrack';
@@ -29,6 +30,7 @@ export const RecentWinnerAutoScroller = observer(function RecentWinnerAutoScroll
       style={{ height: h(110) }}
       data-visible={visible}
       data-step-ms={stepMs(visible)}
+      data-still={motion.reduced || undefined}
     >
       <LoopingTrack
         axis="x"

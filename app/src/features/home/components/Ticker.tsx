@@ -1,5 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Glyph, Icon } from '../../../kit/Icon';
+import { motion } from '../../../utils/motion';
 import { h, r, sp, w } from '../../../utils/sizes';
 import './ticker.css';
 
@@ -8,8 +10,16 @@ const SPEED_PX_PER_S = 45;
 
 export const TickerGlyph = { notice: Glyph.volumeHigh, winners: Glyph.trophy } as const;
 
-/** A white strip with an icon and one line of text running right to left without end. */
-export function Ticker({ glyph, text, label }: { glyph: number; text: string; label: string }) {
+/** A white strip with an icon and one line of text running right to left without end; still under reduced motion. */
+export const Ticker = observer(function Ticker({
+  glyph,
+  text,
+  label,
+}: {
+  glyph: number;
+  text: string;
+  label: string;
+}) {
   const view = useRef<HTMLDivElement>(null);
   const first = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState({ view: 0, copy: 0 });
@@ -29,7 +39,7 @@ export function Ticker({ glyph, text, label }: { glyph: number; text: string; la
 
   // A short text still fills the strip, so the loop never shows a blank stretch.
   const copyStyle = { paddingRight: w(60), minWidth: size.view || undefined };
-  const measured = size.copy > 0;
+  const running = size.copy > 0 && !motion.reduced;
 
   return (
     <div
@@ -42,8 +52,8 @@ export function Ticker({ glyph, text, label }: { glyph: number; text: string; la
       <div className="ticker-window" ref={view} style={{ marginLeft: w(8), fontSize: sp(11) }}>
         <div
           className="ticker-run"
-          data-running={measured || undefined}
-          style={{ animationDuration: measured ? `${size.copy / SPEED_PX_PER_S}s` : undefined }}
+          data-running={running || undefined}
+          style={{ animationDuration: running ? `${size.copy / SPEED_PX_PER_S}s` : undefined }}
         >
           <span className="ticker-copy" ref={first} style={copyStyle}>
             {text}
@@ -55,4 +65,4 @@ export function Ticker({ glyph, text, label }: { glyph: number; text: string; la
       </div>
     </div>
   );
-}
+});

@@ -8,7 +8,7 @@ export function SpinnerRow() {
   return (
     <li className="notification-spinner-row" style={{ padding: h(12) }}>
       <span
-        className="custom-loading-spinner"
+        className="custom-loading-spinner motion-essential"
         role="progressbar"
         aria-label="Loading more"
         style={{
