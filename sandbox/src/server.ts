@@ -22,6 +22,8 @@ import { pushRoutes } from './routes/push.js';
 import { referRoutes } from './routes/refers.js';
 import { settingsRoutes } from './routes/settings.js';
 import { supportRoutes } from './routes/support.js';
+import { walletControlRoutes } from './routes/walletControl.js';
+import { walletRoutes } from './routes/wallet.js';
 import { wingoRoutes } from './routes/wingo.js';
 import { MAX_IMAGE_BYTES } from './uploads/images.js';
 import { prepareUploadsDir, UPLOADS_PREFIX } from './uploads/store.js';
@@ -39,6 +41,7 @@ const areas: ReadonlyArray<(app: FastifyInstance, context: SandboxContext) => vo
   notificationRoutes,
   pushRoutes,
   wingoRoutes,
+  walletRoutes,
 ];
 
 /** Builds the sandbox app without listening; the database opens here and closes with the app. */
@@ -76,6 +79,7 @@ export async function buildServer(
       controlRoutes(app, context);
       accountControlRoutes(app, context);
       notificationControlRoutes(app, context);
+      walletControlRoutes(app, context);
     }
     return app;
   } catch (error) {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { rm, writeFile } from 'node:fs/promises';
+import { basename, join } from 'node:path';
 import type { UploadedImage } from './images.js';
 
 /** Where uploads are served from. */
@@ -24,4 +24,10 @@ export async function storeImage(dataDir: string, image: UploadedImage): Promise
   const name = `${randomBytes(16).toString('hex')}.${image.extension}`;
   await writeFile(join(uploadsDir(dataDir), name), image.bytes, { flag: 'wx' });
   return `${UPLOADS_PREFIX}${name}`;
+}
+
+/** Deletes an upload stored by storeImage, given the path it returned; a missing file is no error. */
+export async function removeImage(dataDir: string, path: string): Promise<void> {
+  if (!path.startsWith(UPLOADS_PREFIX)) throw new Error(`Not an upload path: ${path}`);
+  await rm(join(uploadsDir(dataDir), basename(path)), { force: true });
 }
