@@ -37,6 +37,8 @@ export interface StoredUser {
   refer_code: string;
   referred_by: string | null;
   device_token: string | null;
+  balance: string;
+  win_balance: string;
 }
 
 export interface DashboardDisplay {
@@ -67,6 +69,34 @@ export interface WingoState {
   timeLeft: number;
   roundSeconds: number;
   nextNumber: number | null;
+}
+
+export type Decision = 'approve' | 'reject';
+
+/** A deposit or withdrawal request as the back office sees it. */
+export interface MoneyRequest {
+  id: number;
+  phone: string;
+  payment_option: string;
+  amount: string;
+  status: 'pending' | 'approved' | 'rejected';
+  note: string | null;
+}
+
+export interface TurnoverView {
+  remaining: string;
+  completed: string;
+  progress: string;
+  required: string;
+  expires_at: string | null;
+}
+
+export interface TurnoverChange {
+  phone: string;
+  required: string;
+  completed: string;
+  /** ISO-8601; null or absent: it never lapses. */
+  expiresAt?: string | null;
 }
 
 export class ControlClient {
@@ -131,6 +161,44 @@ export class ControlClient {
   /** Changes the Win Go rounds (nothing, when empty) and tells the running one. */
   wingo(change: WingoChange = {}): Promise<WingoState> {
     return this.send('POST', '/wingo', change);
+  }
+
+  async deposits(phone: string): Promise<MoneyRequest[]> {
+    const reply = await this.send<{ deposits: MoneyRequest[] }>(
+      'GET',
+      `/deposits?phone=${encodeURIComponent(phone)}`,
+    );
+    return reply.deposits;
+  }
+
+  /** Approving credits the deposit balance and raises the turnover; rejecting only records the note. */
+  decideDeposit(id: number, decision: Decision, note: string | null = null): Promise<MoneyRequest> {
+    return this.send('POST', `/deposits/${id}/${decision}`, { note });
+  }
+
+  async withdrawals(phone: string): Promise<MoneyRequest[]> {
+    const reply = await this.send<{ withdrawals: MoneyRequest[] }>(
+      'GET',
+      `/withdrawals?phone=${encodeURIComponent(phone)}`,
+    );
+    return reply.withdrawals;
+  }
+
+  /** Approving pays the held amount out; rejecting gives it back to the winnings. */
+  decideWithdrawal(id: number, decision: Decision, note: string | null = null): Promise<MoneyRequest> {
+    return this.send('POST', `/withdrawals/${id}/${decision}`, { note });
+  }
+
+  async turnover(phone: string): Promise<TurnoverView | null> {
+    const reply = await this.send<{ turnover: TurnoverView | null }>(
+      'GET',
+      `/turnover?phone=${encodeURIComponent(phone)}`,
+    );
+    return reply.turnover;
+  }
+
+  async setTurnover(change: TurnoverChange): Promise<TurnoverView | null> {
+    return (await this.send<{ turnover: TurnoverView | null }>('POST', '/turnover', change)).turnover;
   }
 
   private async send<T>(method: string, path: string, body?: unknown): Promise<T> {

@@ -437,7 +437,7 @@ describe('GET /api/transactions', () => {
 
     for (let i = 0; i < 8; i++) await postJson('/api/wallet-transfer', { amount: '1' });
     const full = (await get('/api/transactions')).json();
-    expect([full.data.length, full.meta.total]).toEqual([10, 20]);
+    expect([full.data.length, full.meta.total]).toEqual([15, 20]);
     const second = (await get(full.links.next)).json();
     expect(second.data.at(-1).type).toBe('Win Go Win');
   });

@@ -19,7 +19,8 @@ import { type ClientRequest, clientRequestId, type MoneyRoute, replayOf } from '
 import { transferToWallet } from '../wallet/transfer.js';
 import { submitWithdrawal, withdrawalCount, withdrawalPage } from '../wallet/withdrawals.js';
 
-export const WALLET_PER_PAGE = 10;
+// Enough rows to overflow a phone's screen, so scrolling reaches the next page.
+export const WALLET_PER_PAGE = 15;
 
 function clientRequest(request: FastifyRequest, route: MoneyRoute): ClientRequest | null {
   const requestId = clientRequestId(request);

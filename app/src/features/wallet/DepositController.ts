@@ -52,6 +52,7 @@ export class DepositController extends Controller implements ImagePickingControl
     this.scrollController = new InfiniteScroll(this, (url) => this.deps.api.depositHistory(url));
     makeObservable(this, {
       paymentOptions: observableShallow,
+      selectedOption: observableRef,
       selectedAmount: observable,
       screenshot: observableRef,
       screenshotPath: computed,
@@ -103,7 +104,6 @@ export class DepositController extends Controller implements ImagePickingControl
   }
 
   showPaymentMethod(name: string): void {
-    // The selection is a plain field; the loading flip redraws the page with it.
     runInAction(() => (this.isLoading = true));
     this.selectedOption = this.paymentOptions.find((option) => option.name === name) ?? null;
     runInAction(() => (this.isLoading = false));

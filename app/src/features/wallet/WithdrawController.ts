@@ -45,6 +45,7 @@ export class WithdrawController extends Controller {
     this.scrollController = new InfiniteScroll(this, (url) => this.readPage(url));
     makeObservable(this, {
       paymentOptions: observableShallow,
+      selectedOption: observableRef,
       walletBalance: observable,
       lotteryEarning: observable,
       gameEarning: observable,
