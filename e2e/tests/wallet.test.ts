@@ -107,6 +107,9 @@ describe('wallet', () => {
       await (await chooser).setFiles(SCREENSHOT);
       await button(page, 'Remove screenshot').waitFor();
       await screenShot(page, 'deposit form');
+      await page.setViewportSize({ width: 360, height: 640 });
+      await screenShot(page, 'small deposit');
+      await page.setViewportSize({ width: 390, height: 780 });
 
       await control.clearRequests();
       await button(page, 'Deposit').dblclick();
@@ -175,6 +178,9 @@ describe('wallet', () => {
       expect(await textbox(page, 'Account number').inputValue()).toBe(PLAYER.phone);
       await textbox(page, 'Amount').fill('600');
       await screenShot(page, 'withdraw with the turnover card');
+      await page.setViewportSize({ width: 360, height: 640 });
+      await screenShot(page, 'small withdraw');
+      await page.setViewportSize({ width: 390, height: 780 });
       await button(page, 'Withdraw').click();
       await expectToast(
         page,
@@ -203,6 +209,7 @@ describe('wallet', () => {
       const figures = await screen(page).getByRole('region', { name: 'Wallet' }).innerText();
       expect(figures).toMatch(/Balance\s+৳ 4900\.00/);
       expect(figures).toMatch(/Earn from Lotto\s+৳ 4500\.00/);
+      await rows.scrollIntoViewIfNeeded();
       await screenShot(page, 'withdraw history');
 
       // Small transfers by the API first, so the transactions list has a second page.
