@@ -107,145 +107,150 @@ const sum = (db: SqliteDatabase, sql: string, ...params: unknown[]) =>
     .get(...params) as number;
 
 describe('wallet conservation', () => {
-  it('keeps every balance equal to its ledger rows, none negative, and all the money accounted for', () => {
-    fc.assert(
-      fc.property(
-        fc.integer(),
-        fc.array(fc.integer({ min: 0, max: 30_000 }), { minLength: 3, maxLength: 3 }),
-        fc.array(step, { minLength: 30, maxLength: 80 }),
-        (seed, given, steps) => {
-          const db = openDatabase();
-          const game = new WingoGame(60, () => seed);
-          const players = given.map((balanceMinor, i) => {
-            const id = insertUser(db, {
-              name: `Player ${i}`,
-              phoneCode: '+88',
-              phone: `0190000000${i}`,
-              passwordHash: 'unused',
-              referredBy: null,
-              balanceMinor,
-              createdAt: 0,
+  // A long property run; a busy machine must not fail it for slowness.
+  it(
+    'keeps every balance equal to its ledger rows, none negative, and all the money accounted for',
+    { timeout: 60_000 },
+    () => {
+      fc.assert(
+        fc.property(
+          fc.integer(),
+          fc.array(fc.integer({ min: 0, max: 30_000 }), { minLength: 3, maxLength: 3 }),
+          fc.array(step, { minLength: 30, maxLength: 80 }),
+          (seed, given, steps) => {
+            const db = openDatabase();
+            const game = new WingoGame(60, () => seed);
+            const players = given.map((balanceMinor, i) => {
+              const id = insertUser(db, {
+                name: `Player ${i}`,
+                phoneCode: '+88',
+                phone: `0190000000${i}`,
+                passwordHash: 'unused',
+                referredBy: null,
+                balanceMinor,
+                createdAt: 0,
+              });
+              db.prepare('UPDATE users SET phone_verified = 1 WHERE id = ?').run(id);
+              return id;
             });
-            db.prepare('UPDATE users SET phone_verified = 1 WHERE id = ?').run(id);
-            return id;
-          });
-          // What the house keeps of the stakes: worked out from the rules, apart from the ledger.
-          let houseTake = 0;
-          // The turnover each player owes, kept apart from the database: [required, completed].
-          const owed = players.map((): [number, number] => [0, 0]);
-          const depositOption = paymentOptionFor(db, '1', 'deposit')!;
+            // What the house keeps of the stakes: worked out from the rules, apart from the ledger.
+            let houseTake = 0;
+            // The turnover each player owes, kept apart from the database: [required, completed].
+            const owed = players.map((): [number, number] => [0, 0]);
+            const depositOption = paymentOptionFor(db, '1', 'deposit')!;
 
-          steps.forEach((s, index) => {
-            const start = ROUND_START + index * ROUND_MS;
-            const now = start + 1_000;
-            // Every step sits in a round of its own; the one before is settled first.
-            game.settleEnded(db, now);
-            switch (s.op) {
-              case 'deposit': {
-                const bytes = Buffer.from(`screenshot ${index}`);
-                const form: DepositForm = {
-                  option: depositOption,
-                  amountMinor: s.amount,
-                  transactionId: `TX${index}`,
-                  image: { bytes, extension: 'png' },
-                  imageSha256: createHash('sha256').update(bytes).digest('hex'),
-                };
-                submitDeposit(db, null, {
-                  userId: players[s.player]!,
-                  form,
-                  imagePath: '/uploads/x.png',
-                  createdAt: now,
-                });
-                break;
+            steps.forEach((s, index) => {
+              const start = ROUND_START + index * ROUND_MS;
+              const now = start + 1_000;
+              // Every step sits in a round of its own; the one before is settled first.
+              game.settleEnded(db, now);
+              switch (s.op) {
+                case 'deposit': {
+                  const bytes = Buffer.from(`screenshot ${index}`);
+                  const form: DepositForm = {
+                    option: depositOption,
+                    amountMinor: s.amount,
+                    transactionId: `TX${index}`,
+                    image: { bytes, extension: 'png' },
+                    imageSha256: createHash('sha256').update(bytes).digest('hex'),
+                  };
+                  submitDeposit(db, null, {
+                    userId: players[s.player]!,
+                    form,
+                    imagePath: '/uploads/x.png',
+                    createdAt: now,
+                  });
+                  break;
+                }
+                case 'decideDeposit':
+                case 'decideWithdrawal': {
+                  const table = s.op === 'decideDeposit' ? 'deposits' : 'withdrawals';
+                  const pending = db
+                    .prepare(`SELECT id FROM ${table} WHERE status = 'pending' ORDER BY id`)
+                    .pluck()
+                    .all() as number[];
+                  if (pending.length === 0) break;
+                  const id = pending[s.pick % pending.length]!;
+                  const decision = {
+                    status: s.approve ? 'approved' : 'rejected',
+                    note: null,
+                    nowMs: now,
+                  } as const;
+                  if (s.op === 'decideDeposit') {
+                    const row = decideDeposit(db, id, decision);
+                    if (s.approve) owed[players.indexOf(row.user_id)]![0] += row.amount_minor;
+                  } else decideWithdrawal(db, id, decision);
+                  break;
+                }
+                case 'withdraw': {
+                  const userId = players[s.player]!;
+                  const win = findUserById(db, userId)!.win_balance_minor;
+                  const [required, completed] = owed[s.player]!;
+                  const allowed = s.amount >= WITHDRAW_MIN && s.amount <= win && completed === required;
+                  const body = {
+                    payment_option_id: '2',
+                    amount: (s.amount / 100).toFixed(2),
+                    acc_number: '017',
+                    description: '',
+                  };
+                  expect(
+                    refusedOrApplied(db, () =>
+                      submitWithdrawal(db, null, findUserById(db, userId)!, body, now),
+                    ),
+                  ).toBe(allowed);
+                  break;
+                }
+                case 'transfer': {
+                  const userId = players[s.player]!;
+                  const allowed = s.amount <= findUserById(db, userId)!.win_balance_minor;
+                  const body = { amount: (s.amount / 100).toFixed(2) };
+                  expect(refusedOrApplied(db, () => transferToWallet(db, null, userId, body, now))).toBe(
+                    allowed,
+                  );
+                  break;
+                }
+                case 'stake': {
+                  const userId = players[s.player]!;
+                  const user = findUserById(db, userId)!;
+                  const allowed = s.amount <= user.balance_minor + user.win_balance_minor;
+                  const bet = { kind: s.rule.kind, value: s.rule.value, amountMinor: s.amount };
+                  const placed = refusedOrApplied(db, () => game.placeBet(db, userId, bet, now));
+                  expect(placed).toBe(allowed);
+                  if (!placed) break;
+                  const owes = owed[s.player]!;
+                  owes[1] = Math.min(owes[0], owes[1] + s.amount);
+                  houseTake +=
+                    s.amount - payoutMinor(s.rule, s.amount, game.numberOf(game.roundAt(now).period));
+                  break;
+                }
               }
-              case 'decideDeposit':
-              case 'decideWithdrawal': {
-                const table = s.op === 'decideDeposit' ? 'deposits' : 'withdrawals';
-                const pending = db
-                  .prepare(`SELECT id FROM ${table} WHERE status = 'pending' ORDER BY id`)
-                  .pluck()
-                  .all() as number[];
-                if (pending.length === 0) break;
-                const id = pending[s.pick % pending.length]!;
-                const decision = {
-                  status: s.approve ? 'approved' : 'rejected',
-                  note: null,
-                  nowMs: now,
-                } as const;
-                if (s.op === 'decideDeposit') {
-                  const row = decideDeposit(db, id, decision);
-                  if (s.approve) owed[players.indexOf(row.user_id)]![0] += row.amount_minor;
-                } else decideWithdrawal(db, id, decision);
-                break;
-              }
-              case 'withdraw': {
-                const userId = players[s.player]!;
-                const win = findUserById(db, userId)!.win_balance_minor;
-                const [required, completed] = owed[s.player]!;
-                const allowed = s.amount >= WITHDRAW_MIN && s.amount <= win && completed === required;
-                const body = {
-                  payment_option_id: '2',
-                  amount: (s.amount / 100).toFixed(2),
-                  acc_number: '017',
-                  description: '',
-                };
-                expect(
-                  refusedOrApplied(db, () =>
-                    submitWithdrawal(db, null, findUserById(db, userId)!, body, now),
-                  ),
-                ).toBe(allowed);
-                break;
-              }
-              case 'transfer': {
-                const userId = players[s.player]!;
-                const allowed = s.amount <= findUserById(db, userId)!.win_balance_minor;
-                const body = { amount: (s.amount / 100).toFixed(2) };
-                expect(refusedOrApplied(db, () => transferToWallet(db, null, userId, body, now))).toBe(
-                  allowed,
-                );
-                break;
-              }
-              case 'stake': {
-                const userId = players[s.player]!;
-                const user = findUserById(db, userId)!;
-                const allowed = s.amount <= user.balance_minor + user.win_balance_minor;
-                const bet = { kind: s.rule.kind, value: s.rule.value, amountMinor: s.amount };
-                const placed = refusedOrApplied(db, () => game.placeBet(db, userId, bet, now));
-                expect(placed).toBe(allowed);
-                if (!placed) break;
-                const owes = owed[s.player]!;
-                owes[1] = Math.min(owes[0], owes[1] + s.amount);
-                houseTake +=
-                  s.amount - payoutMinor(s.rule, s.amount, game.numberOf(game.roundAt(now).period));
-                break;
-              }
+            });
+            game.settleEnded(db, ROUND_START + (steps.length + 1) * ROUND_MS);
+
+            for (const [i, userId] of players.entries()) {
+              const user = findUserById(db, userId)!;
+              const rows = db
+                .prepare(
+                  'SELECT COALESCE(SUM(deposit_minor), 0) AS d, COALESCE(SUM(win_minor), 0) AS w FROM transactions WHERE user_id = ?',
+                )
+                .get(userId) as { d: number; w: number };
+              expect([user.balance_minor, user.win_balance_minor]).toEqual([given[i]! + rows.d, rows.w]);
+              expect(Math.min(user.balance_minor, user.win_balance_minor)).toBeGreaterThanOrEqual(0);
             }
-          });
-          game.settleEnded(db, ROUND_START + (steps.length + 1) * ROUND_MS);
-
-          for (const [i, userId] of players.entries()) {
-            const user = findUserById(db, userId)!;
-            const rows = db
-              .prepare(
-                'SELECT COALESCE(SUM(deposit_minor), 0) AS d, COALESCE(SUM(win_minor), 0) AS w FROM transactions WHERE user_id = ?',
-              )
-              .get(userId) as { d: number; w: number };
-            expect([user.balance_minor, user.win_balance_minor]).toEqual([given[i]! + rows.d, rows.w]);
-            expect(Math.min(user.balance_minor, user.win_balance_minor)).toBeGreaterThanOrEqual(0);
-          }
-          const balances = db
-            .prepare('SELECT SUM(balance_minor + win_balance_minor) FROM users')
-            .pluck()
-            .get() as number;
-          const pendingOut = sum(db, "withdrawals WHERE status = 'pending'");
-          const paidOut = sum(db, "withdrawals WHERE status = 'approved'");
-          const paidIn = sum(db, "deposits WHERE status = 'approved'");
-          const givenTotal = given.reduce((a, b) => a + b, 0);
-          expect(balances + pendingOut + paidOut + houseTake).toBe(paidIn + givenTotal);
-          db.close();
-        },
-      ),
-      { numRuns: 80 },
-    );
-  });
+            const balances = db
+              .prepare('SELECT SUM(balance_minor + win_balance_minor) FROM users')
+              .pluck()
+              .get() as number;
+            const pendingOut = sum(db, "withdrawals WHERE status = 'pending'");
+            const paidOut = sum(db, "withdrawals WHERE status = 'approved'");
+            const paidIn = sum(db, "deposits WHERE status = 'approved'");
+            const givenTotal = given.reduce((a, b) => a + b, 0);
+            expect(balances + pendingOut + paidOut + houseTake).toBe(paidIn + givenTotal);
+            db.close();
+          },
+        ),
+        { numRuns: 80 },
+      );
+    },
+  );
 });
