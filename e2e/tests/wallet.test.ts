@@ -190,6 +190,8 @@ describe('wallet', () => {
       expect(await textbox(page, 'Amount').inputValue()).toBe('600');
 
       await winningStake(control, token, '200');
+      // The toast lies over the app bar while it shows.
+      await toastsGone(page);
       await button(page, 'Back').click();
       await waitForRoute(page, '/navigationPage');
       await button(page, 'Withdraw Withdraw Balance').click();
