@@ -21,7 +21,8 @@ declare module './framework/navigator' {
     '/superacePage': undefined;
     '/depositPage': undefined;
     '/withdrawPage': { user: User };
-    '/walletTransfer': { winAmount: string };
+    /** Without it the screen says there is nothing to transfer. */
+    '/walletTransfer': { winAmount: string } | undefined;
     '/transactionPage': undefined;
   }
 }
@@ -48,9 +49,9 @@ export const Routes = {
     '/wingoPage': () => import('./features/wingo/route').then((m) => m.default),
     '/aviatorPage': pending('Aviator'),
     '/superacePage': pending('Super Ace'),
-    '/depositPage': pending('Deposit'),
-    '/withdrawPage': pending('Withdraw'),
-    '/walletTransfer': pending('Wallet transfer'),
-    '/transactionPage': pending('Transactions'),
+    '/depositPage': () => import('./features/wallet/depositRoute').then((m) => m.default),
+    '/withdrawPage': () => import('./features/wallet/withdrawRoute').then((m) => m.default),
+    '/walletTransfer': () => import('./features/wallet/walletTransferRoute').then((m) => m.default),
+    '/transactionPage': () => import('./features/wallet/transactionRoute').then((m) => m.default),
   } satisfies RouteTable,
 };

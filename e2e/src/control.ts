@@ -97,6 +97,34 @@ export interface LotteryState {
   winningNumbers: number[] | null;
 }
 
+export type Decision = 'approve' | 'reject';
+
+/** A deposit or withdrawal request as the back office sees it. */
+export interface MoneyRequest {
+  id: number;
+  phone: string;
+  payment_option: string;
+  amount: string;
+  status: 'pending' | 'approved' | 'rejected';
+  note: string | null;
+}
+
+export interface TurnoverView {
+  remaining: string;
+  completed: string;
+  progress: string;
+  required: string;
+  expires_at: string | null;
+}
+
+export interface TurnoverChange {
+  phone: string;
+  required: string;
+  completed: string;
+  /** ISO-8601; null or absent: it never lapses. */
+  expiresAt?: string | null;
+}
+
 export class ControlClient {
   constructor(readonly sandboxUrl: string) {}
 
@@ -173,6 +201,44 @@ export class ControlClient {
   /** Draws the lottery now; `drawn` is false when it had been drawn already. */
   drawLottery(id: number): Promise<LotteryState & { drawn: boolean }> {
     return this.send('POST', `/lotteries/${id}/draw`, {});
+  }
+
+  async deposits(phone: string): Promise<MoneyRequest[]> {
+    const reply = await this.send<{ deposits: MoneyRequest[] }>(
+      'GET',
+      `/deposits?phone=${encodeURIComponent(phone)}`,
+    );
+    return reply.deposits;
+  }
+
+  /** Approving credits the deposit balance and raises the turnover; rejecting only records the note. */
+  decideDeposit(id: number, decision: Decision, note: string | null = null): Promise<MoneyRequest> {
+    return this.send('POST', `/deposits/${id}/${decision}`, { note });
+  }
+
+  async withdrawals(phone: string): Promise<MoneyRequest[]> {
+    const reply = await this.send<{ withdrawals: MoneyRequest[] }>(
+      'GET',
+      `/withdrawals?phone=${encodeURIComponent(phone)}`,
+    );
+    return reply.withdrawals;
+  }
+
+  /** Approving pays the held amount out; rejecting gives it back to the winnings. */
+  decideWithdrawal(id: number, decision: Decision, note: string | null = null): Promise<MoneyRequest> {
+    return this.send('POST', `/withdrawals/${id}/${decision}`, { note });
+  }
+
+  async turnover(phone: string): Promise<TurnoverView | null> {
+    const reply = await this.send<{ turnover: TurnoverView | null }>(
+      'GET',
+      `/turnover?phone=${encodeURIComponent(phone)}`,
+    );
+    return reply.turnover;
+  }
+
+  async setTurnover(change: TurnoverChange): Promise<TurnoverView | null> {
+    return (await this.send<{ turnover: TurnoverView | null }>('POST', '/turnover', change)).turnover;
   }
 
   private async send<T>(method: string, path: string, body?: unknown): Promise<T> {

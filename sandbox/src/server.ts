@@ -24,6 +24,8 @@ import { pushRoutes } from './routes/push.js';
 import { referRoutes } from './routes/refers.js';
 import { settingsRoutes } from './routes/settings.js';
 import { supportRoutes } from './routes/support.js';
+import { walletControlRoutes } from './routes/walletControl.js';
+import { walletRoutes } from './routes/wallet.js';
 import { wingoRoutes } from './routes/wingo.js';
 import { MAX_IMAGE_BYTES } from './uploads/images.js';
 import { prepareUploadsDir, UPLOADS_PREFIX } from './uploads/store.js';
@@ -42,6 +44,7 @@ const areas: ReadonlyArray<(app: FastifyInstance, context: SandboxContext) => vo
   pushRoutes,
   wingoRoutes,
   lotteryRoutes,
+  walletRoutes,
 ];
 
 /** Builds the sandbox app without listening; the database opens here and closes with the app. */
@@ -86,6 +89,7 @@ export async function buildServer(
       accountControlRoutes(app, context);
       notificationControlRoutes(app, context);
       lotteryControlRoutes(app, context);
+      walletControlRoutes(app, context);
     }
     return app;
   } catch (error) {

@@ -188,6 +188,74 @@ export const migrations: readonly Migration[] = [
     },
   },
   {
+    version: 6,
+    name: 'wallet: deposits, withdrawals, transfers, turnover, request ids and the balance each row moves',
+    up(db) {
+      db.exec(`
+        -- Which of the two balances a row moved: amount_minor = deposit_minor + win_minor.
+        ALTER TABLE transactions ADD COLUMN deposit_minor INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE transactions ADD COLUMN win_minor INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE transactions ADD COLUMN description TEXT;
+        -- Rows written before the split: winnings moved the win balance, everything else the deposit balance.
+        UPDATE transactions SET win_minor = amount_minor WHERE kind = 'wingo_win';
+        UPDATE transactions SET deposit_minor = amount_minor - win_minor;
+        CREATE TABLE deposits (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          payment_option_id INTEGER NOT NULL REFERENCES payment_options (id),
+          payment_option TEXT NOT NULL, -- the method's name when the request was made
+          acc_number TEXT NOT NULL, -- the account the player paid into
+          image TEXT NOT NULL,
+          image_sha256 TEXT NOT NULL,
+          amount_minor INTEGER NOT NULL CHECK (amount_minor > 0),
+          transaction_id TEXT NOT NULL,
+          status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'approved', 'rejected')),
+          note TEXT,
+          created_at INTEGER NOT NULL,
+          decided_at INTEGER
+        );
+        CREATE INDEX deposits_by_user ON deposits (user_id, created_at);
+        CREATE INDEX deposits_by_image ON deposits (image_sha256);
+        CREATE TABLE withdrawals (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          payment_option_id INTEGER NOT NULL REFERENCES payment_options (id),
+          payment_option TEXT NOT NULL,
+          acc_number TEXT NOT NULL,
+          amount_minor INTEGER NOT NULL CHECK (amount_minor > 0),
+          description TEXT,
+          status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'approved', 'rejected')),
+          note TEXT,
+          created_at INTEGER NOT NULL,
+          decided_at INTEGER
+        );
+        CREATE INDEX withdrawals_by_user ON withdrawals (user_id, created_at);
+        CREATE TABLE wallet_transfers (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          amount_minor INTEGER NOT NULL CHECK (amount_minor > 0),
+          created_at INTEGER NOT NULL
+        );
+        -- Stakes a player must place before withdrawing; approved deposits raise it.
+        CREATE TABLE turnovers (
+          user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+          required_minor INTEGER NOT NULL CHECK (required_minor >= 0),
+          completed_minor INTEGER NOT NULL CHECK (completed_minor BETWEEN 0 AND required_minor),
+          expires_at INTEGER
+        );
+        -- The first reply to each client request id, answered again to a retry.
+        CREATE TABLE client_requests (
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          request_id TEXT NOT NULL,
+          route TEXT NOT NULL,
+          reply TEXT NOT NULL,
+          created_at INTEGER NOT NULL,
+          PRIMARY KEY (user_id, request_id)
+        );
+      `);
+    },
+  },
+  {
     version: 9,
     name: 'push devices bound to players and pruned when unused',
     up(db) {

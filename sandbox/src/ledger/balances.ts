@@ -1,12 +1,27 @@
 import type { SqliteDatabase } from '../db/database.js';
 import { recordTransaction, type TransactionEntry } from './transactions.js';
 
+interface Balances {
+  balance_minor: number;
+  win_balance_minor: number;
+}
+
+function balancesOf(db: SqliteDatabase, userId: number): Balances {
+  const row = db.prepare('SELECT balance_minor, win_balance_minor FROM users WHERE id = ?').get(userId) as
+    Balances | undefined;
+  if (!row) throw new Error(`No player ${userId}.`);
+  return row;
+}
+
 /** What a player can stake: the deposit balance plus the winnings. */
 export function playableBalance(db: SqliteDatabase, userId: number): number {
-  return db
-    .prepare('SELECT balance_minor + win_balance_minor FROM users WHERE id = ?')
-    .pluck()
-    .get(userId) as number;
+  const { balance_minor, win_balance_minor } = balancesOf(db, userId);
+  return balance_minor + win_balance_minor;
+}
+
+/** The winnings alone: what can be withdrawn or moved into the wallet. */
+export function winBalance(db: SqliteDatabase, userId: number): number {
+  return balancesOf(db, userId).win_balance_minor;
 }
 
 function requirePositive(amountMinor: number): void {
@@ -14,37 +29,83 @@ function requirePositive(amountMinor: number): void {
     throw new RangeError(`Not a positive whole number of minor units: ${amountMinor}`);
 }
 
-// Both take a positive amount; the transaction records it with the sign of the change.
+/**
+ * Moves the two balances by the given signed amounts and records the row, in one database transaction. False,
+ * with nothing changed, when either balance would go below zero: the check and the change are one statement.
+ */
+function applyChange(
+  db: SqliteDatabase,
+  entry: TransactionEntry,
+  change: { depositMinor: number; winMinor: number },
+): boolean {
+  return db.transaction(() => {
+    const moved = db
+      .prepare(
+        `UPDATE users SET balance_minor = balance_minor + @depositMinor,
+           win_balance_minor = win_balance_minor + @winMinor
+         WHERE id = @userId AND balance_minor + @depositMinor >= 0 AND win_balance_minor + @winMinor >= 0`,
+      )
+      .run({ userId: entry.userId, ...change });
+    if (moved.changes === 0) return false;
+    recordTransaction(db, {
+      ...entry,
+      amountMinor: change.depositMinor + change.winMinor,
+      winMinor: change.winMinor,
+    });
+    return true;
+  })();
+}
+
+// Each takes a positive amount; the transaction records it with the sign of the change.
 
 /**
- * Takes a stake, from the deposit balance first and then the winnings, checked and taken in one statement so two
- * requests can never both spend the same money. False, with nothing changed, when the player cannot cover it.
+ * Takes a stake, from the deposit balance first and then the winnings. False, with nothing changed, when the
+ * player cannot cover it. The game also calls workDownTurnover once the stake counts.
  */
 export function debitStake(db: SqliteDatabase, change: TransactionEntry): boolean {
   requirePositive(change.amountMinor);
   return db.transaction(() => {
-    const taken = db
-      .prepare(
-        `UPDATE users SET
-           balance_minor = balance_minor - MIN(balance_minor, @amountMinor),
-           win_balance_minor = win_balance_minor - (@amountMinor - MIN(balance_minor, @amountMinor))
-         WHERE id = @userId AND balance_minor + win_balance_minor >= @amountMinor`,
-      )
-      .run({ userId: change.userId, amountMinor: change.amountMinor });
-    if (taken.changes === 0) return false;
-    recordTransaction(db, { ...change, amountMinor: -change.amountMinor });
-    return true;
+    const { balance_minor, win_balance_minor } = balancesOf(db, change.userId);
+    if (balance_minor + win_balance_minor < change.amountMinor) return false;
+    const fromDeposit = Math.min(balance_minor, change.amountMinor);
+    return applyChange(db, change, {
+      depositMinor: -fromDeposit,
+      winMinor: -(change.amountMinor - fromDeposit),
+    });
   })();
 }
 
 /** Adds winnings to the win balance. */
 export function creditWinnings(db: SqliteDatabase, change: TransactionEntry): void {
   requirePositive(change.amountMinor);
-  db.transaction(() => {
-    db.prepare('UPDATE users SET win_balance_minor = win_balance_minor + ? WHERE id = ?').run(
-      change.amountMinor,
-      change.userId,
-    );
-    recordTransaction(db, change);
+  applyChange(db, change, { depositMinor: 0, winMinor: change.amountMinor });
+}
+
+/** Adds money paid in (an approved deposit) to the deposit balance. */
+export function creditDeposit(db: SqliteDatabase, change: TransactionEntry): void {
+  requirePositive(change.amountMinor);
+  applyChange(db, change, { depositMinor: change.amountMinor, winMinor: 0 });
+}
+
+/** Takes money out of the winnings (a withdrawal held until it is paid); false when they cannot cover it. */
+export function debitWinnings(db: SqliteDatabase, change: TransactionEntry): boolean {
+  requirePositive(change.amountMinor);
+  return applyChange(db, change, { depositMinor: 0, winMinor: -change.amountMinor });
+}
+
+/**
+ * Moves winnings into the deposit balance as two rows, out of one and into the other, both under the same
+ * reference. False, with nothing changed, when the winnings cannot cover it.
+ */
+export function transferWinnings(
+  db: SqliteDatabase,
+  change: Omit<TransactionEntry, 'kind'> & { outKind: string; inKind: string },
+): boolean {
+  requirePositive(change.amountMinor);
+  const { outKind, inKind, ...entry } = change;
+  return db.transaction(() => {
+    if (!debitWinnings(db, { ...entry, kind: outKind })) return false;
+    creditDeposit(db, { ...entry, kind: inKind });
+    return true;
   })();
 }

@@ -24,33 +24,44 @@ export function imageExtension(bytes: Buffer): UploadedImage['extension'] | null
   return null;
 }
 
-async function readFilePart(request: FastifyRequest, field: string): Promise<Buffer | null> {
-  let bytes: Buffer | null = null;
-  for await (const part of request.parts()) {
-    if (part.type !== 'file') continue;
-    if (part.fieldname === field && bytes === null) bytes = await part.toBuffer();
-    else part.file.resume();
-  }
-  return bytes;
+/** A multipart form: its text fields by name and the bytes of its one picture part. */
+export interface ImageForm {
+  fields: Record<string, string>;
+  image: UploadedImage | null;
 }
 
-/** The picture sent as the multipart file part `field`; other parts are read and dropped. */
-export async function readImageUpload(request: FastifyRequest, field: string): Promise<UploadedImage> {
+async function readParts(request: FastifyRequest, field: string) {
+  const fields: Record<string, string> = {};
+  let bytes: Buffer | null = null;
+  for await (const part of request.parts()) {
+    if (part.type === 'field') {
+      if (typeof part.value === 'string' && !(part.fieldname in fields)) fields[part.fieldname] = part.value;
+    } else if (part.fieldname === field && bytes === null) bytes = await part.toBuffer();
+    else part.file.resume();
+  }
+  return { fields, bytes };
+}
+
+/**
+ * Reads a multipart form with the picture as its file part `field`; other file parts are read and dropped. The
+ * picture's type is judged by its bytes; a form without it gives a null image, for the caller to refuse in turn.
+ */
+export async function readImageForm(request: FastifyRequest, field: string): Promise<ImageForm> {
   if (!request.isMultipart()) throw unprocessable(`Send the ${field} as multipart form data.`);
-  let bytes: Buffer | null;
+  let read: { fields: Record<string, string>; bytes: Buffer | null };
   try {
-    bytes = await readFilePart(request, field);
+    read = await readParts(request, field);
   } catch (error) {
     if (error instanceof request.server.multipartErrors.RequestFileTooLargeError)
       throw new HttpError(413, `The ${field} may not be larger than 5 MB.`);
     // Everything else here comes from reading the client's body: no boundary, a cut-off part, garbage.
     throw new HttpError(400, 'The upload is not valid multipart form data.');
   }
-  if (bytes === null) throw unprocessable(`The ${field} field is required.`);
-  const extension = imageExtension(bytes);
-  const reencoded = extension && (await reencode(bytes, extension));
+  if (read.bytes === null) return { fields: read.fields, image: null };
+  const extension = imageExtension(read.bytes);
+  const reencoded = extension && (await reencode(read.bytes, extension));
   if (!extension || !reencoded) throw unprocessable(`The ${field} must be a PNG, JPEG or WebP picture.`);
-  return { bytes: reencoded, extension };
+  return { fields: read.fields, image: { bytes: reencoded, extension } };
 }
 
 /**
@@ -62,4 +73,11 @@ async function reencode(bytes: Buffer, extension: UploadedImage['extension']): P
   const image = sharp(bytes, { failOn: 'error', limitInputPixels: MAX_IMAGE_PIXELS }).rotate();
   const encoded = extension === 'png' ? image.png() : extension === 'jpg' ? image.jpeg() : image.webp();
   return encoded.toBuffer().catch(() => null);
+}
+
+/** The picture sent as the multipart file part `field`; other parts are read and dropped. */
+export async function readImageUpload(request: FastifyRequest, field: string): Promise<UploadedImage> {
+  const { image } = await readImageForm(request, field);
+  if (image === null) throw unprocessable(`The ${field} field is required.`);
+  return image;
 }

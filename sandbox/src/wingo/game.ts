@@ -4,6 +4,7 @@ import { findBetRule } from '../games/wingo/rules.js';
 import { bettingOpen, periodStartMs, type Round, RoundSchedule } from '../games/wingo/schedule.js';
 import { unprocessable } from '../http/errors.js';
 import { debitStake } from '../ledger/balances.js';
+import { workDownTurnover } from '../ledger/turnover.js';
 import { betIn, insertBet, periodsAwaitingResults } from './bets.js';
 import { settledRound } from './rounds.js';
 import { betReference, settleRound } from './settlement.js';
@@ -114,8 +115,10 @@ export class WingoGame {
         amountMinor: bet.amountMinor,
         reference: betReference(betId),
         createdAt: nowMs,
+        description: `Bet on ${bet.value}, round ${round.period}`,
       });
       if (!taken) throw unprocessable(BET_REFUSALS.balance);
+      workDownTurnover(db, userId, bet.amountMinor);
     }).immediate();
     return round;
   }

@@ -25,6 +25,7 @@ export function settleRound(db: SqliteDatabase, round: SettledRound): boolean {
           amountMinor: payout,
           reference: betReference(bet.id),
           createdAt: round.settledAt,
+          description: `Won on ${bet.value}, round ${round.period}`,
         });
       }
       return true;

@@ -41,7 +41,7 @@ describe('NavigationPage', () => {
     // Home stays mounted behind, with what it loaded.
     expect(screen.getByText('Demo Player').closest('[role="tabpanel"]')?.hasAttribute('hidden')).toBe(true);
     expect(screen.getByText('Refer tab')).toBeTruthy();
-    expect(screen.getByText('Wallet — coming soon')).toBeTruthy();
+    expect(screen.getByText('Deposit Balance', { selector: '.wallet-screen *' })).toBeTruthy();
   });
 
   it('both bindings share one controller; coming back to Home reloads once, re-tapping Home does not', async () => {

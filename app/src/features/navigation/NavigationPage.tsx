@@ -6,12 +6,12 @@ import { HomeController } from '../home/HomeController';
 import { HomePage } from '../home/HomePage';
 import { ProfilePage } from '../profile/ProfilePage';
 import { ReferPage } from '../refer/ReferPage';
+import { WalletPage } from '../wallet/WalletPage';
 import { CloseAppDialog } from './components/CloseAppDialog';
 import { NavigationBar } from './components/NavigationBar';
-import { WalletComingSoon } from './components/WalletComingSoon';
 import './navigation.css';
 
-const TAB_PAGES = [HomePage, WalletComingSoon, ReferPage, ProfilePage];
+const TAB_PAGES = [HomePage, WalletPage, ReferPage, ProfilePage];
 
 /** The shell after login: four tabs kept mounted, one shown, and the bar that switches them. */
 export const NavigationPage = observer(function NavigationPage() {

@@ -1,0 +1,6 @@
+import { lazyPut } from '../../framework/registry';
+import { DepositController } from './DepositController';
+
+export function DepositBinding(): void {
+  lazyPut(DepositController, () => new DepositController());
+}

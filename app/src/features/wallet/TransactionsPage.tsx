@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../framework/hooks';
+import { AppBar } from '../../kit/AppBar';
+import { CustomLoading } from '../../kit/CustomLoading';
+import { ListSpinner } from './components/ListSpinner';
+import { NoData } from './components/NoData';
+import { TransactionWidget } from './components/TransactionWidget';
+import { TransactionController } from './TransactionController';
+import './components/wallet.css';
+
+const TransactionList = observer(function TransactionList({
+  controller,
+}: {
+  controller: TransactionController;
+}) {
+  if (controller.transactions.length === 0) {
+    return (
+      <div className="wallet-centred">
+        <NoData />
+      </div>
+    );
+  }
+  return (
+    <ul
+      className="screen-scroll transaction-list"
+      aria-label="Transactions"
+      onScroll={controller.scrollController.handleScroll}
+    >
+      {controller.transactions.map((transaction) => (
+        <TransactionWidget key={transaction.id} transaction={transaction} />
+      ))}
+      {controller.hasMore ? <ListSpinner /> : null}
+    </ul>
+  );
+});
+
+export const TransactionsPage = observer(function TransactionsPage() {
+  const controller = useController(TransactionController);
+  return (
+    <div className="screen transactions-page">
+      <AppBar title="Transactions" back />
+      {controller.isLoading ? <CustomLoading /> : <TransactionList controller={controller} />}
+    </div>
+  );
+});

@@ -1,0 +1,124 @@
+import { runInAction } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
+import { nav } from '../../framework/navigator';
+import { fakeNetworkPerTest, freshApp, routeNames, settle } from '../../test/harness';
+import { User } from '../home/models';
+import { PaymentOption, type SettingsModel } from '../openning/models';
+import { WithdrawsModel } from './models';
+import { paymentOptionJson, withdrawsPage } from './testing';
+import { WithdrawController, type WithdrawDeps } from './WithdrawController';
+
+const { toasts } = fakeNetworkPerTest(() => freshApp({}, 'tok'));
+
+const user = User.fromJson({
+  id: 7,
+  name: 'Demo Player',
+  phone_code: '+88',
+  phone: '01700000000',
+  address: null,
+  deposit_balance: '1000.00',
+  win_balance: '0.00',
+  balance: '1000.00',
+  refer_code: 'VELMO2026',
+  refer_link: 'https://platform.test/r/VELMO2026',
+  phone_verified: false,
+  image: 'https://platform.test/a.png',
+});
+const options = [
+  paymentOptionJson(1, 'deposit', 'MobiPay'),
+  paymentOptionJson(4, 'withdraw', 'MobiPay'),
+  paymentOptionJson(7, 'withdraw', 'Bank'),
+].map((json) => PaymentOption.fromJson(json));
+const settings = { status: true, data: { paymentOptions: options } } as unknown as SettingsModel;
+const NEXT = 'https://platform.test/api/withdraw?page=2';
+
+async function openWithdraw(pages: Array<ReturnType<typeof withdrawsPage>>) {
+  void nav.offAll('/navigationPage');
+  void nav.push('/withdrawPage', { user });
+  await settle();
+  const api = {
+    withdraw: vi.fn<WithdrawDeps['api']['withdraw']>().mockResolvedValue(true),
+    withdrawHistory: vi.fn(async () => {
+      const page = pages.shift();
+      return page ? WithdrawsModel.fromJson(page) : null;
+    }),
+  };
+  const controller = new WithdrawController(user, {
+    api,
+    settings: { getSettings: async () => [settings, false] as const },
+  });
+  controller.onInit();
+  await settle();
+  return { controller, api };
+}
+
+describe('WithdrawController', () => {
+  it('leaves for phone verification in place of the withdraw screen when the phone is not verified', async () => {
+    await openWithdraw([withdrawsPage([1], null, { phone_verified: false })]);
+    await settle();
+    expect(routeNames()).toEqual(['/navigationPage', '/otpPage']);
+    expect(nav.top?.args).toEqual({ phone: '01700000000', phone_code: '+88' });
+  });
+
+  it('shows the last page’s figures; the account comes from the first page and the chosen method only', async () => {
+    const { controller } = await openWithdraw([
+      withdrawsPage([1], NEXT, { phone: '01811111111' }),
+      withdrawsPage([2], null, {
+        phone: '01922222222',
+        wallet: { deposit: '1', balance: '9.00', refer_commission: '2.00', game: '3.00', lottery: '4.00' },
+        turnover: null,
+      }),
+    ]);
+    expect(controller.paymentOptions.map((o) => o.id)).toEqual([4, 7]);
+    expect(controller.accountNumberController.text).toBe('01811111111');
+    expect(controller.turnover?.progress).toBe('60');
+    runInAction(() => (controller.accountNumberController.text = '01555555555'));
+    await controller.scrollController.loadMore();
+    expect(controller.withdraws.map((w) => w.id)).toEqual([1, 2]);
+    expect(controller.accountNumberController.text).toBe('01555555555');
+    expect([
+      controller.walletBalance,
+      controller.gameEarning,
+      controller.lotteryEarning,
+      controller.referCommission,
+    ]).toEqual(['9.00', '3.00', '4.00', '2.00']);
+    expect(controller.turnover).toBeNull();
+
+    controller.selectPaymentMethod('Bank');
+    expect([controller.selectedOption?.id, controller.accountNumberController.text]).toEqual([7, '']);
+    controller.selectPaymentMethod('MobiPay');
+    expect(controller.accountNumberController.text).toBe('01922222222');
+  });
+
+  it('needs a method, sends one request however fast it is tapped, then replaces the stack with the shell', async () => {
+    const { controller, api } = await openWithdraw([withdrawsPage([1])]);
+    await controller.withdraw();
+    expect(toasts()).toEqual([['Error', 'Select a payment option first']]);
+    controller.selectPaymentMethod('MobiPay');
+    runInAction(() => (controller.amountController.text = '600'));
+    void controller.withdraw();
+    void controller.withdraw();
+    await settle();
+    expect(api.withdraw).toHaveBeenCalledTimes(1);
+    expect(api.withdraw.mock.calls[0]?.[0]).toEqual({
+      payment_option_id: '4',
+      amount: '600',
+      acc_number: '01700000000',
+      description: '',
+    });
+    expect(routeNames()).toEqual(['/navigationPage']);
+  });
+
+  it('a refused withdrawal keeps the screen and the form', async () => {
+    const { controller, api } = await openWithdraw([withdrawsPage([1])]);
+    api.withdraw.mockResolvedValue(false);
+    controller.selectPaymentMethod('MobiPay');
+    runInAction(() => (controller.amountController.text = '600'));
+    await controller.withdraw();
+    expect([routeNames(), controller.amountController.text, controller.isLoading]).toEqual([
+      ['/navigationPage', '/withdrawPage'],
+      '600',
+      false,
+    ]);
+  });
+});

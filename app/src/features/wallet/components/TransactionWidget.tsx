@@ -1,0 +1,26 @@
+import { h, sp, w } from '../../../utils/sizes';
+import type { Transaction } from '../models';
+
+export const IN_COLOR = '#2E9E5B';
+export const OUT_COLOR = '#E53935';
+
+/** One ledger row: title and description at the left, time and the amount exactly as sent at the right. */
+export function TransactionWidget({ transaction }: { transaction: Transaction }) {
+  return (
+    <li className="transaction-widget" style={{ padding: `${h(10)} ${w(13)}`, gap: w(8) }}>
+      <div className="transaction-widget-main">
+        <strong style={{ fontSize: sp(13) }}>{transaction.type}</strong>
+        <span style={{ fontSize: sp(11) }}>{transaction.description}</span>
+      </div>
+      <div className="transaction-widget-side">
+        <time style={{ fontSize: sp(10) }}>{transaction.createdAt}</time>
+        <strong
+          className="transaction-amount"
+          style={{ fontSize: sp(14), color: transaction.isIncrement ? IN_COLOR : OUT_COLOR }}
+        >
+          {transaction.amount}
+        </strong>
+      </div>
+    </li>
+  );
+}

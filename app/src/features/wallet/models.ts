@@ -1,0 +1,95 @@
+import { int, model, nullable, record, z, type ModelOf } from '../../backend/json';
+import { Links, Meta, pageModel, type Page } from '../../backend/PaginationModel';
+
+/** One deposit request and the status the platform gave it. */
+export const Deposit = model(
+  record({
+    id: int,
+    payment_option: z.string(),
+    acc_number: z.string(),
+    image: z.string(),
+    amount: z.string(),
+    status: z.string(),
+    created_at: z.string(),
+    transaction_id: nullable(z.string()),
+    note: nullable(z.string()),
+  }),
+);
+export type Deposit = ModelOf<typeof Deposit>;
+
+export const DepositsModel = pageModel(Deposit);
+export type DepositsModel = Page<Deposit>;
+
+export const Withdraw = model(
+  record({
+    id: int,
+    payment_option: z.string(),
+    acc_number: z.string(),
+    amount: z.string(),
+    status: z.string(),
+    description: nullable(z.string()),
+    note: nullable(z.string()),
+    created_at: z.string(),
+  }),
+);
+export type Withdraw = ModelOf<typeof Withdraw>;
+
+export const WalletData = model(
+  record({
+    deposit: z.string(),
+    balance: z.string(),
+    refer_commission: z.string(),
+    game: z.string(),
+    lottery: z.string(),
+  }),
+);
+export type WalletData = ModelOf<typeof WalletData>;
+
+/** The stakes still owed before winnings can be withdrawn. */
+export const Turnover = model(
+  record({
+    remaining: z.string(),
+    completed: z.string(),
+    progress: z.string(),
+    required: z.string(),
+    expires_at: nullable(z.string()),
+  }),
+);
+export type Turnover = ModelOf<typeof Turnover>;
+
+export const ExtraData = model(
+  record({
+    wallet: WalletData.schema,
+    phone_verified: z.boolean(),
+    phone: z.string(),
+    turnover: nullable(Turnover.schema),
+  }),
+);
+export type ExtraData = ModelOf<typeof ExtraData>;
+
+/** A withdrawal history page, with the player's wallet figures beside it. */
+export const WithdrawsModel = model(
+  z.object({
+    status: z.boolean(),
+    data: z.array(Withdraw.schema),
+    links: Links.schema,
+    meta: Meta.schema,
+    extraData: ExtraData.schema,
+  }),
+);
+export type WithdrawsModel = Page<Withdraw> & { extraData: ExtraData };
+
+export const Transaction = model(
+  record({
+    id: int,
+    amount: z.string(),
+    type: z.string(),
+    description: z.string(),
+    is_increment: z.boolean(),
+    created_at: z.string(),
+  }),
+);
+export type Transaction = ModelOf<typeof Transaction>;
+
+export const TransactionModel = pageModel(Transaction);
+export type TransactionModel = Page<Transaction>;

@@ -1,0 +1,53 @@
+import type { FastifyRequest } from 'fastify';
+import type { SqliteDatabase } from '../db/database.js';
+import { unprocessable } from '../http/errors.js';
+
+// A money request may carry a client request id; the first reply it got is kept, and a retry with the same id
+// (a lost reply, a double tap) is answered with it instead of being applied again. Refusals are not kept: they
+// changed nothing, so a retry is judged afresh.
+
+export const CLIENT_REQUEST_ID_HEADER = 'x-client-request-id';
+const REQUEST_ID = /^[A-Za-z0-9._:-]{1,100}$/;
+
+export type MoneyRoute = 'deposit' | 'withdraw' | 'wallet-transfer';
+
+export interface ClientRequest {
+  userId: number;
+  requestId: string;
+  route: MoneyRoute;
+}
+
+/** The request's id, or null when it carries none. */
+export function clientRequestId(request: FastifyRequest): string | null {
+  const value = request.headers[CLIENT_REQUEST_ID_HEADER];
+  if (value === undefined) return null;
+  if (typeof value !== 'string' || !REQUEST_ID.test(value))
+    throw unprocessable('The X-Client-Request-Id header must be 1 to 100 letters, digits or . _ : - signs.');
+  return value;
+}
+
+/** The reply the id was first answered with; undefined when it is new. */
+export function replayOf(db: SqliteDatabase, request: ClientRequest | null): unknown {
+  if (!request) return undefined;
+  const row = db
+    .prepare('SELECT route, reply FROM client_requests WHERE user_id = ? AND request_id = ?')
+    .get(request.userId, request.requestId) as { route: string; reply: string } | undefined;
+  if (!row) return undefined;
+  if (row.route !== request.route)
+    throw unprocessable('This request id was already used for another kind of request.');
+  return JSON.parse(row.reply) as unknown;
+}
+
+/** Keeps the reply of an applied request; call it in the transaction that applied it. */
+export function rememberReply(
+  db: SqliteDatabase,
+  request: ClientRequest | null,
+  reply: unknown,
+  createdAt: number,
+): void {
+  if (!request) return;
+  db.prepare(
+    `INSERT INTO client_requests (user_id, request_id, route, reply, created_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  ).run(request.userId, request.requestId, request.route, JSON.stringify(reply), createdAt);
+}
