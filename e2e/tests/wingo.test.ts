@@ -16,12 +16,16 @@ async function playEarlierRounds(control: ControlClient): Promise<void> {
   const token = await apiToken();
   for (let round = 0; round < EARLIER_ROUNDS; round++) {
     // Into the start of the next round, so the bet is well before betting closes.
-    const { timeLeft } = await control.wingo();
-    await control.clock({ advanceMs: timeLeft * 1000 });
+    await intoNextRound(control);
     await post(BET_PATH, { amount: '1', type: 'size', value: round % 2 ? 'big' : 'small' }, token);
   }
+  await intoNextRound(control);
+}
+
+/** The whole seconds left are rounded down, so one more second is always past the round's end. */
+async function intoNextRound(control: ControlClient): Promise<void> {
   const { timeLeft } = await control.wingo();
-  await control.clock({ advanceMs: timeLeft * 1000 });
+  await control.clock({ advanceMs: (timeLeft + 1) * 1000 });
 }
 
 const sheet = (page: Page): Locator => page.getByRole('dialog').filter({ hasText: 'Selected: ' });

@@ -5,25 +5,38 @@ export interface MonotonicClock {
 
 export const performanceClock: MonotonicClock = { now: () => performance.now() };
 
-// A tick that fires a hair early (timer rounding) must still count as that second's tick.
-const EARLY_TICK_TOLERANCE_MS = 25;
+const SECOND_MS = 1000;
 
 /**
- * The end of the current round on the monotonic clock. The seconds shown are read from it on every tick
- * rather than counted down, so late or skipped ticks never add up to drift.
+ * The end of the current round on the monotonic clock. The server's whole seconds left, rounded down, are
+ * counted from when the request was sent: the reply left the server later, so this end never lies after the
+ * round's real end, and the count shown never exceeds the server's.
  */
 export class RoundDeadline {
   private endsAt = 0;
 
   constructor(private readonly clock: MonotonicClock) {}
 
-  /** The server's seconds left, taken as of now (the moment its reply arrived). */
-  sync(secondsLeft: number): void {
-    this.endsAt = this.clock.now() + secondsLeft * 1000;
+  sync(secondsLeft: number, sentAt: number): void {
+    this.endsAt = sentAt + secondsLeft * SECOND_MS;
   }
 
   secondsLeft(): number {
-    const remaining = this.endsAt - this.clock.now() - EARLY_TICK_TOLERANCE_MS;
-    return Math.max(0, Math.ceil(remaining / 1000));
+    return Math.max(0, Math.floor(this.remainingMs() / SECOND_MS));
+  }
+
+  /**
+   * How long until the shown count drops, read afresh on every tick so late or skipped ticks never add up to
+   * drift. At 0 the next tick is a whole second away: the one that asks for the next round.
+   */
+  msToNextTick(): number {
+    const shown = this.secondsLeft();
+    if (shown === 0) return SECOND_MS;
+    // The count holds while a whole `shown` seconds remain; the tick lands just past that.
+    return this.remainingMs() - shown * SECOND_MS + 1;
+  }
+
+  private remainingMs(): number {
+    return this.endsAt - this.clock.now();
   }
 }
