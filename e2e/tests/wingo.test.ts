@@ -28,6 +28,16 @@ async function intoNextRound(control: ControlClient): Promise<void> {
   await control.clock({ advanceMs: (timeLeft + 1) * 1000 });
 }
 
+/** The contrast ratio of a CSS "rgb(r, g, b)" text colour against white. */
+function contrastOnWhite(rgb: string): number {
+  const channels = (rgb.match(/\d+/g) ?? []).slice(0, 3).map((value) => {
+    const c = Number(value) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  const [r = 1, g = 1, b = 1] = channels;
+  return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05);
+}
+
 const sheet = (page: Page): Locator => page.getByRole('dialog').filter({ hasText: 'Selected: ' });
 const timeRemaining = async (page: Page) =>
   Number(
@@ -143,6 +153,16 @@ describe('Win Go', () => {
       const chart = screen(page).getByRole('region', { name: 'Chart' });
       const wonRow = chart.getByRole('listitem').filter({ hasText: period });
       expect(await wonRow.locator('.wingo-chart-cell[data-won]').innerText()).toBe('7');
+      const otherDigit = wonRow.locator('.wingo-chart-cell:not([data-won])').first();
+      expect(
+        contrastOnWhite(await otherDigit.evaluate((cell) => getComputedStyle(cell).color)),
+      ).toBeGreaterThan(4.5);
+      const tabLook = (name: string) =>
+        screen(page)
+          .getByRole('tab', { name })
+          .evaluate((tab) => `${getComputedStyle(tab).backgroundColor} ${getComputedStyle(tab).color}`);
+      expect(await tabLook('Chart')).not.toBe(await tabLook('Game History'));
+      expect(await tabLook('Game History')).toBe(await tabLook('My History'));
       expect(await chart.getByRole('listitem').count()).toBe(10);
       await toBottom();
       await shot(page, 'the chart');
