@@ -80,6 +80,40 @@ async function pageThrough(page: Page, tab: Locator, path: string, control: Cont
 
 describe('Win Go', () => {
   test(
+    'with the round’s reply 800 ms late the clock never runs ahead of the sandbox, and a bet at 6 is taken',
+    { timeout: 120_000 },
+    async ({ control, openApp }) => {
+      await control.dashboard({ popup: false });
+      await control.wingo({ roundSeconds: ROUND_SECONDS });
+      const page = await openApp();
+      await page.route(`**${RUNNING_PATH}*`, async (route) => {
+        const response = await route.fetch();
+        await new Promise((resolve) => setTimeout(resolve, 800));
+        await route.fulfill({ response });
+      });
+      await logInToShell(page);
+      await screen(page).getByRole('button', { name: 'Win Go' }).click();
+      await waitForRoute(page, '/wingoPage');
+      await expect.poll(() => timeRemaining(page)).toBeGreaterThan(0);
+
+      // The sandbox is read first: its count can only fall by the time the screen is read.
+      const period = () => screen(page).getByLabel('Period').innerText();
+      for (const until = Date.now() + 2 * ROUND_SECONDS * 1000; Date.now() < until;) {
+        const sandbox = await control.wingo();
+        const [shown, shownPeriod] = [await timeRemaining(page), await period()];
+        if (shownPeriod === sandbox.period) expect(shown).toBeLessThanOrEqual(sandbox.timeLeft);
+        await page.waitForTimeout(150);
+      }
+
+      await freshRound(page);
+      await screen(page).getByRole('button', { name: 'Big', exact: true }).click();
+      await expect.poll(() => timeRemaining(page), { timeout: 15_000, interval: 50 }).toBe(6);
+      await sheet(page).getByRole('button', { name: 'Total Amount: 1' }).click();
+      await expectToast(page, 'Success', `is placed for round ${await period()}`);
+    },
+  );
+
+  test(
     'a bet on a number wins the round, the histories page, and leaving goes through the exit dialog',
     { timeout: 180_000 },
     async ({ control, openApp }) => {

@@ -144,13 +144,13 @@ describe('the round clock', () => {
 
   // The sandbox's own rounds answer a request that takes 100 ms to arrive and 800 ms to come back.
   it.each([
-    { ticks: 'punctual ticks', sampleMs: 50, late: () => 0, maxLagSeconds: 2 },
+    { ticks: 'punctual ticks', sampleMs: 50, late: () => 0, maxLagSeconds: 2, maxBehindMs: 2000 },
     // Deterministic lateness: 0–450 ms on every tick, and a long stall now and then; a stall while a request
     // is out delays that round's whole count.
-    { ticks: 'late, jittery ticks', sampleMs: 1000, late: jitter(), maxLagSeconds: 5 },
+    { ticks: 'late, jittery ticks', sampleMs: 1000, late: jitter(), maxLagSeconds: 5, maxBehindMs: Infinity },
   ])(
     'with $ticks never shows more seconds than the sandbox and locks before it does',
-    async ({ sampleMs, late, maxLagSeconds }) => {
+    async ({ sampleMs, late, maxLagSeconds, maxBehindMs }) => {
       const schedule = new RoundSchedule(60);
       const serverNow = () => SERVER_EPOCH_MS + clock.now();
       const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -170,8 +170,7 @@ describe('the round clock', () => {
       let opened = 0;
       for (let step = 0; clock.now() < 10 * 60_000; step++) {
         clock.advance(late(step));
-        vi.advanceTimersByTime(sampleMs);
-        await flush();
+        await vi.advanceTimersByTimeAsync(sampleMs);
         if (!controller.period) continue;
         periods.add(controller.period);
         const shown = schedule.roundAt(periodStartMs(controller.period) as number);
@@ -182,6 +181,10 @@ describe('the round clock', () => {
         if (!bettingOpen(shown, serverNow()))
           expect(controller.timeLeft).toBeLessThanOrEqual(CLOSING_SECONDS);
         if (controller.timeLeft > CLOSING_SECONDS) opened++;
+        // A refresh that still finds the old round asks again as soon as that round has surely ended.
+        const running = schedule.roundAt(serverNow());
+        if (controller.period !== running.period)
+          expect(serverNow() - running.startMs).toBeLessThanOrEqual(maxBehindMs);
       }
       expect(periods.size).toBeGreaterThanOrEqual(10);
       expect(opened).toBeGreaterThan(0);
