@@ -230,6 +230,19 @@ describe('the round clock', () => {
     expect(controller.timeLeft).toBe(28);
   });
 
+  it('a refresh at 0 that still finds the old round keeps the next one loading and asks again within a second', async () => {
+    const controller = await openLotto({ running: runningGameJson({ time_left: 1 }) });
+    await tick();
+    api.getWingoRunningGame.mockResolvedValueOnce(running({ time_left: 0 }));
+    await tick();
+    expect(api.getWingoRunningGame).toHaveBeenCalledTimes(2);
+    expect(controller).toMatchObject({ period: '20260101011', timeLeft: 0, isRoundLoading: true });
+    api.getWingoRunningGame.mockResolvedValueOnce(running({ period: '20260101012', time_left: 58 }));
+    await tick();
+    expect(api.getWingoRunningGame).toHaveBeenCalledTimes(3);
+    expect(controller).toMatchObject({ period: '20260101012', isRoundLoading: false });
+  });
+
   it('stops asking for the round once the screen is left', async () => {
     await openLotto({ running: runningGameJson({ time_left: 0 }) });
     api.getWingoRunningGame.mockResolvedValue(null);

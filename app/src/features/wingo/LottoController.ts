@@ -132,7 +132,8 @@ export class LottoController extends Controller {
         // A negative count would never reach 0 under the tick rule; it means the round is over.
         this.deadline.sync(Math.max(0, data.timeLeft), sentAt);
         this.timeLeft = this.deadline.secondsLeft();
-        this.isRoundLoading = false;
+        // A reply that still finds the old round at 0 leaves the next round loading.
+        if (this.timeLeft > 0) this.isRoundLoading = false;
         this.options = data.options;
         this.lastWinningNumbers = data.lastWinningNumbers;
         this.betPlaced = data.betPlaced;
