@@ -243,6 +243,18 @@ describe('the round clock', () => {
     expect(controller).toMatchObject({ period: '20260101012', isRoundLoading: false });
   });
 
+  it('asks again every 2 s when the first load fails, then counts', async () => {
+    const controller = await openLotto({ running: null });
+    expect(controller).toMatchObject({ period: '', timeLeft: 0, isRoundLoading: true });
+    api.getWingoRunningGame.mockResolvedValue(running({ time_left: 40 }));
+    vi.advanceTimersByTime(2000);
+    await flush();
+    expect(api.getWingoRunningGame).toHaveBeenCalledTimes(2);
+    expect(controller).toMatchObject({ period: '20260101011', timeLeft: 40, isRoundLoading: false });
+    await tick();
+    expect(controller.timeLeft).toBe(39);
+  });
+
   it('stops asking for the round once the screen is left', async () => {
     await openLotto({ running: runningGameJson({ time_left: 0 }) });
     api.getWingoRunningGame.mockResolvedValue(null);

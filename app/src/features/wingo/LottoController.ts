@@ -20,9 +20,9 @@ import { lottoChips } from './wingoColors';
 /** From this many seconds left the round is closing: the layer is shown and bets are dropped. */
 export const CLOSING_SECONDS = 5;
 export const WIN_DIALOG_AUTO_CLOSE_MS = 3000;
-/** How often a failed refresh at 0 is tried again. */
+/** How often a failed load of the round is tried again. */
 export const ROUND_RETRY_MS = 2000;
-export const ROUND_LOADING_MESSAGE = 'The next round is loading. Try again in a moment.';
+export const ROUND_LOADING_MESSAGE = 'The round is loading. Try again in a moment.';
 
 export type HistoryTab = 'gameHistory' | 'chart' | 'myHistory';
 
@@ -59,7 +59,7 @@ export class LottoController extends Controller {
   autoClose = true;
   isGameHistoryLoading = false;
   isMyHistoryLoading = false;
-  /** The count reached 0 and the next round has not arrived yet. */
+  /** The round is being asked for: on opening, or since the count reached 0. */
   isRoundLoading = false;
   /** Cancels the pending tick of the round clock (or the retry at 0); null while none is pending. */
   private timer: (() => void) | null = null;
@@ -106,7 +106,7 @@ export class LottoController extends Controller {
 
   /** The three first requests run side by side. */
   override onInit(): void {
-    void this.getRunningGame();
+    void this.followRound({ reloadHistories: false });
     void this.getWingoGameHistory();
     void this.getWingoMyGameHistory();
   }
@@ -168,16 +168,17 @@ export class LottoController extends Controller {
       this.startTimer();
       return;
     }
-    void this.nextRound();
+    void this.followRound();
   }
 
-  /** At 0 the round is asked for until it comes: a failed refresh must not leave the screen stuck at "00". */
-  private async nextRound(): Promise<void> {
+  /** The round is asked for until it comes: a failed load must not leave the screen stuck at "00". */
+  private async followRound({ reloadHistories = true } = {}): Promise<void> {
     runInAction(() => (this.isRoundLoading = true));
     if (!(await this.getRunningGame({ timeStart: true }))) {
-      if (!this.isClosed) this.timer = this.after(ROUND_RETRY_MS, () => void this.nextRound());
+      if (!this.isClosed) this.timer = this.after(ROUND_RETRY_MS, () => void this.followRound());
       return;
     }
+    if (!reloadHistories) return;
     await this.getWingoGameHistory();
     await this.getWingoMyGameHistory();
   }

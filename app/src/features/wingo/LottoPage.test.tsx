@@ -104,12 +104,12 @@ describe('the Win Go screen', () => {
     expect(screen.getByRole('timer', { name: 'Time Remaining' }).textContent).toBe('03');
   });
 
-  it('says the next round is loading while a failed refresh at 0 is asked again', async () => {
-    await openScreen({ running: runningGameJson({ time_left: 0 }) });
+  it('says the round is loading while a failed refresh at 0 is asked again', async () => {
+    await openScreen({ running: runningGameJson({ time_left: 1 }) });
     expect(screen.queryByRole('status')).toBeNull();
     api.getWingoRunningGame.mockResolvedValue(null);
-    await tick();
-    expect(screen.getByRole('status').textContent).toBe('Loading the next round…');
+    await tick(2);
+    expect(screen.getByRole('status').textContent).toBe('Loading the round…');
     expect(screen.getByRole('timer', { name: 'Time Remaining' }).textContent).toBe('00');
     api.getWingoRunningGame.mockResolvedValue(
       WingoRunningGameModel.fromJson(runningGameJson({ period: '20260101012', time_left: 40 })),

@@ -115,7 +115,7 @@ const TimerCard = observer(function TimerCard({ controller }: Props) {
         </span>
         {controller.isRoundLoading ? (
           <span className="wingo-round-loading" role="status">
-            Loading the next round…
+            Loading the round…
           </span>
         ) : null}
       </div>
