@@ -163,6 +163,12 @@ describe('the round clock', () => {
         await sleep(800);
         return reply;
       });
+      // The balance follows each round; the count must not wait for it.
+      const balance = api.getBalance.getMockImplementation();
+      api.getBalance.mockImplementation(async () => {
+        await sleep(300);
+        return (await balance?.()) ?? null;
+      });
       const controller = new LottoController({ api, clock });
       void controller.getRunningGame();
 

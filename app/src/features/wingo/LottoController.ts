@@ -138,10 +138,11 @@ export class LottoController extends Controller {
         this.lastWinningNumbers = data.lastWinningNumbers;
         this.betPlaced = data.betPlaced;
       });
+      // The count follows the new deadline at once, not after the balance; a running clock is moved onto it.
+      if (timeStart || this.timer) this.startTimer();
       await this.getBalance();
       log.info('BALANCE: ' + this.balance);
       if (data.previousGame?.isWinner === 1) void this.showWinPopupDialog(data.previousGame);
-      if (timeStart) this.startTimer();
     }
     runInAction(() => (this.isLoading = false));
     return reply !== null;
