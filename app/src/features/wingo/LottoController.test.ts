@@ -188,9 +188,9 @@ describe('the round clock', () => {
           expect(controller.timeLeft).toBeLessThanOrEqual(CLOSING_SECONDS);
         if (controller.timeLeft > CLOSING_SECONDS) opened++;
         // A refresh that still finds the old round asks again as soon as that round has surely ended.
-        const running = schedule.roundAt(serverNow());
-        if (controller.period !== running.period)
-          expect(serverNow() - running.startMs).toBeLessThanOrEqual(maxBehindMs);
+        const current = schedule.roundAt(serverNow());
+        if (controller.period !== current.period)
+          expect(serverNow() - current.startMs).toBeLessThanOrEqual(maxBehindMs);
       }
       expect(periods.size).toBeGreaterThanOrEqual(10);
       expect(opened).toBeGreaterThan(0);
