@@ -5,7 +5,10 @@ const config: CapacitorConfig = {
   appName: 'Velmo',
   webDir: 'dist',
   plugins: {
-    PushNotifications: { presentationOptions: ['alert', 'sound'] },
+    // The app posts foreground messages itself; any option here would make the plugin post a second one.
+    PushNotifications: { presentationOptions: [] },
+    // Requests go through the phone's own HTTP stack, so the platform servers need no CORS for the app.
+    CapacitorHttp: { enabled: true },
   },
 };
 

@@ -16,12 +16,26 @@ async function playEarlierRounds(control: ControlClient): Promise<void> {
   const token = await apiToken();
   for (let round = 0; round < EARLIER_ROUNDS; round++) {
     // Into the start of the next round, so the bet is well before betting closes.
-    const { timeLeft } = await control.wingo();
-    await control.clock({ advanceMs: timeLeft * 1000 });
+    await intoNextRound(control);
     await post(BET_PATH, { amount: '1', type: 'size', value: round % 2 ? 'big' : 'small' }, token);
   }
+  await intoNextRound(control);
+}
+
+/** The whole seconds left are rounded down, so one more second is always past the round's end. */
+async function intoNextRound(control: ControlClient): Promise<void> {
   const { timeLeft } = await control.wingo();
-  await control.clock({ advanceMs: timeLeft * 1000 });
+  await control.clock({ advanceMs: (timeLeft + 1) * 1000 });
+}
+
+/** The contrast ratio of a CSS "rgb(r, g, b)" text colour against white. */
+function contrastOnWhite(rgb: string): number {
+  const channels = (rgb.match(/\d+/g) ?? []).slice(0, 3).map((value) => {
+    const c = Number(value) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  const [r = 1, g = 1, b = 1] = channels;
+  return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05);
 }
 
 const sheet = (page: Page): Locator => page.getByRole('dialog').filter({ hasText: 'Selected: ' });
@@ -65,6 +79,40 @@ async function pageThrough(page: Page, tab: Locator, path: string, control: Cont
 }
 
 describe('Win Go', () => {
+  test(
+    'with the round’s reply 800 ms late the clock never runs ahead of the sandbox, and a bet at 6 is taken',
+    { timeout: 120_000 },
+    async ({ control, openApp }) => {
+      await control.dashboard({ popup: false });
+      await control.wingo({ roundSeconds: ROUND_SECONDS });
+      const page = await openApp();
+      await page.route(`**${RUNNING_PATH}*`, async (route) => {
+        const response = await route.fetch();
+        await new Promise((resolve) => setTimeout(resolve, 800));
+        await route.fulfill({ response });
+      });
+      await logInToShell(page);
+      await screen(page).getByRole('button', { name: 'Win Go' }).click();
+      await waitForRoute(page, '/wingoPage');
+      await expect.poll(() => timeRemaining(page)).toBeGreaterThan(0);
+
+      // The sandbox is read first: its count can only fall by the time the screen is read.
+      const period = () => screen(page).getByLabel('Period').innerText();
+      for (const until = Date.now() + 2 * ROUND_SECONDS * 1000; Date.now() < until;) {
+        const sandbox = await control.wingo();
+        const [shown, shownPeriod] = [await timeRemaining(page), await period()];
+        if (shownPeriod === sandbox.period) expect(shown).toBeLessThanOrEqual(sandbox.timeLeft);
+        await page.waitForTimeout(150);
+      }
+
+      await freshRound(page);
+      await screen(page).getByRole('button', { name: 'Big', exact: true }).click();
+      await expect.poll(() => timeRemaining(page), { timeout: 15_000, interval: 50 }).toBe(6);
+      await sheet(page).getByRole('button', { name: 'Total Amount: 1' }).click();
+      await expectToast(page, 'Success', `is placed for round ${await period()}`);
+    },
+  );
+
   test(
     'a bet on a number wins the round, the histories page, and leaving goes through the exit dialog',
     { timeout: 180_000 },
@@ -139,6 +187,16 @@ describe('Win Go', () => {
       const chart = screen(page).getByRole('region', { name: 'Chart' });
       const wonRow = chart.getByRole('listitem').filter({ hasText: period });
       expect(await wonRow.locator('.wingo-chart-cell[data-won]').innerText()).toBe('7');
+      const otherDigit = wonRow.locator('.wingo-chart-cell:not([data-won])').first();
+      expect(
+        contrastOnWhite(await otherDigit.evaluate((cell) => getComputedStyle(cell).color)),
+      ).toBeGreaterThan(4.5);
+      const tabLook = (name: string) =>
+        screen(page)
+          .getByRole('tab', { name })
+          .evaluate((tab) => `${getComputedStyle(tab).backgroundColor} ${getComputedStyle(tab).color}`);
+      expect(await tabLook('Chart')).not.toBe(await tabLook('Game History'));
+      expect(await tabLook('Game History')).toBe(await tabLook('My History'));
       expect(await chart.getByRole('listitem').count()).toBe(10);
       await toBottom();
       await shot(page, 'the chart');

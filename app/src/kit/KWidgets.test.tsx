@@ -5,6 +5,7 @@ import { nav } from '../framework/navigator';
 import { freshApp, settle } from '../test/harness';
 import { KWidgets } from './KWidgets';
 import { OVERLAY_EXIT_MS } from './overlay/useAnimatedClose';
+import { SHEET_TAP_GUARD_MS } from './sheet/BottomSheet';
 
 beforeEach(async () => {
   await freshApp();
@@ -83,11 +84,27 @@ describe('bottomSheet', () => {
   it('lays its pieces out and closes on a tap outside', async () => {
     const sheet = openSheet();
     expect(screen.getByRole('dialog').contains(screen.getByRole('button', { name: 'Stake 10' }))).toBe(true);
+    act(() => vi.advanceTimersByTime(SHEET_TAP_GUARD_MS));
     await user().click(screen.getByTestId('barrier'));
     finishExit();
     await act(async () => {});
     expect(overlays()).toBe(0);
     expect(sheet.isSettled()).toBe(true);
+  });
+
+  it('ignores a tap outside that comes right after it opened, the second half of a quick double tap', async () => {
+    openSheet();
+    act(() => vi.advanceTimersByTime(SHEET_TAP_GUARD_MS - 50));
+    fireEvent.pointerDown(screen.getByTestId('barrier'));
+    fireEvent.click(screen.getByTestId('barrier'));
+    finishExit();
+    expect(overlays()).toBe(1);
+    act(() => vi.advanceTimersByTime(50));
+    fireEvent.pointerDown(screen.getByTestId('barrier'));
+    fireEvent.click(screen.getByTestId('barrier'));
+    finishExit();
+    await act(async () => {});
+    expect(overlays()).toBe(0);
   });
 
   it('follows the finger while dragged down', () => {

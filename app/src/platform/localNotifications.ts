@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { ContentType, ToastMessage } from '../kit/toast/ToastMessage';
 import { isNative } from './runtime';
 
@@ -15,20 +16,33 @@ export interface LocalNotificationService {
   show(notice: LocalNotice): Promise<void>;
 }
 
-const plugin = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
+type LocalPlugin = Pick<
+  Awaited<typeof import('@capacitor/local-notifications')>['LocalNotifications'],
+  'createChannel' | 'schedule'
+>;
 
-const nativeLocal: LocalNotificationService = {
-  async createChannel(id, name, description) {
-    await (await plugin()).createChannel({ id, name, description, importance: 5 });
-  },
-  async show({ id, title, body, channelId }) {
-    await (
-      await plugin()
-    ).schedule({
-      notifications: [{ id, title: title ?? '', body: body ?? '', channelId, smallIcon: 'ic_launcher' }],
-    });
-  },
-};
+// Android's "high": heads-up with sound; the maximum is meant for urgent, time-critical alerts.
+const IMPORTANCE_HIGH = 4;
+
+/** The phone's local notifications. Channels exist only on Android; the iOS plugin does not implement them. */
+export function nativeLocalNotifications(
+  plugin: () => Promise<LocalPlugin>,
+  platform: string,
+): LocalNotificationService {
+  return {
+    async createChannel(id, name, description) {
+      if (platform !== 'android') return;
+      await (await plugin()).createChannel({ id, name, description, importance: IMPORTANCE_HIGH });
+    },
+    async show({ id, title, body, channelId }) {
+      await (
+        await plugin()
+      ).schedule({
+        notifications: [{ id, title: title ?? '', body: body ?? '', channelId, smallIcon: 'ic_launcher' }],
+      });
+    },
+  };
+}
 
 /** A shown message: a browser notification when allowed, otherwise a toast while the app is in view. */
 export const webLocalNotifications: LocalNotificationService = {
@@ -46,4 +60,9 @@ export const webLocalNotifications: LocalNotificationService = {
   },
 };
 
-export const localNotifications: LocalNotificationService = isNative ? nativeLocal : webLocalNotifications;
+export const localNotifications: LocalNotificationService = isNative
+  ? nativeLocalNotifications(
+      () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications),
+      Capacitor.getPlatform(),
+    )
+  : webLocalNotifications;

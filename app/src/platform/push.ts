@@ -1,4 +1,5 @@
 import { PushNotifications } from '@capacitor/push-notifications';
+import { packageInstaller } from './packageInstaller';
 import { isNative } from './runtime';
 
 export type PushPermission = 'granted' | 'provisional' | 'denied';
@@ -15,25 +16,30 @@ export interface PushService {
   openSettings(): Promise<void>;
 }
 
-const nativePush: PushService = {
-  async requestPermission() {
-    const { receive } = await PushNotifications.requestPermissions();
-    return receive === 'granted' ? 'granted' : 'denied';
-  },
-  onForegroundMessage(handler) {
-    void PushNotifications.addListener('pushNotificationReceived', (notification) =>
-      handler({ notification: { title: notification.title, body: notification.body } }),
-    );
-  },
-  getToken() {
-    return new Promise((resolve, reject) => {
-      void PushNotifications.addListener('registration', (token) => resolve(token.value));
-      void PushNotifications.addListener('registrationError', (error) => reject(new Error(error.error)));
-      void PushNotifications.register();
-    });
-  },
-  async openSettings() {},
-};
+type PushPlugin = Pick<typeof PushNotifications, 'requestPermissions' | 'addListener' | 'register'>;
+
+/** The phone's push plugin. A message without a title or body is data only: it has no notification part. */
+export function nativePush(plugin: PushPlugin, openAppSettings: () => Promise<void>): PushService {
+  return {
+    async requestPermission() {
+      const { receive } = await plugin.requestPermissions();
+      return receive === 'granted' ? 'granted' : 'denied';
+    },
+    onForegroundMessage(handler) {
+      void plugin.addListener('pushNotificationReceived', ({ title, body }) =>
+        handler(title == null && body == null ? {} : { notification: { title, body } }),
+      );
+    },
+    getToken() {
+      return new Promise((resolve, reject) => {
+        void plugin.addListener('registration', (token) => resolve(token.value));
+        void plugin.addListener('registrationError', (error) => reject(new Error(error.error)));
+        void plugin.register();
+      });
+    },
+    openSettings: openAppSettings,
+  };
+}
 
 /** A message of the sandbox's push stream, as far as the app reads it. */
 function readMessage(text: string): PushMessage {
@@ -112,7 +118,8 @@ export interface PushSettings {
 
 /** The native push service on a phone with push options, the sandbox's push on the web when set, else off. */
 export function selectPushService({ native, senderId, sandboxUrl }: PushSettings): PushService | null {
-  if (native) return senderId ? nativePush : null;
+  if (native)
+    return senderId ? nativePush(PushNotifications, () => packageInstaller.openAppSettings()) : null;
   return sandboxUrl ? sandboxPush(sandboxUrl.replace(/\/+$/, '')) : null;
 }
 

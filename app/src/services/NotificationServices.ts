@@ -10,6 +10,21 @@ export const CHANNEL = {
   description: 'your channel description',
 } as const;
 
+/** The device-token registration under way, so a log-in started meanwhile can wait for its token. */
+let registration: Promise<unknown> | null = null;
+
+/** Waits at most maxMs for a registration already under way; null when none is, so nothing waits. */
+export function awaitDeviceRegistration(maxMs: number): Promise<void> | null {
+  if (!registration) return null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, maxMs)));
+  const settled = registration.then(
+    () => undefined,
+    () => undefined,
+  );
+  return Promise.race([settled, timeUp]).finally(() => clearTimeout(timer));
+}
+
 /** Push set-up and foreground display. Without a push service every step is a no-op. */
 export class NotificationServices {
   constructor(
@@ -52,9 +67,18 @@ export class NotificationServices {
   }
 
   async getDeviceToken(): Promise<string | null> {
-    if (!this.messaging) return null;
-    const token = await this.messaging.getToken();
-    await LocalStorage.saveDeviceToken(token);
-    return token;
+    const messaging = this.messaging;
+    if (!messaging) return null;
+    const saved = (async () => {
+      const token = await messaging.getToken();
+      await LocalStorage.saveDeviceToken(token);
+      return token;
+    })();
+    registration = saved;
+    try {
+      return await saved;
+    } finally {
+      if (registration === saved) registration = null;
+    }
   }
 }

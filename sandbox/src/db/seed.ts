@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { DEMO_ACCOUNT, seedDemoAccount } from '../accounts/demo.js';
 import { findUserByPhone } from '../accounts/users.js';
 import { seedLotteries } from '../games/lottery/seed.js';
+import { wingoInstruction } from '../games/wingo/instruction.js';
 import { seedLottery } from '../home/lotteries.js';
 import { seedWinners } from '../home/winners.js';
 import { seedDemoNotifications } from '../notifications/notifications.js';
@@ -109,10 +110,7 @@ const siteTexts: Readonly<Record<string, string | null>> = {
   notice:
     'Welcome to Velmo! Deposits are credited within 15 minutes. Play responsibly and never share your password or ' +
     'one-time code with anyone, not even our support team.',
-  wingo_instruction:
-    'A new Win Go round starts every minute. Pick a colour, a number from 0 to 9, or Big or Small, and place your ' +
-    'bet before betting closes in the final seconds of the round. The payout for each choice is shown on the bet ' +
-    'sheet, and winnings are added to your balance as soon as the result is drawn.',
+  wingo_instruction: wingoInstruction(),
   lottery_instruction:
     'Buy a ticket before the draw closes. Each ticket gets its own number; the winning numbers are drawn at the time ' +
     'shown on the lottery, and prizes are added to your winning balance right after the draw.',

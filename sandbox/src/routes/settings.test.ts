@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestSandbox, type TestSandbox } from '../testing.js';
+import { wingoInstruction } from '../games/wingo/instruction.js';
 
 let sandbox: TestSandbox;
 beforeEach(async () => {
@@ -65,6 +66,7 @@ describe('GET /api/settings', () => {
     ]) {
       expect(typeof data[key], key).toBe('string');
     }
+    expect(data.wingo_instruction).toBe(wingoInstruction());
     const titles = data.links.map((link: { title: string }) => link.title);
     expect(titles).toEqual(
       expect.arrayContaining(['Live Chat', 'Telegram Group', 'Customer Service', 'Community']),

@@ -7,36 +7,20 @@ const GREEN = ['#5FD08F', C.green, '#2A8453'];
 const RED = ['#FF8A8E', C.red, '#D9373E'];
 const VIOLET = ['#D298FF', C.violet, '#8A35D1'];
 
-export function chipColours(n) {
-  if (n === 0) return [RED, VIOLET];
-  if (n === 5) return [GREEN, VIOLET];
-  return n % 2 === 1 ? [GREEN, GREEN] : [RED, RED];
-}
-
-function split(id, a, b, tone) {
-  // A hard stop at the diagonal gives the two-colour chips their halves.
-  return linear(
-    id,
-    [
-      [0, a[tone]],
-      [0.5, a[tone]],
-      [0.5, b[tone]],
-      [1, b[tone]],
-    ],
-    { x1: 0, y1: 0, x2: 1, y2: 1 },
-  );
+// The number table's colours: 0 and 5 count as violet only, so their chips are violet all over.
+export function chipColour(n) {
+  if (n === 0 || n === 5) return VIOLET;
+  return n % 2 === 1 ? GREEN : RED;
 }
 
 export function chipSvg(n) {
-  const [a, b] = chipColours(n);
+  const tones = chipColour(n);
   const id = `c${n}`;
   const digit = textPath(String(n), { family: 'poppins', weight: 700, size: 50, x: 60, y: 0 });
   const baseline = 60 + digit.capHeight / 2;
   const placed = textPath(String(n), { family: 'poppins', weight: 700, size: 50, x: 60, y: baseline });
   const body =
     defs(
-      split(`${id}b`, a, b, 1),
-      split(`${id}d`, a, b, 2),
       radial(
         `${id}s`,
         [
@@ -51,12 +35,12 @@ export function chipSvg(n) {
         [1, '#E9EEF7'],
       ]),
     ) +
-    circle(60, 60, 57, { fill: `url(#${id}d)` }) +
-    circle(60, 60, 53, { fill: `url(#${id}b)` }) +
+    circle(60, 60, 57, { fill: tones[2] }) +
+    circle(60, 60, 53, { fill: tones[1] }) +
     circle(60, 60, 53, { fill: `url(#${id}s)` }) +
-    circle(60, 60, 39, { fill: `url(#${id}d)`, opacity: 0.6 }) +
+    circle(60, 60, 39, { fill: tones[2], opacity: 0.6 }) +
     circle(60, 60, 37, { fill: `url(#${id}w)` }) +
-    path(placed.d, { fill: `url(#${id}d)` }) +
+    path(placed.d, { fill: tones[2] }) +
     ellipse(46, 28, 20, 9, { fill: '#fff', opacity: 0.35, transform: 'rotate(-28 46 28)' });
   return svgDoc(120, 120, body);
 }

@@ -11,10 +11,12 @@ import {
   settle,
   stubRoutes,
 } from '../../test/harness';
+import { webLocalNotifications } from '../../platform/localNotifications';
+import { NotificationServices } from '../../services/NotificationServices';
 import { Global } from '../../utils/global';
 import type { SupportLink } from '../openning/models';
 import { LoginBinding } from './LoginBinding';
-import { LoginController, SECURE_STORAGE_MISSING } from './LoginController';
+import { DEVICE_TOKEN_WAIT_MS, LoginController, SECURE_STORAGE_MISSING } from './LoginController';
 import { memoryKeyValueStore } from '../../platform/keyValue';
 import { memorySecretStore, SecureStorageUnavailable, webSecretStore } from '../../platform/secretStore';
 import { RegistrationBinding } from './RegistrationBinding';
@@ -61,6 +63,55 @@ describe('LoginController.login', () => {
     expect(sentRequest(fetchMock).body).toBe(
       `{"phone_code":"+88","phone":"","password":"pw 1","device_token":${JSON.stringify(deviceToken)}}`,
     );
+  });
+
+  describe('with a push registration still under way', () => {
+    let arrive: (token: string) => void = () => {};
+    let running: Promise<unknown> = Promise.resolve();
+
+    /** A start-up registration whose token arrives when the test says. */
+    function registering() {
+      const push = {
+        requestPermission: async () => 'granted' as const,
+        onForegroundMessage: () => {},
+        getToken: () => new Promise<string>((resolve) => (arrive = resolve)),
+        openSettings: async () => {},
+      };
+      running = new NotificationServices(push, webLocalNotifications).getDeviceToken();
+    }
+
+    // No registration is left hanging for the tests after.
+    afterEach(async () => {
+      vi.useRealTimers();
+      arrive('push-end');
+      await running;
+    });
+
+    it('waits for its token and sends it', async () => {
+      const controller = await openLogin();
+      registering();
+      fetchMock.mockResolvedValueOnce(jsonReply(422, { message: 'no' }));
+      fill(controller, '01700000000', 'pw 1');
+      const done = controller.login();
+      await settle();
+      expect(fetchMock).not.toHaveBeenCalled();
+      arrive('push-late');
+      await Promise.all([done, running]);
+      expect(JSON.parse(String(sentRequest(fetchMock).body)).device_token).toBe('push-late');
+    });
+
+    it('goes on without a token after two seconds', async () => {
+      const controller = await openLogin();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      registering();
+      fetchMock.mockResolvedValueOnce(jsonReply(422, { message: 'no' }));
+      const done = controller.login();
+      await vi.advanceTimersByTimeAsync(DEVICE_TOKEN_WAIT_MS - 1);
+      expect(fetchMock).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(JSON.parse(String(sentRequest(fetchMock).body)).device_token).toBeNull();
+    });
   });
 
   it('stores the token and clears the stack to the shell, loading only while waiting', async () => {

@@ -4,12 +4,16 @@ import { nav } from '../../framework/navigator';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import { SecureStorageUnavailable } from '../../platform/secretStore';
 import { debugPrint } from '../../utils/logger';
+import { awaitDeviceRegistration } from '../../services/NotificationServices';
 import { AuthApi } from './AuthApi';
 import { AuthFormController } from './AuthFormController';
 import { PHONE_CODE, type LoginBody } from './models';
 
 export const SECURE_STORAGE_MISSING = 'Secure storage is unavailable here; open the app over HTTPS';
 const LOGIN_NOT_SAVED = 'The login could not be saved on this device. Please try again.';
+
+/** How long a log-in waits for a device token that is being fetched. */
+export const DEVICE_TOKEN_WAIT_MS = 2000;
 
 export class LoginController extends AuthFormController {
   isLoading = false;
@@ -22,6 +26,9 @@ export class LoginController extends AuthFormController {
   /** Nothing is checked here: the server answers empty or malformed input with its own message. */
   async login(): Promise<void> {
     runInAction(() => (this.isLoading = true));
+    // A push registration still under way at start-up would otherwise log this device in without its token.
+    const registration = awaitDeviceRegistration(DEVICE_TOKEN_WAIT_MS);
+    if (registration) await registration;
     const body: LoginBody = {
       phone_code: PHONE_CODE,
       phone: this.phoneController.text,

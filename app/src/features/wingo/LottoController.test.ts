@@ -3,9 +3,16 @@ import { nav } from '../../framework/navigator';
 import { find, lazyPut } from '../../framework/registry';
 import { KWidgets } from '../../kit/KWidgets';
 import { freshApp, recordToasts, stubRoutes } from '../../test/harness';
-import { LottoController } from './LottoController';
+import {
+  bettingOpen,
+  periodStartMs,
+  RoundSchedule,
+  secondsLeft,
+} from '../../../../sandbox/src/games/wingo/schedule.js';
+import { CLOSING_SECONDS, LottoController, ROUND_LOADING_MESSAGE } from './LottoController';
 import { WingoGameHistoryModel, WingoRunningGameModel } from './models';
 import {
+  FAKED_TIMERS,
   fakeLottoApi,
   flush,
   historyRow,
@@ -21,11 +28,22 @@ const overlays = () => nav.stack.filter((entry) => entry.kind !== 'page');
 /** One punctual second: the monotonic clock and the timers move together. */
 const tick = async (times = 1, lateMs = 0) => {
   for (let i = 0; i < times; i++) {
-    clock.advance(1000 + lateMs);
+    clock.advance(lateMs);
     vi.advanceTimersByTime(1000);
     await flush();
   }
 };
+
+/** 20 Dec 2026, 10:15:17.345 in the players' UTC+6: rounds end at an odd moment of the app's clock. */
+const SERVER_EPOCH_MS = Date.UTC(2026, 11, 20, 4, 15, 17, 345);
+
+function jitter() {
+  let seed = 7;
+  return (step: number) => {
+    seed = (seed * 1103515245 + 12345) % 2 ** 31;
+    return (seed % 450) + (step % 41 === 40 ? 2600 : 0);
+  };
+}
 
 let api: FakeLottoApi;
 let clock: ReturnType<typeof manualClock>;
@@ -50,7 +68,7 @@ async function openLotto(replies: Parameters<typeof fakeLottoApi>[0] = {}): Prom
 
 beforeEach(async () => {
   await freshApp({}, 'tok');
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers(FAKED_TIMERS);
   clock = manualClock();
 });
 afterEach(() => {
@@ -119,52 +137,140 @@ describe('the round clock', () => {
     expect(api.getWingoRunningGame).toHaveBeenLastCalledWith({ previous_game_number: '20260101011' });
     expect(api.getWingoGameHistory).toHaveBeenCalledTimes(2);
     expect(api.getWingoMyGameHistory).toHaveBeenCalledTimes(2);
-    expect(controller).toMatchObject({ period: '20260101012', timeLeft: 60, showCountDown: false });
+    // The reply came at the start of that second, which has almost passed.
+    expect(controller).toMatchObject({ period: '20260101012', timeLeft: 59, showCountDown: false });
     expect(vi.getTimerCount()).toBe(1);
   });
 
-  it('keeps the shown seconds within one second of the server across ten minutes of late, jittery ticks', async () => {
-    const ROUND_MS = 60_000;
-    const SERVER_OFFSET_MS = 17_345;
-    const serverNow = () => clock.now() + SERVER_OFFSET_MS;
-    const endOf = (period: string) => (Number(period) + 1) * ROUND_MS;
-    const controller = await openLotto();
-    api.getWingoRunningGame.mockImplementation(async () => {
-      const period = Math.floor(serverNow() / ROUND_MS);
-      const timeLeft = Math.floor(((period + 1) * ROUND_MS - serverNow()) / 1000);
-      return running({ period: String(period), time_left: timeLeft });
-    });
-    await controller.getRunningGame();
+  // The sandbox's own rounds answer a request that takes 100 ms to arrive and 800 ms to come back.
+  it.each([
+    { ticks: 'punctual ticks', sampleMs: 50, late: () => 0, maxLagSeconds: 2, maxBehindMs: 2000 },
+    // Deterministic lateness: 0–450 ms on every tick, and a long stall now and then; a stall while a request
+    // is out delays that round's whole count.
+    { ticks: 'late, jittery ticks', sampleMs: 1000, late: jitter(), maxLagSeconds: 5, maxBehindMs: Infinity },
+  ])(
+    'with $ticks never shows more seconds than the sandbox and locks before it does',
+    async ({ sampleMs, late, maxLagSeconds, maxBehindMs }) => {
+      const schedule = new RoundSchedule(60);
+      const serverNow = () => SERVER_EPOCH_MS + clock.now();
+      const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+      api = fakeLottoApi();
+      api.getWingoRunningGame.mockImplementation(async () => {
+        await sleep(100);
+        const now = serverNow();
+        const round = schedule.roundAt(now);
+        const reply = running({ period: round.period, time_left: secondsLeft(round, now) });
+        await sleep(800);
+        return reply;
+      });
+      // The balance follows each round; the count must not wait for it.
+      const balance = api.getBalance.getMockImplementation();
+      api.getBalance.mockImplementation(async () => {
+        await sleep(300);
+        return (await balance?.()) ?? null;
+      });
+      const controller = new LottoController({ api, clock });
+      void controller.getRunningGame();
 
-    // Deterministic lateness: 0–450 ms on every tick, and a long stall now and then.
-    let seed = 7;
-    const lateness = (step: number) => {
-      seed = (seed * 1103515245 + 12345) % 2 ** 31;
-      return (seed % 450) + (step % 41 === 40 ? 2600 : 0);
-    };
-    const periods = new Set<string>();
-    let worst = 0;
-    for (let step = 0; clock.now() < 10 * 60_000; step++) {
-      await tick(1, lateness(step));
-      const serverSecondsLeft = Math.max(0, endOf(controller.period) - serverNow()) / 1000;
-      worst = Math.max(worst, Math.abs(controller.timeLeft - serverSecondsLeft));
-      periods.add(controller.period);
-    }
-    expect(worst).toBeLessThanOrEqual(1);
-    expect(periods.size).toBeGreaterThanOrEqual(10);
-    expect(vi.getTimerCount()).toBe(1);
-  });
+      const periods = new Set<string>();
+      let opened = 0;
+      for (let step = 0; clock.now() < 10 * 60_000; step++) {
+        clock.advance(late(step));
+        await vi.advanceTimersByTimeAsync(sampleMs);
+        if (!controller.period) continue;
+        periods.add(controller.period);
+        const shown = schedule.roundAt(periodStartMs(controller.period) as number);
+        const sandboxSeconds = secondsLeft(shown, serverNow());
+        expect(controller.timeLeft).toBeLessThanOrEqual(sandboxSeconds);
+        if (controller.timeLeft > 0)
+          expect(sandboxSeconds - controller.timeLeft).toBeLessThanOrEqual(maxLagSeconds);
+        if (!bettingOpen(shown, serverNow()))
+          expect(controller.timeLeft).toBeLessThanOrEqual(CLOSING_SECONDS);
+        if (controller.timeLeft > CLOSING_SECONDS) opened++;
+        // A refresh that still finds the old round asks again as soon as that round has surely ended.
+        const current = schedule.roundAt(serverNow());
+        if (controller.period !== current.period)
+          expect(serverNow() - current.startMs).toBeLessThanOrEqual(maxBehindMs);
+      }
+      expect(periods.size).toBeGreaterThanOrEqual(10);
+      expect(opened).toBeGreaterThan(0);
+      controller.close();
+    },
+  );
 
-  it('when the refresh at 0 fails, stays at 0 with no clock and drops bets', async () => {
+  it('when the refresh at 0 fails, asks again every 2 s, says why a bet is not sent, and goes on once a round comes', async () => {
+    const toasts = recordToasts();
     const controller = await openLotto({ running: runningGameJson({ time_left: 1 }) });
     await tick();
-    api.getWingoRunningGame.mockResolvedValueOnce(null);
+    api.getWingoRunningGame.mockResolvedValue(null);
     await tick();
-    expect(controller).toMatchObject({ timeLeft: 0, showCountDown: false, isLoading: false });
+    expect(controller).toMatchObject({
+      timeLeft: 0,
+      showCountDown: false,
+      isLoading: false,
+      isRoundLoading: true,
+    });
     expect([controller.timerText(0), controller.timerText(1)]).toEqual(['0', '0']);
-    expect(vi.getTimerCount()).toBe(0);
+
+    void KWidgets.bottomSheet(null);
     await controller.submitWingoBet('color', 'Green');
     expect(api.submitWingoBet).not.toHaveBeenCalled();
+    expect(overlays()).toHaveLength(0);
+    expect(toasts()).toEqual([['Error', ROUND_LOADING_MESSAGE]]);
+
+    vi.advanceTimersByTime(1999);
+    await flush();
+    expect(api.getWingoRunningGame).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(1);
+    await flush();
+    expect(api.getWingoRunningGame).toHaveBeenCalledTimes(3);
+
+    api.getWingoRunningGame.mockResolvedValue(running({ period: '20260101012', time_left: 30 }));
+    vi.advanceTimersByTime(2000);
+    await flush();
+    expect(api.getWingoRunningGame).toHaveBeenLastCalledWith({ previous_game_number: '20260101011' });
+    expect(controller).toMatchObject({ period: '20260101012', timeLeft: 30, isRoundLoading: false });
+    expect(api.getWingoGameHistory).toHaveBeenCalledTimes(2);
+    expect(vi.getTimerCount()).toBe(1);
+    await tick(2);
+    expect(controller.timeLeft).toBe(28);
+  });
+
+  it('a refresh at 0 that still finds the old round keeps the next one loading and asks again within a second', async () => {
+    const controller = await openLotto({ running: runningGameJson({ time_left: 1 }) });
+    await tick();
+    api.getWingoRunningGame.mockResolvedValueOnce(running({ time_left: 0 }));
+    await tick();
+    expect(api.getWingoRunningGame).toHaveBeenCalledTimes(2);
+    expect(controller).toMatchObject({ period: '20260101011', timeLeft: 0, isRoundLoading: true });
+    api.getWingoRunningGame.mockResolvedValueOnce(running({ period: '20260101012', time_left: 58 }));
+    await tick();
+    expect(api.getWingoRunningGame).toHaveBeenCalledTimes(3);
+    expect(controller).toMatchObject({ period: '20260101012', isRoundLoading: false });
+  });
+
+  it('asks again every 2 s when the first load fails, then counts', async () => {
+    const controller = await openLotto({ running: null });
+    expect(controller).toMatchObject({ period: '', timeLeft: 0, isRoundLoading: true });
+    api.getWingoRunningGame.mockResolvedValue(running({ time_left: 40 }));
+    vi.advanceTimersByTime(2000);
+    await flush();
+    expect(api.getWingoRunningGame).toHaveBeenCalledTimes(2);
+    expect(controller).toMatchObject({ period: '20260101011', timeLeft: 40, isRoundLoading: false });
+    await tick();
+    expect(controller.timeLeft).toBe(39);
+  });
+
+  it('stops asking for the round once the screen is left', async () => {
+    await openLotto({ running: runningGameJson({ time_left: 0 }) });
+    api.getWingoRunningGame.mockResolvedValue(null);
+    await tick();
+    expect(api.getWingoRunningGame).toHaveBeenCalledTimes(2);
+    void nav.offAll('/navigationPage');
+    await flush();
+    expect(vi.getTimerCount()).toBe(0);
+    await tick(10);
+    expect(api.getWingoRunningGame).toHaveBeenCalledTimes(2);
   });
 
   it('runs one clock at a time', async () => {

@@ -20,7 +20,9 @@ import { lottoChips } from './wingoColors';
 /** From this many seconds left the round is closing: the layer is shown and bets are dropped. */
 export const CLOSING_SECONDS = 5;
 export const WIN_DIALOG_AUTO_CLOSE_MS = 3000;
-const TICK_MS = 1000;
+/** How often a failed load of the round is tried again. */
+export const ROUND_RETRY_MS = 2000;
+export const ROUND_LOADING_MESSAGE = 'The round is loading. Try again in a moment.';
 
 export type HistoryTab = 'gameHistory' | 'chart' | 'myHistory';
 
@@ -57,14 +59,18 @@ export class LottoController extends Controller {
   autoClose = true;
   isGameHistoryLoading = false;
   isMyHistoryLoading = false;
-  /** Cancels the one-second round clock; null while none runs. */
+  /** The round is being asked for: on opening, or since the count reached 0. */
+  isRoundLoading = false;
+  /** Cancels the pending tick of the round clock (or the retry at 0); null while none is pending. */
   private timer: (() => void) | null = null;
   private readonly deadline: RoundDeadline;
   private readonly api: LottoApiType;
+  private readonly clock: MonotonicClock;
 
   constructor({ api = LottoApi, clock = performanceClock }: Partial<LottoDependencies> = {}) {
     super();
     this.api = api;
+    this.clock = clock;
     this.deadline = new RoundDeadline(clock);
     makeObservable<LottoController, 'tick'>(this, {
       multiplier: observable,
@@ -86,6 +92,7 @@ export class LottoController extends Controller {
       autoClose: observable,
       isGameHistoryLoading: observable,
       isMyHistoryLoading: observable,
+      isRoundLoading: observable,
       tick: action,
       toggleCountDownOverLay: action,
       onQuantity: action,
@@ -99,7 +106,7 @@ export class LottoController extends Controller {
 
   /** The three first requests run side by side. */
   override onInit(): void {
-    void this.getRunningGame();
+    void this.followRound({ reloadHistories: false });
     void this.getWingoGameHistory();
     void this.getWingoMyGameHistory();
   }
@@ -108,11 +115,13 @@ export class LottoController extends Controller {
     this.cancelTimer();
   }
 
-  async getRunningGame({ timeStart = true }: { timeStart?: boolean } = {}): Promise<void> {
+  /** True when the round arrived. */
+  async getRunningGame({ timeStart = true }: { timeStart?: boolean } = {}): Promise<boolean> {
     runInAction(() => {
       this.isLoading = true;
       this.showCountDown = false;
     });
+    const sentAt = this.clock.now();
     // No period is known before the first reply: the parameter then goes without a value.
     const reply = await this.api.getWingoRunningGame({ previous_game_number: this.previousPeriod ?? '' });
     if (reply) {
@@ -121,24 +130,30 @@ export class LottoController extends Controller {
         this.previousPeriod = data.period;
         this.period = data.period;
         // A negative count would never reach 0 under the tick rule; it means the round is over.
-        this.timeLeft = Math.max(0, data.timeLeft);
-        this.deadline.sync(this.timeLeft);
+        this.deadline.sync(Math.max(0, data.timeLeft), sentAt);
+        this.timeLeft = this.deadline.secondsLeft();
+        // A reply that still finds the old round at 0 leaves the next round loading.
+        if (this.timeLeft > 0) this.isRoundLoading = false;
         this.options = data.options;
         this.lastWinningNumbers = data.lastWinningNumbers;
         this.betPlaced = data.betPlaced;
       });
+      // The count follows the new deadline at once, not after the balance; a running clock is moved onto it.
+      if (timeStart || this.timer) this.startTimer();
       await this.getBalance();
       log.info('BALANCE: ' + this.balance);
       if (data.previousGame?.isWinner === 1) void this.showWinPopupDialog(data.previousGame);
-      if (timeStart) this.startTimer();
     }
     runInAction(() => (this.isLoading = false));
+    return reply !== null;
   }
 
   /** One clock at a time, owned by the controller so it stops with the screen. */
   startTimer(): void {
     this.cancelTimer();
-    this.timer = this.every(TICK_MS, () => this.tick());
+    if (this.isClosed) return;
+    // Each tick lands when the shown second ends, so the count follows the deadline rather than the ticks.
+    this.timer = this.after(this.deadline.msToNextTick(), () => this.tick());
   }
 
   cancelTimer(): void {
@@ -147,17 +162,24 @@ export class LottoController extends Controller {
   }
 
   private tick(): void {
+    this.timer = null;
     if (this.timeLeft !== 0) {
       this.timeLeft = this.deadline.secondsLeft();
       this.toggleCountDownOverLay();
+      this.startTimer();
       return;
     }
-    this.cancelTimer();
-    void this.nextRound();
+    void this.followRound();
   }
 
-  private async nextRound(): Promise<void> {
-    await this.getRunningGame({ timeStart: true });
+  /** The round is asked for until it comes: a failed load must not leave the screen stuck at "00". */
+  private async followRound({ reloadHistories = true } = {}): Promise<void> {
+    runInAction(() => (this.isRoundLoading = true));
+    if (!(await this.getRunningGame({ timeStart: true }))) {
+      if (!this.isClosed) this.timer = this.after(ROUND_RETRY_MS, () => void this.followRound());
+      return;
+    }
+    if (!reloadHistories) return;
     await this.getWingoGameHistory();
     await this.getWingoMyGameHistory();
   }
@@ -186,6 +208,10 @@ export class LottoController extends Controller {
   /** `kind` is "color", "number" or "size"; `label` the chosen button's text. */
   async submitWingoBet(kind: string, label: string): Promise<void> {
     if (nav.top && nav.top.kind !== 'page') nav.pop();
+    if (this.isRoundLoading) {
+      ToastMessage.customSnackbar(ContentType.error, ROUND_LOADING_MESSAGE);
+      return;
+    }
     if (this.timeLeft <= CLOSING_SECONDS) return;
     if (this.betPlaced) {
       ToastMessage.customSnackbar(ContentType.error, 'Already Bet Placed');

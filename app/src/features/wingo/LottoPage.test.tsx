@@ -8,8 +8,9 @@ import { freshApp, routeNames, stubRoutes } from '../../test/harness';
 import { Global } from '../../utils/global';
 import { LottoController } from './LottoController';
 import { LottoPage } from './LottoPage';
-import { WingoGameHistoryModel, WingoMyGameHistoryModel } from './models';
+import { WingoGameHistoryModel, WingoMyGameHistoryModel, WingoRunningGameModel } from './models';
 import {
+  FAKED_TIMERS,
   fakeLottoApi,
   flush,
   historyRow,
@@ -49,7 +50,6 @@ async function openScreen(replies: Parameters<typeof fakeLottoApi>[0] = {}) {
 const tick = (times = 1) =>
   act(async () => {
     for (let i = 0; i < times; i++) {
-      clock.advance(1000);
       vi.advanceTimersByTime(1000);
       await flush();
     }
@@ -57,7 +57,7 @@ const tick = (times = 1) =>
 
 beforeEach(async () => {
   await freshApp({}, 'tok');
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers(FAKED_TIMERS);
   clock = manualClock();
 });
 afterEach(() => {
@@ -102,6 +102,21 @@ describe('the Win Go screen', () => {
     await tick(3);
     expect(screen.getByRole('timer', { name: 'Betting closes' }).textContent).toBe('3');
     expect(screen.getByRole('timer', { name: 'Time Remaining' }).textContent).toBe('03');
+  });
+
+  it('says the round is loading while a failed refresh at 0 is asked again', async () => {
+    await openScreen({ running: runningGameJson({ time_left: 1 }) });
+    expect(screen.queryByRole('status')).toBeNull();
+    api.getWingoRunningGame.mockResolvedValue(null);
+    await tick(2);
+    expect(screen.getByRole('status').textContent).toBe('Loading the round…');
+    expect(screen.getByRole('timer', { name: 'Time Remaining' }).textContent).toBe('00');
+    api.getWingoRunningGame.mockResolvedValue(
+      WingoRunningGameModel.fromJson(runningGameJson({ period: '20260101012', time_left: 40 })),
+    );
+    await tick(2);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByLabelText('Period').textContent).toBe('20260101012');
   });
 });
 
@@ -303,8 +318,9 @@ describe('leaving and the rules', () => {
     await user().click(button('No'));
     await act(async () => vi.advanceTimersByTime(300));
     expect(routeNames()).toEqual(['/navigationPage', '/wingoPage']);
+    // The round ran on under the dialog: its 300 ms closing, and then a second.
     await tick();
-    expect(screen.getByRole('timer', { name: 'Time Remaining' }).textContent).toBe('44');
+    expect(screen.getByRole('timer', { name: 'Time Remaining' }).textContent).toBe('43');
 
     await act(() => nav.back());
     await user().click(button('Yes, close'));

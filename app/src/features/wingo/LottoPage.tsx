@@ -113,6 +113,11 @@ const TimerCard = observer(function TimerCard({ controller }: Props) {
         <span className="wingo-timer-period" aria-label="Period">
           {controller.period}
         </span>
+        {controller.isRoundLoading ? (
+          <span className="wingo-round-loading" role="status">
+            Loading the round…
+          </span>
+        ) : null}
       </div>
     </div>
   );

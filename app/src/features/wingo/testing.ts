@@ -114,13 +114,17 @@ export async function flush(): Promise<void> {
   for (let i = 0; i < 50; i++) await Promise.resolve();
 }
 
-/** A monotonic clock the test moves by hand. */
-export function manualClock(start = 1000) {
-  let now = start;
+/** The fake timers' time (fake `performance` too), plus a lead the test adds to make the next ticks late. */
+export function manualClock() {
+  let leadMs = 0;
   return {
-    now: () => now,
+    now: () => performance.now() + leadMs,
     advance: (ms: number) => {
-      now += ms;
+      leadMs += ms;
     },
   };
 }
+
+export const FAKED_TIMERS = {
+  toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'performance'],
+} satisfies Parameters<typeof vi.useFakeTimers>[0];

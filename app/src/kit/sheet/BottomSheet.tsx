@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useRouteEntry } from '../../framework/hooks';
 import { Barrier } from '../overlay/Barrier';
 import { useAnimatedClose } from '../overlay/useAnimatedClose';
@@ -11,13 +11,20 @@ function sheetTransform(leaving: boolean, offset: number): string {
   return `translateY(${offset}px)`;
 }
 
+/** A tap on the backdrop this soon after opening is the second half of the tap that opened the sheet. */
+export const SHEET_TAP_GUARD_MS = 300;
+
 export function BottomSheet({ children }: { children: ReactNode }) {
   const entry = useRouteEntry();
   const { leaving, close } = useAnimatedClose(entry);
   const { offset, dragging, handlers } = useSheetDrag(close);
+  const [openedAt] = useState(() => performance.now());
+  const tapOutside = useCallback(() => {
+    if (performance.now() - openedAt >= SHEET_TAP_GUARD_MS) close();
+  }, [openedAt, close]);
 
   return (
-    <Barrier className="sheet-layer" leaving={leaving} onTapOutside={close}>
+    <Barrier className="sheet-layer" leaving={leaving} onTapOutside={tapOutside}>
       <div
         className="sheet"
         role="dialog"

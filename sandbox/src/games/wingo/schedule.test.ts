@@ -14,7 +14,8 @@ describe('RoundSchedule', () => {
       endMs: Date.UTC(2026, 11, 20, 4, 16),
     });
     expect(secondsLeft(round, AT)).toBe(40);
-    expect(secondsLeft(round, AT + 39_001)).toBe(1);
+    expect(secondsLeft(round, AT + 1)).toBe(39);
+    expect(secondsLeft(round, AT + 39_001)).toBe(0);
     expect(secondsLeft(round, round.endMs + 5)).toBe(0);
   });
 
@@ -99,9 +100,10 @@ describe('RoundSchedule', () => {
 describe('betting window', () => {
   it.each([
     [6_000, 6, true],
-    [5_001, 6, true],
+    [5_999, 5, true],
+    [5_001, 5, true],
     [5_000, 5, false],
-    [1, 1, false],
+    [999, 0, false],
   ])('with %i ms left (%i shown) betting open is %s', (leftMs, shown, open) => {
     const round = new RoundSchedule(60).roundAt(AT);
     const now = round.endMs - leftMs;

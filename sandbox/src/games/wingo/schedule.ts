@@ -50,12 +50,15 @@ export function periodStartMs(period: string): number | null {
   return periodOf(wallMs - DISPLAY_OFFSET_MS) === period ? wallMs - DISPLAY_OFFSET_MS : null;
 }
 
-/** Whole seconds until the round closes, rounded up so a client that counts them down asks again after the end. */
+/**
+ * Whole seconds until the round closes, rounded down: a client counting them down from when it asked reaches
+ * each second no later than the round does, so it never shows more time than there is.
+ */
 export const secondsLeft = (round: Round, nowMs: number): number =>
-  Math.max(0, Math.ceil((round.endMs - nowMs) / SECOND_MS));
+  Math.max(0, Math.floor((round.endMs - nowMs) / SECOND_MS));
 
 export const bettingOpen = (round: Round, nowMs: number): boolean =>
-  secondsLeft(round, nowMs) > CLOSING_SECONDS;
+  round.endMs - nowMs > CLOSING_SECONDS * SECOND_MS;
 
 /** The rounds over time; a length change ends the running round and counts the new length from that moment. */
 export class RoundSchedule {
