@@ -47,6 +47,8 @@ describe('parseCommandLine', () => {
         'myshell://localhost',
         '--wingo-round-seconds',
         '12',
+        '--aviator-betting-seconds',
+        '3',
       ],
       {},
     );
@@ -63,6 +65,7 @@ describe('parseCommandLine', () => {
       demoBalanceMinor: 25_050,
       corsOrigins: ['http://192.168.1.5:5173', 'myshell://localhost'],
       wingoRoundSeconds: 12,
+      aviatorBettingSeconds: 3,
     });
   });
 
@@ -97,6 +100,7 @@ describe('parseCommandLine', () => {
     [['--log-level', 'loud']],
     [['--wingo-round-seconds', '0']],
     [['--wingo-round-seconds', '3601']],
+    [['--aviator-betting-seconds', '0']],
     [['--unknown']],
     [['stray']],
   ])('refuses %j', (argv) => {

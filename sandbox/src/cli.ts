@@ -6,6 +6,7 @@ import { parseMoney } from './money.js';
 import {
   defaultSandboxOptions,
   type LogLevel,
+  MAX_AVIATOR_BETTING_SECONDS,
   MAX_WINGO_ROUND_SECONDS,
   type SandboxOptions,
 } from './options.js';
@@ -38,6 +39,7 @@ const flags = {
   'cors-origin': { type: 'string', multiple: true },
   'log-level': { type: 'string' },
   'wingo-round-seconds': { type: 'string' },
+  'aviator-betting-seconds': { type: 'string' },
 } as const;
 
 export const usage = `Usage: sandbox [options]   (each option also reads ${ENV_PREFIX}<NAME>, e.g. ${ENV_PREFIX}PORT)
@@ -54,7 +56,8 @@ export const usage = `Usage: sandbox [options]   (each option also reads ${ENV_P
   --demo-balance <amount>  starting balance of a new player (default 1000.00)
   --cors-origin <origin>   extra allowed browser origin; repeatable
   --log-level <level>      ${LOG_LEVELS.join(', ')} (default warn)
-  --wingo-round-seconds <n> length of a Win Go round, 1 to 3600 (default 60)`;
+  --wingo-round-seconds <n> length of a Win Go round, 1 to 3600 (default 60)
+  --aviator-betting-seconds <n> how long an Aviator round takes bets, 1 to 600 (default 5)`;
 
 type FlagName = keyof typeof flags;
 
@@ -164,6 +167,9 @@ export function parseCommandLine(argv: readonly string[], env: NodeJS.ProcessEnv
       }),
       wingoRoundSeconds: read('wingo-round-seconds', defaults.wingoRoundSeconds, (name, value) =>
         readInteger(name, value, 1, MAX_WINGO_ROUND_SECONDS),
+      ),
+      aviatorBettingSeconds: read('aviator-betting-seconds', defaults.aviatorBettingSeconds, (name, value) =>
+        readInteger(name, value, 1, MAX_AVIATOR_BETTING_SECONDS),
       ),
     },
   };

@@ -23,12 +23,17 @@ export interface SandboxOptions {
   logLevel: LogLevel;
   /** Length of a Win Go round. */
   wingoRoundSeconds: number;
+  /** Largest stake of one bet, spin or ticket, in minor units. */
+  maxStakeMinor: number;
+  /** How long bets are taken before an Aviator round takes off. */
+  aviatorBettingSeconds: number;
 }
 
 const sandboxRoot = fileURLToPath(new URL('..', import.meta.url));
 
 export const DEFAULT_SEED = 20_240_601;
 export const MAX_WINGO_ROUND_SECONDS = 3_600;
+export const MAX_AVIATOR_BETTING_SECONDS = 600;
 
 export function defaultSandboxOptions(): SandboxOptions {
   return {
@@ -45,5 +50,7 @@ export function defaultSandboxOptions(): SandboxOptions {
     publicDir: `${sandboxRoot}public`,
     logLevel: 'warn',
     wingoRoundSeconds: 60,
+    maxStakeMinor: 5_000_000,
+    aviatorBettingSeconds: 5,
   };
 }

@@ -12,6 +12,8 @@ import type { SandboxOptions } from './options.js';
 import { accountControlRoutes } from './routes/accountControl.js';
 import { accountRoutes } from './routes/accounts.js';
 import { appConfigRoutes } from './routes/appConfig.js';
+import { aviatorControlRoutes } from './routes/aviatorControl.js';
+import { aviatorRoutes } from './routes/aviator.js';
 import { controlRoutes } from './routes/control.js';
 import { dashboardRoutes } from './routes/dashboard.js';
 import { notificationControlRoutes } from './routes/notificationControl.js';
@@ -39,6 +41,7 @@ const areas: ReadonlyArray<(app: FastifyInstance, context: SandboxContext) => vo
   notificationRoutes,
   pushRoutes,
   wingoRoutes,
+  aviatorRoutes,
 ];
 
 /** Builds the sandbox app without listening; the database opens here and closes with the app. */
@@ -76,6 +79,7 @@ export async function buildServer(
       controlRoutes(app, context);
       accountControlRoutes(app, context);
       notificationControlRoutes(app, context);
+      aviatorControlRoutes(app, context);
     }
     return app;
   } catch (error) {
