@@ -46,7 +46,7 @@ export const Routes = {
     '/notificationPage': () => import('./features/notification/route').then((m) => m.default),
     '/webView': () => import('./features/webview/route').then((m) => m.default),
     '/wingoPage': () => import('./features/wingo/route').then((m) => m.default),
-    '/aviatorPage': pending('Aviator'),
+    '/aviatorPage': () => import('./features/aviator/route').then((m) => m.default),
     '/superacePage': pending('Super Ace'),
     '/depositPage': pending('Deposit'),
     '/withdrawPage': pending('Withdraw'),

@@ -69,6 +69,27 @@ export interface WingoState {
   nextNumber: number | null;
 }
 
+export interface AviatorChange {
+  /** How long the rounds announced from now on take bets. */
+  bettingSeconds?: number;
+  growthPer100ms?: number;
+  /** Crash points of the next rounds announced, in order. */
+  crashPoints?: number[];
+}
+
+export interface AviatorState {
+  bettingSeconds: number;
+  growthPer100ms: number;
+  crashPoints: number[];
+  latestRound: {
+    id: number;
+    phase: 'betting' | 'flying' | 'crashed';
+    startedAt: number;
+    crashedAt: number;
+    crashPoint: number;
+  } | null;
+}
+
 export class ControlClient {
   constructor(readonly sandboxUrl: string) {}
 
@@ -131,6 +152,11 @@ export class ControlClient {
   /** Changes the Win Go rounds (nothing, when empty) and tells the running one. */
   wingo(change: WingoChange = {}): Promise<WingoState> {
     return this.send('POST', '/wingo', change);
+  }
+
+  /** Changes the coming Aviator rounds (nothing, when empty) and tells the latest one. */
+  aviator(change: AviatorChange = {}): Promise<AviatorState> {
+    return this.send('POST', '/aviator', change);
   }
 
   private async send<T>(method: string, path: string, body?: unknown): Promise<T> {

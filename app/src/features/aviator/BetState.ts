@@ -44,6 +44,7 @@ export class BetState {
       decreaseBet: action,
       toggleAutoPlay: action,
       resetAutoPlay: action,
+      set: action,
     });
   }
 
@@ -78,6 +79,13 @@ export class BetState {
 
   resetAutoPlay(): void {
     this.roundsLeft = 0;
+  }
+
+  /** Sets fields from the panel's controls and the controller in one change. */
+  set(
+    change: Partial<Pick<BetState, 'autoCashoutOn' | 'autoCashoutAt' | 'autoPlayRunning' | 'roundsLeft'>>,
+  ): void {
+    Object.assign(this, change);
   }
 
   private setStake(amount: number): void {
