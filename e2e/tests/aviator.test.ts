@@ -16,11 +16,11 @@ const EARLIER_ROUNDS = 11;
 const slot = (page: Page, n: 1 | 2): Locator => screen(page).getByRole('region', { name: `Bet ${n}` });
 const slotButton = (page: Page, n: 1 | 2, name: string | RegExp) =>
   slot(page, n).getByRole('button', { name, exact: typeof name === 'string' });
-const status = (page: Page, n: 1 | 2) => slot(page, n).getByRole('status').innerText();
+const status = (page: Page, n: 1 | 2) => slot(page, n).locator('.aviator-status').innerText();
 const balance = async (page: Page) =>
   Number((await screen(page).getByLabel('Balance').innerText()).replace(/[^\d.]/g, ''));
 const countdown = (page: Page) => screen(page).getByRole('timer', { name: 'Next Round' });
-const multiplier = (page: Page) => screen(page).getByRole('status', { name: 'Multiplier' });
+const multiplier = (page: Page) => screen(page).locator('.aviator-big');
 const shownMultiplier = async (page: Page) =>
   Number((await multiplier(page).textContent())?.replace(/x$/, ''));
 

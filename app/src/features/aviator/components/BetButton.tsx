@@ -28,9 +28,11 @@ export const BetButton = observer(function BetButton({ controller, slot }: Props
       type="button"
       className={`aviator-bet-button ${className}`}
       style={{ color: `rgba(255, 255, 255, ${opacity})` }}
+      aria-label={slot.isBusy ? 'Please wait' : undefined}
+      aria-busy={slot.isBusy}
       onClick={() => BetControls.betButton(controller, slot)}
     >
-      {slot.isBusy ? <Spinner label="Please wait" /> : label}
+      {slot.isBusy ? <Spinner /> : label}
     </button>
   );
 });

@@ -11,7 +11,7 @@ type Props = { controller: AviatorController };
 const BigMultiplier = observer(function BigMultiplier({ controller }: Props) {
   if (controller.isCountingDown) return null;
   return (
-    <div className="aviator-big" role="status" aria-label="Multiplier">
+    <div className="aviator-big" aria-live="off">
       {controller.isCrashed ? (
         <>
           <span className="aviator-crashed-label" style={{ fontSize: sp(38) }}>

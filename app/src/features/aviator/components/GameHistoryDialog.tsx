@@ -72,5 +72,8 @@ const GameHistory = observer(function GameHistory({ controller }: { controller: 
 });
 
 export function showGameHistoryDialog(controller: AviatorController): void {
-  void KWidgets.defaultDialog(<GameHistory controller={controller} />, { backgroundColor: AVIATOR_NAVY });
+  void KWidgets.defaultDialog(<GameHistory controller={controller} />, {
+    backgroundColor: AVIATOR_NAVY,
+    hContentPadding: 0,
+  });
 }
