@@ -24,28 +24,110 @@ const multiplier = (page: Page) => screen(page).locator('.aviator-big');
 const shownMultiplier = async (page: Page) =>
   Number((await multiplier(page).textContent())?.replace(/x$/, ''));
 
-async function openAviator(openApp: OpenApp): Promise<Page> {
-  const page = await openApp();
-  await logInToShell(page);
-  // Notes every sound the screen plays, to tell later whether any is left playing.
-  await page.evaluate(() => {
-    const players = new Set<HTMLMediaElement>();
-    (window as unknown as { players: Set<HTMLMediaElement> }).players = players;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      players.add(this);
-      return play.call(this);
+// Runs in the page: notes every sound played, and every timer and window or document listener still alive
+// with the stack that made it, so the test can tell which of them the game's own code left behind.
+function noteResources(): void {
+  const notes = {
+    players: new Set<HTMLMediaElement>(),
+    timers: new Map<number, string>(),
+    listeners: new Map<string, string>(),
+  };
+  (window as unknown as { notes: typeof notes }).notes = notes;
+  const stack = () => new Error().stack ?? '';
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    notes.players.add(this);
+    return play.call(this);
+  };
+  const { setInterval, clearInterval, setTimeout, clearTimeout } = window;
+  window.setInterval = ((handler: TimerHandler, ms?: number) => {
+    const id = setInterval(handler, ms);
+    notes.timers.set(id, stack());
+    return id;
+  }) as typeof window.setInterval;
+  window.setTimeout = ((handler: () => void, ms?: number) => {
+    const id = setTimeout(() => {
+      notes.timers.delete(id);
+      handler();
+    }, ms);
+    notes.timers.set(id, stack());
+    return id;
+  }) as typeof window.setTimeout;
+  window.clearInterval = ((id?: number) => {
+    if (id !== undefined) notes.timers.delete(id);
+    clearInterval(id);
+  }) as typeof window.clearInterval;
+  window.clearTimeout = ((id?: number) => {
+    if (id !== undefined) notes.timers.delete(id);
+    clearTimeout(id);
+  }) as typeof window.clearTimeout;
+  for (const target of [window, document]) {
+    const add = target.addEventListener.bind(target);
+    const remove = target.removeEventListener.bind(target);
+    const ids = new WeakMap<object, number>();
+    let next = 0;
+    const key = (type: string, listener: EventListenerOrEventListenerObject) => {
+      if (!ids.has(listener)) ids.set(listener, next++);
+      return `${target === window ? 'window' : 'document'} ${type} ${ids.get(listener)}`;
     };
-  });
+    target.addEventListener = (
+      type: string,
+      listener: EventListenerOrEventListenerObject | null,
+      options?: unknown,
+    ) => {
+      if (!listener) return;
+      notes.listeners.set(key(type, listener), stack());
+      add(type, listener, options as AddEventListenerOptions);
+    };
+    target.removeEventListener = (
+      type: string,
+      listener: EventListenerOrEventListenerObject | null,
+      options?: unknown,
+    ) => {
+      if (!listener) return;
+      notes.listeners.delete(key(type, listener));
+      remove(type, listener, options as EventListenerOptions);
+    };
+  }
+}
+
+const scripts = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.endsWith('.js')),
+  );
+
+async function openAviator(openApp: OpenApp): Promise<Page & { gameScripts: string[] }> {
+  const page = await openApp();
+  await page.addInitScript(noteResources);
+  await page.reload();
+  await logInToShell(page);
+  const before = new Set(await scripts(page));
   await screen(page).getByRole('button', { name: 'Aviator' }).click();
   await waitForRoute(page, '/aviatorPage');
   await toastsGone(page);
-  return page;
+  const gameScripts = (await scripts(page)).filter((name) => !before.has(name));
+  return Object.assign(page, { gameScripts });
 }
+
+/** Timers and listeners still alive that the game's own scripts made. */
+const leftBehind = (page: Page, gameScripts: string[]) =>
+  page.evaluate((files) => {
+    const { timers, listeners } = (
+      window as unknown as { notes: { timers: Map<number, string>; listeners: Map<string, string> } }
+    ).notes;
+    const fromGame = (stack: string) => files.some((file) => stack.includes(file));
+    return [
+      ...[...timers.values()].filter(fromGame).map(() => 'timer'),
+      ...[...listeners.entries()].filter(([, stack]) => fromGame(stack)).map(([key]) => key),
+    ];
+  }, gameScripts);
 
 const playing = (page: Page) =>
   page.evaluate(() =>
-    [...(window as unknown as { players: Set<HTMLMediaElement> }).players].map((player) => ({
+    [...(window as unknown as { notes: { players: Set<HTMLMediaElement> } }).notes.players].map((player) => ({
       paused: player.paused,
       volume: player.volume,
       src: player.getAttribute('src'),
@@ -217,6 +299,22 @@ describe('Aviator', () => {
       await expect.poll(async () => (await playing(page)).map((player) => player.volume)).toContain(0);
       expect((await playing(page)).every((player) => player.volume === 0)).toBe(true);
 
+      // Reduced motion: the sunburst stands still and the plane shows a still frame; the numbers go on.
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      const sun = screen(page).locator('.aviator-sun');
+      expect(await sun.evaluate((element) => getComputedStyle(element).animationName)).toBe('none');
+      expect(
+        await screen(page)
+          .locator('.aviator-plane img')
+          .evaluate((img) => getComputedStyle(img).visibility),
+      ).toBe('hidden');
+      const shown = await multiplier(page).textContent();
+      await expect.poll(() => multiplier(page).textContent()).not.toBe(shown);
+      await page.emulateMedia({ reducedMotion: 'no-preference' });
+      await page.setViewportSize({ width: 360, height: 640 });
+      await shot(page, 'a flight at 360 x 640');
+      expect(await leftBehind(page, page.gameScripts)).not.toEqual([]);
+
       await page.goBack();
       const exit = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to close this game?' });
       await exit.getByRole('button', { name: 'No' }).click();
@@ -228,6 +326,7 @@ describe('Aviator', () => {
 
       // Nothing of the screen is left: no sound playing or loaded, and no round asked for again.
       expect((await playing(page)).filter((player) => !player.paused || player.src !== null)).toEqual([]);
+      expect(await leftBehind(page, page.gameScripts)).toEqual([]);
       const asked = (await control.requests(START_PATH)).length;
       await page.waitForTimeout(8_000);
       expect((await control.requests(START_PATH)).length).toBe(asked);
