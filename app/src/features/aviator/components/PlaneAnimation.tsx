@@ -1,5 +1,6 @@
+import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { KImages } from '../../../utils/assets';
 import { h, w } from '../../../utils/sizes';
 import type { AviatorController } from '../AviatorController';
@@ -27,20 +28,22 @@ const Glow = observer(function Glow({ controller }: Props) {
   return <div className="aviator-glow" style={{ inset: w(0.3 * 390), boxShadow: shadow }} />;
 });
 
+/** The plane; its position is written straight to its transform, so the 50-ms steps never re-render it. */
 const Plane = observer(function Plane({ controller, reduced }: Props & { reduced: boolean }) {
-  const { x, y } = planePosition(controller, reduced);
-  const hidden = reduced && controller.isCrashed;
+  const element = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      autorun(() => {
+        const style = element.current?.style;
+        if (!style) return;
+        const { x, y } = planePosition(controller, reduced);
+        style.transform = `translate3d(${x}px, ${-y}px, 0) rotate(-0.05rad)`;
+        style.visibility = reduced && controller.isCrashed ? 'hidden' : 'visible';
+      }),
+    [controller, reduced],
+  );
   return (
-    <div
-      className="aviator-plane"
-      style={{
-        width: w(90),
-        height: w(80),
-        bottom: h(10),
-        transform: `translate3d(${x}px, ${-y}px, 0) rotate(-0.05rad)`,
-        visibility: hidden ? 'hidden' : 'visible',
-      }}
-    >
+    <div ref={element} className="aviator-plane" style={{ width: w(90), height: w(80), bottom: h(10) }}>
       <PlaneSprite playing={controller.planeGifController.isPlaying && !reduced} />
     </div>
   );
