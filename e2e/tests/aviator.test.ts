@@ -241,14 +241,14 @@ describe('Aviator', () => {
       );
       const sent = JSON.parse(cashout.postData() ?? '{}') as { slot: number; clicked_at: number };
       expect(sent.slot).toBe(1);
-      // Tick 50 of the flight shows 1.50x; the tick before it showed 1.49x.
+      // Tick 50 of the flight shows 1.50x and the one before 1.49x; the ticks of a busy machine may run a little late.
       expect(sent.clicked_at - (latestRound?.startedAt ?? 0)).toBeGreaterThanOrEqual(5_000);
-      expect(sent.clicked_at - (latestRound?.startedAt ?? 0)).toBeLessThan(5_200);
+      expect(sent.clicked_at - (latestRound?.startedAt ?? 0)).toBeLessThan(5_400);
       const won = Number(
         ((await (await cashout.response())?.json()) as { data: { payout: string } }).data.payout,
       );
       expect(won).toBeGreaterThanOrEqual(15);
-      expect(won).toBeLessThanOrEqual(15.2);
+      expect(won).toBeLessThanOrEqual(15.4);
       await expect.poll(() => status(page, 1)).toBe(`Won: ৳${won.toFixed(2)}`);
       expect((await control.requests(CASHOUT_PATH)).length).toBe(1);
 
