@@ -47,7 +47,7 @@ export const Routes = {
     '/notificationPage': () => import('./features/notification/route').then((m) => m.default),
     '/webView': () => import('./features/webview/route').then((m) => m.default),
     '/wingoPage': () => import('./features/wingo/route').then((m) => m.default),
-    '/aviatorPage': pending('Aviator'),
+    '/aviatorPage': () => import('./features/aviator/route').then((m) => m.default),
     '/superacePage': pending('Super Ace'),
     '/depositPage': () => import('./features/wallet/depositRoute').then((m) => m.default),
     '/withdrawPage': () => import('./features/wallet/withdrawRoute').then((m) => m.default),

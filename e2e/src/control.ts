@@ -125,6 +125,27 @@ export interface TurnoverChange {
   expiresAt?: string | null;
 }
 
+export interface AviatorChange {
+  /** How long the rounds announced from now on take bets. */
+  bettingSeconds?: number;
+  growthPer100ms?: number;
+  /** Crash points of the next rounds announced, in order. */
+  crashPoints?: number[];
+}
+
+export interface AviatorState {
+  bettingSeconds: number;
+  growthPer100ms: number;
+  crashPoints: number[];
+  latestRound: {
+    id: number;
+    phase: 'betting' | 'flying' | 'crashed';
+    startedAt: number;
+    crashedAt: number;
+    crashPoint: number;
+  } | null;
+}
+
 export class ControlClient {
   constructor(readonly sandboxUrl: string) {}
 
@@ -239,6 +260,11 @@ export class ControlClient {
 
   async setTurnover(change: TurnoverChange): Promise<TurnoverView | null> {
     return (await this.send<{ turnover: TurnoverView | null }>('POST', '/turnover', change)).turnover;
+  }
+
+  /** Changes the coming Aviator rounds (nothing, when empty) and tells the latest one. */
+  aviator(change: AviatorChange = {}): Promise<AviatorState> {
+    return this.send('POST', '/aviator', change);
   }
 
   private async send<T>(method: string, path: string, body?: unknown): Promise<T> {

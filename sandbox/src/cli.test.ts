@@ -52,6 +52,8 @@ describe('parseCommandLine', () => {
         '--max-stake',
         '250.5',
         '--relaxed-limits',
+        '--aviator-betting-seconds',
+        '3',
       ],
       {},
     );
@@ -70,6 +72,7 @@ describe('parseCommandLine', () => {
       wingoRoundSeconds: 12,
       maxStakeMinor: 25_050,
       limits: RELAXED_LIMITS,
+      aviatorBettingSeconds: 3,
     });
   });
 
@@ -116,6 +119,7 @@ describe('parseCommandLine', () => {
     [['--log-level', 'loud']],
     [['--wingo-round-seconds', '0']],
     [['--wingo-round-seconds', '3601']],
+    [['--aviator-betting-seconds', '0']],
     [['--unknown']],
     [['stray']],
   ])('refuses %j', (argv) => {

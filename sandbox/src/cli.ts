@@ -8,6 +8,7 @@ import {
   defaultSandboxOptions,
   type LogLevel,
   MAX_DOMAIN_TTL_HOURS,
+  MAX_AVIATOR_BETTING_SECONDS,
   MAX_WINGO_ROUND_SECONDS,
   type SandboxOptions,
 } from './options.js';
@@ -42,6 +43,7 @@ const flags = {
   'wingo-round-seconds': { type: 'string' },
   'max-stake': { type: 'string' },
   'relaxed-limits': { type: 'boolean' },
+  'aviator-betting-seconds': { type: 'string' },
 } as const;
 
 // Payouts reach a thousand times the stake at most; the largest must stay an exact integer.
@@ -63,7 +65,8 @@ export const usage = `Usage: sandbox [options]   (each option also reads ${ENV_P
   --log-level <level>      ${LOG_LEVELS.join(', ')} (default warn)
   --wingo-round-seconds <n> length of a Win Go round, 1 to 3600 (default 60)
   --max-stake <amount>     largest stake of one bet, spin or ticket (default 50000.00)
-  --relaxed-limits         raise the log-in, code and push limits far beyond a person's pace, for harnesses`;
+  --relaxed-limits         raise the log-in, code and push limits far beyond a person's pace, for harnesses
+  --aviator-betting-seconds <n> how long an Aviator round takes bets, 1 to 600 (default 5)`;
 
 type FlagName = keyof typeof flags;
 
@@ -185,6 +188,9 @@ export function parseCommandLine(argv: readonly string[], env: NodeJS.ProcessEnv
         return minor;
       }),
       limits: bool('relaxed-limits') ? RELAXED_LIMITS : DEFAULT_LIMITS,
+      aviatorBettingSeconds: read('aviator-betting-seconds', defaults.aviatorBettingSeconds, (name, value) =>
+        readInteger(name, value, 1, MAX_AVIATOR_BETTING_SECONDS),
+      ),
     },
   };
 }

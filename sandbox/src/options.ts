@@ -28,6 +28,8 @@ export interface SandboxOptions {
   wingoRoundSeconds: number;
   /** Largest stake of one bet, spin or ticket, in minor units. */
   maxStakeMinor: number;
+  /** How long bets are taken before an Aviator round takes off. */
+  aviatorBettingSeconds: number;
 }
 
 const sandboxRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -36,6 +38,7 @@ export const DEFAULT_SEED = 20_240_601;
 export const MAX_WINGO_ROUND_SECONDS = 3_600;
 /** Ten years; a handed-out domain never needs longer. */
 export const MAX_DOMAIN_TTL_HOURS = 87_600;
+export const MAX_AVIATOR_BETTING_SECONDS = 600;
 
 export function defaultSandboxOptions(): SandboxOptions {
   return {
@@ -54,5 +57,6 @@ export function defaultSandboxOptions(): SandboxOptions {
     logLevel: 'warn',
     wingoRoundSeconds: 60,
     maxStakeMinor: 5_000_000,
+    aviatorBettingSeconds: 5,
   };
 }

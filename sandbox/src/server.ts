@@ -12,6 +12,8 @@ import type { SandboxOptions } from './options.js';
 import { accountControlRoutes } from './routes/accountControl.js';
 import { accountRoutes } from './routes/accounts.js';
 import { appConfigRoutes } from './routes/appConfig.js';
+import { aviatorControlRoutes } from './routes/aviatorControl.js';
+import { aviatorRoutes } from './routes/aviator.js';
 import { controlRoutes } from './routes/control.js';
 import { dashboardRoutes } from './routes/dashboard.js';
 import { lotteryRoutes } from './routes/lottery.js';
@@ -45,6 +47,7 @@ const areas: ReadonlyArray<(app: FastifyInstance, context: SandboxContext) => vo
   wingoRoutes,
   lotteryRoutes,
   walletRoutes,
+  aviatorRoutes,
 ];
 
 /** Builds the sandbox app without listening; the database opens here and closes with the app. */
@@ -90,6 +93,7 @@ export async function buildServer(
       notificationControlRoutes(app, context);
       lotteryControlRoutes(app, context);
       walletControlRoutes(app, context);
+      aviatorControlRoutes(app, context);
     }
     return app;
   } catch (error) {

@@ -57,6 +57,17 @@ describe('InfiniteScroll', () => {
     expect(scroll.hasMore).toBe(true);
   });
 
+  it('a replacing read swaps the rows in when its page arrives and keeps them when it fails', async () => {
+    fetchPage.mockResolvedValueOnce(page([1, 2], NEXT));
+    await scroll.load(null);
+    fetchPage.mockResolvedValueOnce(null);
+    await scroll.load(null, { replace: true });
+    expect(scroll.items).toEqual([1, 2]);
+    fetchPage.mockResolvedValueOnce(page([5], null));
+    await scroll.load(null, { replace: true });
+    expect([scroll.items, scroll.hasMore]).toEqual([[5], false]);
+  });
+
   it('near the end it follows "next" exactly as sent, loading more until that page is appended', async () => {
     let answer: (reply: Page<number>) => void = () => {};
     fetchPage.mockResolvedValueOnce(page([1, 2], NEXT));

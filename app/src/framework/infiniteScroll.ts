@@ -36,13 +36,17 @@ export class InfiniteScroll<T> {
     });
   }
 
-  /** Reads a page and appends it; further pages (a URL given) count as loading more. */
-  async load(url: string | null): Promise<void> {
+  /**
+   * Reads a page and appends it; further pages (a URL given) count as loading more. With `replace` the rows read
+   * take the place of the list's, once the page has arrived (a failed read keeps them).
+   */
+  async load(url: string | null, { replace = false }: { replace?: boolean } = {}): Promise<void> {
     this.setLoadingMore(url !== null);
     const page = await this.fetchPage(url);
     runInAction(() => {
       this.lastPage = page;
       if (page) {
+        if (replace) this.items.splice(0);
         this.items.push(...page.data);
         this.hasMore = page.links.next !== null;
       }

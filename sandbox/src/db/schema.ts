@@ -256,6 +256,40 @@ export const migrations: readonly Migration[] = [
     },
   },
   {
+    version: 7,
+    name: 'Aviator rounds and bets',
+    up(db) {
+      db.exec(`
+        CREATE TABLE aviator_rounds (
+          id INTEGER PRIMARY KEY,
+          seed TEXT NOT NULL, -- revealed once the round has crashed
+          hash TEXT NOT NULL, -- SHA-256 of the seed, published before take-off
+          crash_x100 INTEGER NOT NULL CHECK (crash_x100 >= 100),
+          growth_x100 INTEGER NOT NULL CHECK (growth_x100 > 0),
+          fixed INTEGER NOT NULL DEFAULT 0 CHECK (fixed IN (0, 1)), -- crash point set by the control interface
+          announced_at INTEGER NOT NULL,
+          started_at INTEGER NOT NULL,
+          crashed_at INTEGER NOT NULL
+        );
+        CREATE TABLE aviator_bets (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          round_id INTEGER NOT NULL REFERENCES aviator_rounds (id),
+          slot INTEGER NOT NULL CHECK (slot IN (1, 2)),
+          amount_minor INTEGER NOT NULL CHECK (amount_minor > 0),
+          from_deposit_minor INTEGER NOT NULL CHECK (from_deposit_minor BETWEEN 0 AND amount_minor),
+          status TEXT NOT NULL DEFAULT 'open' CHECK (status IN ('open', 'cashed', 'cancelled')),
+          payout_minor INTEGER NOT NULL DEFAULT 0 CHECK (payout_minor >= 0),
+          cashout_x100 INTEGER,
+          created_at INTEGER NOT NULL
+        );
+        CREATE UNIQUE INDEX aviator_bets_one_per_slot ON aviator_bets (user_id, round_id, slot)
+          WHERE status <> 'cancelled';
+        CREATE INDEX aviator_bets_by_round ON aviator_bets (round_id);
+      `);
+    },
+  },
+  {
     version: 9,
     name: 'push devices bound to players and pruned when unused',
     up(db) {

@@ -109,3 +109,26 @@ export function transferWinnings(
     return true;
   })();
 }
+
+/** The part of a stake that `debitStake` would take from the deposit balance now; the rest comes from winnings. */
+export function depositShare(db: SqliteDatabase, userId: number, amountMinor: number): number {
+  return Math.min(balancesOf(db, userId).balance_minor, amountMinor);
+}
+
+/**
+ * Gives a stake back the way it was taken: `fromDepositMinor` to the deposit balance and the rest to the
+ * winnings, so a refunded bet never turns deposit money into winnings.
+ */
+export function refundStake(db: SqliteDatabase, change: TransactionEntry, fromDepositMinor: number): void {
+  requirePositive(change.amountMinor);
+  if (
+    !Number.isSafeInteger(fromDepositMinor) ||
+    fromDepositMinor < 0 ||
+    fromDepositMinor > change.amountMinor
+  )
+    throw new RangeError(`Not a share of the stake: ${fromDepositMinor}`);
+  applyChange(db, change, {
+    depositMinor: fromDepositMinor,
+    winMinor: change.amountMinor - fromDepositMinor,
+  });
+}

@@ -1,0 +1,336 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeLifecycle } from '../../platform/appLifecycle';
+import { FakeAudioPlayer } from '../../platform/audioPlayer';
+import { AviatorController, type DeviceClock } from './AviatorController';
+import { GameAudioController } from './GameAudioController';
+import { AviatorGameBetModel } from './models';
+import { betJson, fakeAviatorApi, round, START, type FakeAviatorApi } from './testing';
+
+let api: FakeAviatorApi;
+let music: FakeAudioPlayer;
+let crash: FakeAudioPlayer;
+let lifecycle: FakeLifecycle;
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: START - 5_000 });
+  api = fakeAviatorApi();
+  music = new FakeAudioPlayer();
+  crash = new FakeAudioPlayer();
+  lifecycle = new FakeLifecycle();
+});
+afterEach(() => vi.useRealTimers());
+
+function make(clock: DeviceClock = Date, random = () => 0.5) {
+  const controller = new AviatorController({
+    api,
+    clock,
+    random,
+    audio: () => new GameAudioController({ music, crash, lifecycle }),
+  });
+  controller.onInit();
+  return controller;
+}
+
+const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+const flush = () => vi.advanceTimersByTimeAsync(0);
+/** A bet reply that arrives when the test says so. */
+function heldReply(mock: FakeAviatorApi['bet'] | FakeAviatorApi['cashout'], body = betJson()) {
+  let answer: () => void = () => {};
+  mock.mockReturnValueOnce(
+    new Promise((resolve) => (answer = () => resolve(AviatorGameBetModel.fromJson(body)))),
+  );
+  return () => answer();
+}
+
+describe('AviatorController rounds', () => {
+  it('counts down on the corrected clock in 50 ms steps and takes off at the first tick at or after the start', async () => {
+    api.startAviatorGame.mockResolvedValueOnce(round({ server_time: START - 5_400 }));
+    const controller = make();
+    await flush();
+    expect([controller.gameStatus, controller.isCountingDown, controller.countdownMs]).toEqual([
+      'countdown',
+      true,
+      5_400,
+    ]);
+    expect(controller.balance).toBe('1000.00');
+    await tick(50);
+    expect(controller.countdownMs).toBe(5_350);
+    await tick(5_300);
+    expect(controller.gameStatus).toBe('countdown');
+    await tick(50);
+    expect([controller.gameStatus, controller.isCountingDown, controller.countdownMs]).toEqual([
+      'running',
+      false,
+      0,
+    ]);
+    expect(controller.pathPoints[0]).toEqual({ x: 0, y: 0 });
+    expect(controller.planeGifController.isPlaying).toBe(true);
+    expect(controller.bgImageRotationController.isAnimating).toBe(true);
+    expect(music.playing).toBe(true);
+  });
+
+  it('takes off within 50 ms of the server start on a device clock 3 s fast, with half the round trip added', async () => {
+    // The server is 3 s behind the device; the reply takes 120 ms there and back and is stamped halfway.
+    const device: DeviceClock = { now: () => Date.now() + 3_000 };
+    api.startAviatorGame.mockImplementationOnce(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      const stamped = round({ server_time: Date.now(), started_at: START });
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      return stamped;
+    });
+    const controller = make(device);
+    await tick(120);
+    expect(controller.correctedNow() - Date.now()).toBe(0);
+    let tookOffAt = 0;
+    while (controller.gameStatus !== 'running') {
+      await tick(10);
+      tookOffAt = Date.now();
+    }
+    expect(tookOffAt - START).toBeGreaterThanOrEqual(0);
+    expect(tookOffAt - START).toBeLessThanOrEqual(50);
+  });
+
+  it.each([
+    ['1.50', 0.01, 1.51],
+    ['0', 0.01, 1.01],
+    ['2.00', 0.05, 2.05],
+  ])(
+    'a round already flying at %s with growth %f flies at once and shows %f after one tick',
+    async (current, growth, after) => {
+      api.startAviatorGame.mockResolvedValueOnce(
+        round({
+          current_multiplier: current,
+          growth_per_100ms: growth,
+          started_at: START - 6_000,
+          final_multiplier: 9,
+        }),
+      );
+      const controller = make();
+      await flush();
+      expect([controller.gameStatus, controller.isCountingDown]).toEqual(['running', false]);
+      expect(controller.pathPoints[0]).toEqual({ x: 0, y: 0 });
+      await tick(100);
+      expect(controller.multiplier).toBe(after);
+    },
+  );
+
+  it('grows linearly to the crash point, crashes there, settles open slots as lost and fetches again 5 s later', async () => {
+    api.startAviatorGame.mockResolvedValueOnce(round({ final_multiplier: 1.5 }));
+    const controller = make();
+    await flush();
+    const [one, two] = controller.bets;
+    one.increaseBet(50);
+    await controller.placeBet(one, one.amount);
+    expect([one.isPlaced, controller.balance]).toEqual([true, '950.00']);
+    await tick(5_000 + 4_900);
+    expect([controller.gameStatus, controller.multiplier, one.potentialWin]).toEqual(['running', 1.49, 74.5]);
+    await tick(100);
+    expect([controller.gameStatus, controller.isCrashed, controller.multiplier]).toEqual([
+      'crashed',
+      true,
+      1.5,
+    ]);
+    expect(controller.crashHistory).toEqual([1.5]);
+    expect([
+      one.isPlaced,
+      one.lostAmount,
+      controller.betPlacedText(one),
+      controller.betPlacedText(two),
+    ]).toEqual([false, 50, 'Lost: ৳50.00', 'No Bet']);
+    expect([controller.pathPoints, music.playing, crash.calls]).toEqual([[], false, ['play']]);
+    expect(controller.planeGifController.isPlaying).toBe(false);
+    await tick(4_990);
+    expect(api.startAviatorGame).toHaveBeenCalledTimes(1);
+    expect(controller.betPlacedText(one)).toBe('Lost: ৳50.00');
+    await tick(10);
+    expect(api.startAviatorGame).toHaveBeenCalledTimes(2);
+    expect([one.amount, one.lostAmount]).toEqual([0, 0]);
+  });
+
+  it('crashes on the first tick when the crash point is the starting 1.00', async () => {
+    api.startAviatorGame.mockResolvedValueOnce(round({ final_multiplier: 1, started_at: START - 5_000 }));
+    const controller = make();
+    await flush();
+    await tick(100);
+    expect(controller.gameStatus).toBe('crashed');
+  });
+
+  it('the plane flies off for 2 s after the crash and then returns to the origin', async () => {
+    api.startAviatorGame.mockResolvedValueOnce(round({ final_multiplier: 1.1, started_at: START - 5_000 }));
+    const controller = make();
+    await flush();
+    await tick(1_000);
+    const [x, y] = [controller.planeX, controller.planeY];
+    expect(x).toBeGreaterThan(0);
+    await tick(50);
+    expect([controller.planeX, controller.planeY]).toEqual([x + 20, y - 20]);
+    await tick(1_950);
+    expect([controller.planeX, controller.planeY]).toEqual([0, 0]);
+  });
+
+  it('a failed start shows "failed" and tries no more', async () => {
+    api.startAviatorGame.mockResolvedValueOnce(null);
+    const controller = make();
+    await tick(30_000);
+    expect(controller.gameStatus).toBe('failed');
+    expect(api.startAviatorGame).toHaveBeenCalledTimes(1);
+  });
+
+  it('closing stops every timer and sound, and the 5-second restart falls due to nothing', async () => {
+    api.startAviatorGame.mockResolvedValueOnce(round({ final_multiplier: 1.2, started_at: START - 5_000 }));
+    const controller = make();
+    await flush();
+    await tick(2_100);
+    expect(controller.gameStatus).toBe('crashed');
+    controller.close();
+    expect([music.released, crash.released, lifecycle.observers]).toEqual([true, true, 0]);
+    expect(controller.bgImageRotationController.isAnimating).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+    await tick(10_000);
+    expect(api.startAviatorGame).toHaveBeenCalledTimes(1);
+  });
+
+  it('a start reply that arrives after closing starts nothing', async () => {
+    let answer: () => void = () => {};
+    api.startAviatorGame.mockReturnValueOnce(new Promise((resolve) => (answer = () => resolve(round()))));
+    const controller = make();
+    controller.close();
+    answer();
+    await flush();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(controller.gameStatus).toBe('fetching');
+  });
+});
+
+describe('AviatorController bets', () => {
+  async function counting() {
+    const controller = make();
+    await flush();
+    return controller;
+  }
+
+  it('places, cancels and sends the device time as "clicked_at"', async () => {
+    const controller = await counting();
+    const [, two] = controller.bets;
+    two.increaseBet(500);
+    await controller.placeBet(two, 500);
+    expect(api.bet).toHaveBeenCalledWith({ round_id: 7, amount: 500, slot: 2 });
+    await controller.cancelBet(two);
+    expect(api.cancel).toHaveBeenCalledWith({ round_id: 7, slot: 2, clicked_at: Date.now() });
+    expect([two.isPlaced, two.isBusy, controller.balance]).toEqual([false, false, '1000.00']);
+  });
+
+  it('keeps the slot as it was when a reply is missing', async () => {
+    const controller = await counting();
+    const [one] = controller.bets;
+    api.bet.mockResolvedValueOnce(null);
+    await controller.placeBet(one, 10);
+    expect([one.isPlaced, one.isBusy, controller.balance]).toEqual([false, false, '1000.00']);
+  });
+
+  it('cashes out during the flight with the payout as the win, and refuses locally once crashed', async () => {
+    api.startAviatorGame.mockResolvedValueOnce(round({ final_multiplier: 1.3 }));
+    const controller = await counting();
+    const [one, two] = controller.bets;
+    await controller.placeBet(one, 50);
+    await controller.placeBet(two, 50);
+    await controller.cashOut(one);
+    expect(api.cashout).not.toHaveBeenCalled();
+    await tick(5_000 + 1_000);
+    await controller.cashOut(one);
+    expect(api.cashout).toHaveBeenCalledWith({ round_id: 7, slot: 1, clicked_at: Date.now() });
+    expect([one.isCashedOut, one.isPlaced, one.wonAmount, controller.balance]).toEqual([
+      true,
+      false,
+      75,
+      '1025.00',
+    ]);
+    expect(controller.betPlacedText(one)).toBe('Won: ৳75.00');
+    await tick(2_000);
+    expect(controller.isCrashed).toBe(true);
+    await controller.cashOut(two);
+    expect(api.cashout).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cash-out reply without a payout counts as a win of 0', async () => {
+    api.startAviatorGame.mockResolvedValueOnce(round({ started_at: START - 5_000 }));
+    api.cashout.mockResolvedValueOnce(AviatorGameBetModel.fromJson(betJson({ payout: null })));
+    const controller = await counting();
+    const [one] = controller.bets;
+    one.isPlaced = true;
+    await controller.cashOut(one);
+    expect([one.isCashedOut, one.wonAmount]).toEqual([true, 0]);
+  });
+
+  it('auto cash-out at 1.50x sends one request at the first tick at or above it, however long the reply takes', async () => {
+    const controller = await counting();
+    const [one] = controller.bets;
+    await controller.placeBet(one, 10);
+    one.autoCashoutOn = true;
+    for (let i = 0; i < 4; i++) one.autoCashoutAt += 0.1;
+    const answer = heldReply(api.cashout, betJson({ payout: '15.00' }));
+    await tick(5_000 + 4_900);
+    expect(api.cashout).not.toHaveBeenCalled();
+    await tick(100);
+    expect(controller.multiplier).toBe(1.5);
+    expect(api.cashout).toHaveBeenCalledTimes(1);
+    await tick(500);
+    expect(api.cashout).toHaveBeenCalledTimes(1);
+    answer();
+    await flush();
+    expect([one.isCashedOut, one.wonAmount]).toEqual([true, 15]);
+  });
+
+  it('auto play bets at once during a countdown, then every round by itself until the rounds run out', async () => {
+    api.startAviatorGame.mockImplementation(async () =>
+      round({ final_multiplier: 1.01, started_at: Date.now() + 5_000, server_time: Date.now() }),
+    );
+    const controller = await counting();
+    const [one] = controller.bets;
+    one.increaseBet(30);
+    one.toggleAutoPlay();
+    one.roundsLeft = 2;
+    controller.startAutoPlay(one);
+    await flush();
+    expect([api.bet.mock.calls.length, one.roundsLeft, one.autoPlayRunning]).toEqual([1, 1, true]);
+    // Take-off, the crash one tick later, the pause, then the next round.
+    await tick(5_000 + 100 + 5_000);
+    expect(api.bet).toHaveBeenCalledTimes(2);
+    expect(api.bet).toHaveBeenLastCalledWith({ round_id: 7, amount: 30, slot: 1 });
+    expect([one.roundsLeft, one.autoPlayRunning, one.autoPlayOn]).toEqual([0, false, false]);
+    await flush();
+    // The bet sent with the last round still lands.
+    expect(one.isPlaced).toBe(true);
+    await tick(10_100);
+    expect(api.bet).toHaveBeenCalledTimes(2);
+    expect(one.amount).toBe(0);
+  });
+
+  it('auto play with no rounds chosen does nothing', async () => {
+    const controller = await counting();
+    const [one] = controller.bets;
+    one.amount = 10;
+    controller.startAutoPlay(one);
+    expect([one.autoPlayRunning, api.bet.mock.calls.length]).toEqual([false, 0]);
+  });
+});
+
+describe('AviatorController history', () => {
+  it('a refresh shows the first page afresh; the next page follows "next"', async () => {
+    const controller = make();
+    await controller.fetchGameHistory({ refresh: true });
+    await controller.fetchGameHistory({
+      refresh: false,
+      url: controller.lastHistoryPage?.links.next ?? null,
+    });
+    expect(controller.history.map((row) => row.id)).toEqual([1, 2, 3]);
+    expect(controller.hasMoreHistory).toBe(false);
+    await controller.fetchGameHistory({ refresh: true });
+    expect(controller.history.map((row) => row.id)).toEqual([1, 2]);
+    expect([controller.hasMoreHistory, controller.isHistoryLoading, controller.isLoadingMore]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+});

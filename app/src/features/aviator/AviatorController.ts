@@ -1,0 +1,429 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { Controller } from '../../framework/Controller';
+import { InfiniteScroll } from '../../framework/infiniteScroll';
+import { KSizes } from '../../utils/sizes';
+import { debugPrint } from '../../utils/logger';
+import { AviatorGameApi, type AviatorGameApiType } from './AviatorGameApi';
+import { BetState } from './BetState';
+import { PlaybackDriver, RotationDriver } from './drivers';
+import { GameAudioController } from './GameAudioController';
+import type { AviatorGame, AviatorGameHistoryModel, AviatorHistory } from './models';
+import {
+  flyAwayStep,
+  risingStep,
+  shiftStep,
+  shiftSteps,
+  type PlaneState,
+  type Point,
+  type Shift,
+} from './planeMotion';
+
+export type GameStatus = 'fetching' | 'failed' | 'countdown' | 'running' | 'crashed';
+
+export const COUNTDOWN_TICK_MS = 50;
+export const FLIGHT_TICK_MS = 100;
+export const PLANE_TICK_MS = 50;
+export const SHIFT_TICK_MS = 25;
+export const RESTART_DELAY_MS = 5_000;
+export const FLY_AWAY_MS = 2_000;
+export const BG_TURN_MS = 20_000;
+const DEFAULT_GROWTH = 0.01;
+// Multipliers are sums of real steps; comparing them to a target allows for the last bits of rounding.
+const TOLERANCE = 1e-6;
+
+/** The device's own clock, in epoch milliseconds. */
+export interface DeviceClock {
+  now(): number;
+}
+
+export interface AviatorDependencies {
+  api: AviatorGameApiType;
+  clock: DeviceClock;
+  random: () => number;
+  audio: () => GameAudioController;
+}
+
+type Cancel = () => void;
+
+/** The crash game: rounds on the server's clock, the flight, two bet slots and the player's history. */
+export class AviatorController extends Controller implements PlaneState {
+  gameStatus: GameStatus = 'countdown';
+  multiplier = 1.0;
+  isCrashed = false;
+  isCountingDown = false;
+  countdownMs = 5;
+  balance = '0.0';
+  roundId = 0;
+  crashHistory: number[] = [];
+  isHistoryLoading = false;
+  planeX = 0;
+  planeY = 0;
+  isGoingUp = true;
+  pathPoints: Point[] = [];
+
+  crashPoint = 0;
+  growthPer100ms: number | null = null;
+  readonly maxPlaneX = KSizes.kScreenWidth * 0.675;
+  readonly maxPlaneY = KSizes.kScreenHeight * 0.175;
+  readonly bets: readonly [BetState, BetState] = [
+    new BetState(1, [10, 20, 30, 50, 100, 200]),
+    new BetState(2, [500, 1000, 2000, 3000, 5000, 10000]),
+  ];
+  readonly planeGifController = new PlaybackDriver();
+  readonly bgImageRotationController = new RotationDriver(BG_TURN_MS);
+  readonly historyScroll: InfiniteScroll<AviatorHistory>;
+  readonly audio: GameAudioController;
+
+  private readonly api: AviatorGameApiType;
+  private readonly clock: DeviceClock;
+  private readonly random: () => number;
+  private startedAt = 0;
+  private clockOffset = 0;
+  private startMultiplier = 1;
+  private flightTicks = 0;
+  private countdownTimer: Cancel | null = null;
+  private roundTimer: Cancel | null = null;
+  private planeTimer: Cancel | null = null;
+
+  constructor({
+    api = AviatorGameApi,
+    clock = Date,
+    random = Math.random,
+    audio = () => new GameAudioController(),
+  }: Partial<AviatorDependencies> = {}) {
+    super();
+    this.api = api;
+    this.clock = clock;
+    this.random = random;
+    this.audio = audio();
+    this.historyScroll = new InfiniteScroll(this, (url) => this.api.getAviatorHistory(url));
+    makeObservable<AviatorController, 'countdownTick' | 'flightTick' | 'planeStep' | 'applyRound'>(this, {
+      gameStatus: observable,
+      multiplier: observable,
+      isCrashed: observable,
+      isCountingDown: observable,
+      countdownMs: observable,
+      balance: observable,
+      roundId: observable,
+      crashHistory: observableShallow,
+      isHistoryLoading: observable,
+      planeX: observable,
+      planeY: observable,
+      isGoingUp: observable,
+      pathPoints: observableShallow,
+      applyRound: action,
+      countdownTick: action,
+      flightTick: action,
+      planeStep: action,
+      startRound: action,
+      stopRound: action,
+      flyAway: action,
+      clearPath: action,
+      resetBets: action,
+      startAutoPlay: action,
+    });
+  }
+
+  get history(): readonly AviatorHistory[] {
+    return this.historyScroll.items;
+  }
+
+  get hasMoreHistory(): boolean {
+    return this.historyScroll.hasMore;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.historyScroll.isLoadingMore;
+  }
+
+  get lastHistoryPage(): AviatorGameHistoryModel | null {
+    return this.historyScroll.lastPage as AviatorGameHistoryModel | null;
+  }
+
+  override onInit(): void {
+    void this.startGame();
+  }
+
+  override onClose(): void {
+    this.bgImageRotationController.dispose();
+    this.audio.dispose();
+    this.cancelTimer('roundTimer');
+    this.cancelTimer('countdownTimer');
+    this.cancelTimer('planeTimer');
+    this.planeGifController.dispose();
+  }
+
+  /** The device clock moved onto the server's, as measured by the last start-game call. */
+  correctedNow(): number {
+    return this.clock.now() + this.clockOffset;
+  }
+
+  async startGame(): Promise<void> {
+    runInAction(() => (this.gameStatus = 'fetching'));
+    const t0 = this.clock.now();
+    const reply = await this.api.startAviatorGame();
+    const t1 = this.clock.now();
+    if (this.isClosed) return;
+    if (!reply) {
+      runInAction(() => (this.gameStatus = 'failed'));
+      return;
+    }
+    this.applyRound(reply.data, t0, t1);
+  }
+
+  private applyRound(data: AviatorGame, t0: number, t1: number): void {
+    this.balance = data.balance;
+    this.crashPoint = data.finalMultiplier;
+    this.roundId = data.roundId;
+    this.growthPer100ms = data.growthPer100ms;
+    this.multiplier = data.currentMultiplier === 0 ? 1.0 : data.currentMultiplier;
+    const halfRoundTrip = Math.floor(Math.trunc(t1 - t0) / 2);
+    this.clockOffset = data.serverTime + halfRoundTrip - t1;
+    this.startedAt = data.startedAt;
+    const remaining = Math.trunc(this.startedAt - this.correctedNow());
+    if (remaining <= 0) {
+      this.clearPath();
+      this.pathPoints.push({ x: 0, y: 0 });
+      this.startRound();
+    } else {
+      this.gameStatus = 'countdown';
+      this.countdownMs = remaining;
+      this.isCountingDown = true;
+      this.cancelTimer('countdownTimer');
+      this.countdownTimer = this.every(COUNTDOWN_TICK_MS, () => this.countdownTick());
+    }
+    for (const slot of this.bets) this.autoBet(slot);
+  }
+
+  private autoBet(slot: BetState): void {
+    if (!slot.autoPlayOn || !slot.autoPlayRunning || slot.roundsLeft <= 0) return;
+    void this.placeBet(slot, slot.amount);
+    slot.roundsLeft -= 1;
+    if (slot.roundsLeft === 0) {
+      slot.autoPlayRunning = false;
+      slot.reset(false);
+    }
+  }
+
+  private countdownTick(): void {
+    const remaining = Math.trunc(this.startedAt - this.correctedNow());
+    this.countdownMs = Math.max(0, remaining);
+    if (this.countdownMs !== 0) return;
+    this.cancelTimer('countdownTimer');
+    this.isCountingDown = false;
+    this.pathPoints.push({ x: 0, y: 0 });
+    this.startRound();
+  }
+
+  startRound(): void {
+    this.gameStatus = 'running';
+    this.isCrashed = false;
+    this.planeGifController.play();
+    this.planeInit();
+    this.startMultiplier = this.multiplier;
+    this.flightTicks = 0;
+    this.cancelTimer('roundTimer');
+    this.roundTimer = this.every(FLIGHT_TICK_MS, () => this.flightTick());
+  }
+
+  stopRound(): void {
+    this.cancelTimer('roundTimer');
+    this.planeGifController.pause();
+    this.planeInit();
+    for (const slot of this.bets) {
+      if (slot.isPlaced && !slot.isCashedOut) {
+        slot.lostAmount = slot.placedAmount;
+        slot.isPlaced = false;
+      }
+    }
+    this.after(RESTART_DELAY_MS, () => {
+      this.resetBets();
+      void this.startGame();
+    });
+  }
+
+  private flightTick(): void {
+    this.flightTicks += 1;
+    // Linear from the starting value, so the steps add up without drift.
+    const growth = this.growthPer100ms ?? DEFAULT_GROWTH;
+    this.multiplier = Math.round((this.startMultiplier + this.flightTicks * growth) * 1e9) / 1e9;
+    for (const slot of this.bets) {
+      if (slot.isPlaced && !slot.isCashedOut) {
+        slot.potentialWin = slot.placedAmount * this.multiplier;
+        this.autoCashout(slot);
+      }
+    }
+    if (this.multiplier >= this.crashPoint - TOLERANCE) {
+      this.isCrashed = true;
+      this.crashHistory.unshift(this.crashPoint);
+      this.gameStatus = 'crashed';
+      this.stopRound();
+    }
+  }
+
+  planeInit(): void {
+    if (this.isCountingDown || this.isCrashed) this.stopRising();
+    else this.startRising(true);
+    if (this.isCrashed) this.flyAway();
+  }
+
+  startRising(isStartAnimation = true): void {
+    if (isStartAnimation) {
+      this.bgImageRotationController.repeat();
+      void this.audio.startBGAudio();
+    }
+    this.cancelTimer('planeTimer');
+    this.planeTimer = this.every(PLANE_TICK_MS, () => this.planeStep(() => this.risingTick()));
+  }
+
+  stopRising(): void {
+    this.bgImageRotationController.stop();
+    this.audio.stopBGAudio();
+    this.cancelTimer('planeTimer');
+  }
+
+  private risingTick(): void {
+    const shift = risingStep(this, this.random);
+    if (shift) this.smoothVerticalShift(shift);
+  }
+
+  private smoothVerticalShift({ direction, distance }: Shift): void {
+    this.cancelTimer('planeTimer');
+    const steps = shiftSteps(distance);
+    let i = 0;
+    this.planeTimer = this.every(SHIFT_TICK_MS, () =>
+      this.planeStep(() => {
+        if (i < steps) {
+          shiftStep(this, direction);
+          i += 1;
+        }
+        if (i >= steps) this.startRising(false);
+      }),
+    );
+  }
+
+  flyAway(): void {
+    void this.audio.playCrashAudio();
+    this.cancelTimer('planeTimer');
+    this.planeTimer = this.every(PLANE_TICK_MS, () => this.planeStep(() => flyAwayStep(this)));
+    this.clearPath();
+    this.after(FLY_AWAY_MS, () =>
+      this.planeStep(() => {
+        this.cancelTimer('planeTimer');
+        this.planeX = 0;
+        this.planeY = 0;
+      }),
+    );
+  }
+
+  clearPath(): void {
+    this.pathPoints.splice(0);
+  }
+
+  private planeStep(step: () => void): void {
+    step();
+  }
+
+  resetBets(): void {
+    for (const slot of this.bets) slot.reset(slot.autoPlayOn && slot.autoPlayRunning);
+  }
+
+  async placeBet(slot: BetState, amount: number): Promise<void> {
+    if (this.gameStatus !== 'countdown' || !(amount > 0)) return;
+    runInAction(() => (slot.isBusy = true));
+    const reply = await this.api.bet({ round_id: this.roundId, amount, slot: slot.slot });
+    runInAction(() => {
+      if (reply) {
+        slot.amount = amount;
+        slot.placedAmount = amount;
+        slot.potentialWin = amount;
+        slot.isPlaced = true;
+        slot.isCashedOut = false;
+        slot.lostAmount = 0.0;
+        slot.autoCashoutSent = false;
+        this.balance = reply.data.balance;
+      }
+      slot.isBusy = false;
+    });
+  }
+
+  async cancelBet(slot: BetState): Promise<void> {
+    if (this.gameStatus === 'countdown' && slot.isPlaced) {
+      runInAction(() => (slot.isBusy = true));
+      const reply = await this.api.cancel({
+        round_id: this.roundId,
+        slot: slot.slot,
+        clicked_at: this.clickedAt(),
+      });
+      if (reply) {
+        runInAction(() => {
+          slot.isPlaced = false;
+          this.balance = reply.data.balance;
+        });
+      }
+    }
+    runInAction(() => (slot.isBusy = false));
+  }
+
+  async cashOut(slot: BetState): Promise<void> {
+    if (this.gameStatus !== 'running' || !slot.isPlaced || this.isCrashed) return;
+    runInAction(() => (slot.isBusy = true));
+    const clickedAt = this.clickedAt();
+    debugPrint('Cash out clicked at ' + clickedAt);
+    const reply = await this.api.cashout({ round_id: this.roundId, slot: slot.slot, clicked_at: clickedAt });
+    runInAction(() => {
+      if (reply) {
+        slot.isCashedOut = true;
+        slot.isPlaced = false;
+        this.balance = reply.data.balance;
+        slot.wonAmount = Number(reply.data.payout ?? '0.0');
+      }
+      slot.isBusy = false;
+    });
+  }
+
+  /** Sends the slot's cash-out on the first tick at or above its target, once per round. */
+  autoCashout(slot: BetState): void {
+    if (!slot.autoCashoutOn) return;
+    debugPrint('multiplier: ' + this.multiplier + ' autoCashoutAt: ' + slot.autoCashoutAt);
+    if (slot.autoCashoutSent || this.multiplier < slot.autoCashoutAt - TOLERANCE) return;
+    slot.autoCashoutSent = true;
+    void this.cashOut(slot);
+  }
+
+  startAutoPlay(slot: BetState): void {
+    if (slot.roundsLeft <= 0) {
+      debugPrint('Autoplay requires number of rounds > 0');
+      return;
+    }
+    slot.autoPlayRunning = true;
+    if (this.gameStatus === 'countdown') {
+      void this.placeBet(slot, slot.amount);
+      slot.roundsLeft -= 1;
+    }
+  }
+
+  /** The slot's status line. */
+  betPlacedText(slot: BetState): string {
+    if (slot.wonAmount > 0) return 'Won: ৳' + slot.wonAmount.toFixed(2);
+    if (slot.lostAmount > 0) return 'Lost: ৳' + slot.lostAmount.toFixed(2);
+    if (slot.isPlaced) return 'Bet placed: ৳' + slot.placedAmount.toFixed(2);
+    return 'No Bet';
+  }
+
+  /** Reads the player's rounds; a refresh starts again from the first page. */
+  async fetchGameHistory({ refresh, url = null }: { refresh: boolean; url?: string | null }): Promise<void> {
+    runInAction(() => (this.isHistoryLoading = true));
+    await this.historyScroll.load(url, { replace: refresh });
+    runInAction(() => (this.isHistoryLoading = false));
+  }
+
+  private clickedAt(): number {
+    return Math.trunc(this.clock.now());
+  }
+
+  private cancelTimer(name: 'countdownTimer' | 'roundTimer' | 'planeTimer'): void {
+    this[name]?.();
+    this[name] = null;
+  }
+}

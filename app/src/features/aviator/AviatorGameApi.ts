@@ -1,0 +1,72 @@
+import { ApiMethod } from '../../backend/ApiMethod';
+import { ApiUrls } from '../../backend/ApiUrls';
+import { ErrorMessage } from '../../backend/ErrorMessage';
+import {
+  AviatorGameBetModel,
+  AviatorGameHistoryModel,
+  AviatorGameModel,
+  type AviatorGameHistoryModel as HistoryPage,
+} from './models';
+
+const bearer = () => new ApiMethod({ basicHeader: false });
+
+async function guarded<T>(label: string, run: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await run();
+  } catch (error) {
+    ErrorMessage.message(label, error);
+    return null;
+  }
+}
+
+export interface BetBody {
+  round_id: number;
+  amount: number;
+  slot: number;
+}
+
+export interface SlotBody {
+  round_id: number;
+  slot: number;
+  /** The device's own time in epoch milliseconds when the player (or the auto cash-out) acted. */
+  clicked_at: number;
+}
+
+async function postBet(label: string, url: string, body: BetBody | SlotBody) {
+  return guarded(label, async () => {
+    const json = await bearer().post(url, { body: { ...body } });
+    return json ? AviatorGameBetModel.fromJson(json) : null;
+  });
+}
+
+/** The Aviator client of the platform server; stateless. */
+export const AviatorGameApi = {
+  startAviatorGame(): Promise<AviatorGameModel | null> {
+    return guarded('Start Aviator Game', async () => {
+      const json = await bearer().get(ApiUrls.startAviatorGame);
+      return json ? AviatorGameModel.fromJson(json) : null;
+    });
+  },
+
+  bet(body: BetBody): Promise<AviatorGameBetModel | null> {
+    return postBet('Bet Game', ApiUrls.betAviatorGame, body);
+  },
+
+  cancel(body: SlotBody): Promise<AviatorGameBetModel | null> {
+    return postBet('Cancel Bet', ApiUrls.cancelBet, body);
+  },
+
+  cashout(body: SlotBody): Promise<AviatorGameBetModel | null> {
+    return postBet('Cash out', ApiUrls.cashoutAviatorGame, body);
+  },
+
+  /** The first page without a URL; a further page by its "next" link exactly as sent. */
+  getAviatorHistory(url: string | null = null): Promise<HistoryPage | null> {
+    return guarded('Aviator Game History', async () => {
+      const json = await bearer().get(url ?? ApiUrls.aviatorGameHistory);
+      return json ? AviatorGameHistoryModel.fromJson(json) : null;
+    });
+  },
+};
+
+export type AviatorGameApiType = typeof AviatorGameApi;

@@ -1,0 +1,32 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { useController, useOnWillPop } from '../../framework/hooks';
+import { AviatorController } from './AviatorController';
+import { BetContainer } from './components/BetContainer';
+import { CrashStrip } from './components/CrashStrip';
+import { showExitDialog } from './components/ExitDialog';
+import { GameArea } from './components/GameArea';
+import { TopBar } from './components/TopBar';
+import './components/aviator.css';
+
+/** The crash-game screen: the balance, recent crashes, the flight and the two bet panels. */
+export const AviatorPage = observer(function AviatorPage() {
+  const controller = useController(AviatorController);
+  const onWillPop = useCallback(() => {
+    showExitDialog();
+    return false;
+  }, []);
+  useOnWillPop(onWillPop);
+  return (
+    <div className="aviator-page">
+      <TopBar controller={controller} />
+      <main className="aviator-scroll">
+        <CrashStrip controller={controller} />
+        <GameArea controller={controller} />
+        {controller.bets.map((slot) => (
+          <BetContainer key={slot.slot} controller={controller} slot={slot} />
+        ))}
+      </main>
+    </div>
+  );
+});

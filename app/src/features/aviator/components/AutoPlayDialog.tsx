@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { useRouteEntry } from '../../../framework/hooks';
+import { nav } from '../../../framework/navigator';
+import { Glyph, Icon } from '../../../kit/Icon';
+import { KWidgets } from '../../../kit/KWidgets';
+import { sp } from '../../../utils/sizes';
+import type { AviatorController } from '../AviatorController';
+import { BetControls } from '../betControls';
+import type { BetState } from '../BetState';
+
+const ROUND_CHOICES = Array.from({ length: 5 }, (_, i) => i * 10 + 10);
+export const AVIATOR_NAVY = '#15274B';
+
+type Props = { controller: AviatorController; slot: BetState };
+
+const AutoPlayOptions = observer(function AutoPlayOptions({ controller, slot }: Props) {
+  const entry = useRouteEntry();
+  return (
+    <div className="aviator-dialog">
+      <header className="aviator-dialog-header">
+        <strong style={{ fontSize: sp(16) }}>Auto Play Options</strong>
+        <button
+          type="button"
+          className="aviator-icon-button"
+          aria-label="Close"
+          onClick={() => nav.close(entry)}
+        >
+          <Icon glyph={Glyph.circleXmark} style="regular" size={sp(22)} color="#F44336" />
+        </button>
+      </header>
+      <p className="aviator-dialog-caption">Number of Rounds</p>
+      <div className="aviator-rounds" role="group" aria-label="Number of Rounds">
+        {ROUND_CHOICES.map((rounds) => (
+          <button
+            key={rounds}
+            type="button"
+            className="aviator-round-choice"
+            aria-pressed={slot.roundsLeft === rounds}
+            onClick={() => slot.set({ roundsLeft: rounds })}
+          >
+            {rounds}
+          </button>
+        ))}
+      </div>
+      <div className="aviator-dialog-actions">
+        {slot.autoPlayRunning ? (
+          <button
+            type="button"
+            className="aviator-action aviator-action-red"
+            onClick={() => BetControls.stopAutoPlay(slot)}
+          >
+            Stop
+          </button>
+        ) : (
+          <>
+            <button
+              type="button"
+              className="aviator-action aviator-action-red"
+              onClick={() => slot.resetAutoPlay()}
+            >
+              Reset
+            </button>
+            <button
+              type="button"
+              className="aviator-action aviator-action-green"
+              onClick={() => controller.startAutoPlay(slot)}
+            >
+              Start
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** The slot's auto-play rounds; stays open after each choice. */
+export function showAutoPlayDialog(controller: AviatorController, slot: BetState): void {
+  void KWidgets.defaultDialog(<AutoPlayOptions controller={controller} slot={slot} />, {
+    backgroundColor: AVIATOR_NAVY,
+    hContentPadding: 0,
+  });
+}

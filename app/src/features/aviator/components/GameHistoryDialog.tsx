@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import { useRouteEntry } from '../../../framework/hooks';
+import { nav } from '../../../framework/navigator';
+import { Glyph, Icon } from '../../../kit/Icon';
+import { KWidgets } from '../../../kit/KWidgets';
+import { sp } from '../../../utils/sizes';
+import type { AviatorController } from '../AviatorController';
+import { multiplierText } from '../countdownText';
+import type { AviatorHistory } from '../models';
+import { AVIATOR_NAVY } from './AutoPlayDialog';
+import { Spinner } from './Spinner';
+
+function HistoryCard({ row }: { row: AviatorHistory }) {
+  return (
+    <li className="aviator-history-card">
+      <div className="aviator-history-head">
+        <strong className="aviator-history-round">{'Round #' + row.id}</strong>
+        <span className="aviator-history-badge">{'x' + multiplierText(row.finalMultiplier)}</span>
+      </div>
+      <span className="aviator-history-time">{row.startedAt}</span>
+      <div className="aviator-history-line">
+        <span>Bet</span>
+        <span>{row.totalBet}</span>
+      </div>
+      <div className="aviator-history-line">
+        <span>Cashout</span>
+        <span>{row.totalPayout}</span>
+      </div>
+      <div className="aviator-history-line">
+        <span>Result</span>
+        {row.winStatus ? (
+          <span className="aviator-history-profit">{row.profit}</span>
+        ) : (
+          <span className="aviator-history-loss">{row.loss}</span>
+        )}
+      </div>
+    </li>
+  );
+}
+
+const GameHistory = observer(function GameHistory({ controller }: { controller: AviatorController }) {
+  const entry = useRouteEntry();
+  return (
+    <div className="aviator-dialog">
+      <header className="aviator-dialog-header aviator-dialog-divided">
+        <strong style={{ fontSize: sp(16) }}>My Game history</strong>
+        <button
+          type="button"
+          className="aviator-icon-button"
+          aria-label="Close"
+          onClick={() => nav.close(entry)}
+        >
+          <Icon glyph={Glyph.circleXmark} style="regular" size={sp(22)} color="#F44336" />
+        </button>
+      </header>
+      <ul
+        className="aviator-history-list"
+        aria-label="My Game history"
+        onScroll={controller.historyScroll.handleScroll}
+      >
+        {controller.history.map((row) => (
+          <HistoryCard key={row.id} row={row} />
+        ))}
+        {controller.hasMoreHistory ? (
+          <li className="aviator-history-more">
+            <Spinner />
+          </li>
+        ) : null}
+      </ul>
+    </div>
+  );
+});
+
+export function showGameHistoryDialog(controller: AviatorController): void {
+  void KWidgets.defaultDialog(<GameHistory controller={controller} />, {
+    backgroundColor: AVIATOR_NAVY,
+    hContentPadding: 0,
+  });
+}

@@ -1,0 +1,81 @@
+import { autorun } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef } from 'react';
+import { KImages } from '../../../utils/assets';
+import { h, w } from '../../../utils/sizes';
+import type { AviatorController } from '../AviatorController';
+import { crashColor } from '../crashColor';
+import type { Point } from '../planeMotion';
+import { PathCanvas } from './PathCanvas';
+import { PlaneSprite } from './PlaneSprite';
+import { useReducedMotion } from './useReducedMotion';
+
+type Props = { controller: AviatorController };
+
+/** Where the plane is drawn: its walk, or under reduced motion a fixed place in the climb while flying. */
+function planePosition(controller: AviatorController, reduced: boolean): Point {
+  if (!reduced) return { x: controller.planeX, y: controller.planeY };
+  return controller.gameStatus === 'running'
+    ? { x: controller.maxPlaneX, y: controller.maxPlaneY }
+    : { x: 0, y: 0 };
+}
+
+const Glow = observer(function Glow({ controller }: Props) {
+  if (controller.isCountingDown) return null;
+  const shadow = controller.isCrashed
+    ? '0 0 100px 20px transparent'
+    : `0 0 120px 10px ${crashColor(controller.multiplier)}`;
+  return <div className="aviator-glow" style={{ inset: w(0.3 * 390), boxShadow: shadow }} />;
+});
+
+/** The plane; its position is written straight to its transform, so the 50-ms steps never re-render it. */
+const Plane = observer(function Plane({ controller, reduced }: Props & { reduced: boolean }) {
+  const element = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      autorun(() => {
+        const style = element.current?.style;
+        if (!style) return;
+        const { x, y } = planePosition(controller, reduced);
+        style.transform = `translate3d(${x}px, ${-y}px, 0) rotate(-0.05rad)`;
+        style.visibility = reduced && controller.isCrashed ? 'hidden' : 'visible';
+      }),
+    [controller, reduced],
+  );
+  return (
+    <div ref={element} className="aviator-plane" style={{ width: w(90), height: w(80), bottom: h(10) }}>
+      <PlaneSprite playing={controller.planeGifController.isPlaying && !reduced} />
+    </div>
+  );
+});
+
+/** The layered game area: the turning sunburst, the glow, the trail and the plane. */
+export const PlaneAnimation = observer(function PlaneAnimation({ controller }: Props) {
+  const reduced = useReducedMotion();
+  const points = useCallback((): readonly Point[] => {
+    const trail = controller.pathPoints;
+    if (!reduced || trail.length < 4) return trail;
+    const origin = trail[0] ?? { x: 0, y: 0 };
+    const end = { x: controller.maxPlaneX + 7, y: controller.maxPlaneY };
+    return [origin, origin, origin, end];
+  }, [controller, reduced]);
+  return (
+    <div className="aviator-flight">
+      <img
+        className="aviator-sun"
+        src={KImages.bgSun}
+        alt=""
+        style={{
+          width: w(780),
+          height: h(780),
+          left: w(-390),
+          bottom: h(-330),
+          animationPlayState: controller.bgImageRotationController.isAnimating ? 'running' : 'paused',
+        }}
+      />
+      <Glow controller={controller} />
+      <PathCanvas points={points} />
+      <Plane controller={controller} reduced={reduced} />
+    </div>
+  );
+});

@@ -1,0 +1,101 @@
+import { int, model, nullable, real, record, z, type ModelOf } from '../../backend/json';
+import { Links, Meta, type Page } from '../../backend/PaginationModel';
+
+const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/;
+
+/** A decimal number sent as text; the same value sent as a JSON number does not read. */
+const decimalText = z.pipe(
+  z.string(),
+  z.transform((text, ctx) => {
+    if (!DECIMAL_TEXT.test(text.trim())) {
+      ctx.issues.push({ code: 'custom', message: `not decimal text: ${text}`, input: text });
+      return z.NEVER;
+    }
+    return Number(text);
+  }),
+);
+
+/** The round the server is taking bets for or flying; instants are epoch milliseconds. */
+export const AviatorGame = model(
+  record({
+    balance: z.string(),
+    round_id: int,
+    growth_per_100ms: real,
+    current_multiplier: decimalText,
+    final_multiplier: real,
+    started_at: int,
+    server_time: int,
+    crashed_at: int,
+  }),
+);
+export type AviatorGame = ModelOf<typeof AviatorGame>;
+
+export const AviatorGameModel = model(z.object({ status: z.boolean(), data: AviatorGame.schema }));
+export type AviatorGameModel = ModelOf<typeof AviatorGameModel>;
+
+/** The result of a bet, a cancel or a cash-out. */
+export const AviatorBetData = model(
+  record({
+    balance: z.string(),
+    bet_amount: nullable(z.string()),
+    payout: nullable(z.string()),
+  }),
+);
+export type AviatorBetData = ModelOf<typeof AviatorBetData>;
+
+export const AviatorGameBetModel = model(
+  z.object({ status: z.boolean(), message: z.string(), data: AviatorBetData.schema }),
+);
+export type AviatorGameBetModel = ModelOf<typeof AviatorGameBetModel>;
+
+export const Bet = model(
+  record({
+    id: int,
+    amount: z.string(),
+    payout: z.string(),
+    win_status: z.boolean(),
+  }),
+);
+export type Bet = ModelOf<typeof Bet>;
+
+/** One round the player took part in. */
+export const AviatorHistory = model(
+  record({
+    id: int,
+    started_at: z.string(),
+    final_multiplier: real,
+    total_bet: z.string(),
+    total_payout: z.string(),
+    profit: z.string(),
+    loss: z.string(),
+    win_status: z.boolean(),
+    bets: z.array(Bet.schema),
+  }),
+);
+export type AviatorHistory = ModelOf<typeof AviatorHistory>;
+
+export const ExtraDatum = model(
+  record({
+    deposit_balance: z.string(),
+    win_balance: z.string(),
+    balance: z.string(),
+  }),
+);
+export type ExtraDatum = ModelOf<typeof ExtraDatum>;
+
+export interface AviatorGameHistoryModel extends Page<AviatorHistory> {
+  message: string;
+  extraData: ExtraDatum[];
+}
+
+/** The paged envelope, with the message and the balances the history carries besides. */
+export const AviatorGameHistoryModel = model(
+  z.object({
+    status: z.boolean(),
+    data: z.array(AviatorHistory.schema),
+    links: Links.schema,
+    meta: Meta.schema,
+    message: z.string(),
+    extraData: z.array(ExtraDatum.schema),
+  }),
+);

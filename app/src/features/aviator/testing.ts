@@ -1,0 +1,96 @@
+import { vi } from 'vitest';
+import type { AviatorGameApiType } from './AviatorGameApi';
+import { AviatorGameBetModel, AviatorGameHistoryModel, AviatorGameModel } from './models';
+
+/** Reply bodies of the Aviator endpoints as the server writes them. */
+
+export const START = 1_800_000_000_000;
+
+export const roundJson = (data: Record<string, unknown> = {}) => ({
+  status: true,
+  data: {
+    balance: '1000.00',
+    round_id: 7,
+    growth_per_100ms: 0.01,
+    current_multiplier: '1.00',
+    final_multiplier: 2.35,
+    started_at: START,
+    server_time: START - 5_000,
+    crashed_at: START + 13_500,
+    ...data,
+  },
+});
+
+export const betJson = (data: Record<string, unknown> = {}) => ({
+  status: true,
+  message: 'ok',
+  data: { balance: '950.00', bet_amount: '50.00', payout: null, ...data },
+});
+
+export const historyRowJson = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  started_at: '20 Dec 2026, 10:15 AM',
+  final_multiplier: 2.35,
+  total_bet: '50.00',
+  total_payout: '75.00',
+  profit: '25.00',
+  loss: '0.00',
+  win_status: true,
+  bets: [{ id: id * 10, amount: '50.00', payout: '75.00', win_status: true }],
+  ...extra,
+});
+
+export const historyPageJson = (
+  rows: object[],
+  { page = 1, last = 1, base = 'https://platform.test/api/aviator/history' } = {},
+  extra: Record<string, unknown> = {},
+) => ({
+  status: true,
+  message: 'Your rounds',
+  data: rows,
+  links: {
+    first: `${base}?page=1`,
+    last: `${base}?page=${last}`,
+    prev: page > 1 ? `${base}?page=${page - 1}` : null,
+    next: page < last ? `${base}?page=${page + 1}` : null,
+  },
+  meta: {
+    current_page: page,
+    from: 1,
+    last_page: last,
+    links: [],
+    path: base,
+    per_page: 10,
+    to: 10,
+    total: 10 * last,
+  },
+  extraData: [{ deposit_balance: '900.00', win_balance: '100.00', balance: '1000.00' }],
+  ...extra,
+});
+
+/** An API whose replies are read through the real models; each operation is a mock to steer or inspect. */
+export function fakeAviatorApi() {
+  return {
+    startAviatorGame: vi.fn<AviatorGameApiType['startAviatorGame']>(async () =>
+      AviatorGameModel.fromJson(roundJson()),
+    ),
+    bet: vi.fn<AviatorGameApiType['bet']>(async () => AviatorGameBetModel.fromJson(betJson())),
+    cancel: vi.fn<AviatorGameApiType['cancel']>(async () =>
+      AviatorGameBetModel.fromJson(betJson({ balance: '1000.00' })),
+    ),
+    cashout: vi.fn<AviatorGameApiType['cashout']>(async () =>
+      AviatorGameBetModel.fromJson(betJson({ balance: '1025.00', payout: '75.00' })),
+    ),
+    getAviatorHistory: vi.fn<AviatorGameApiType['getAviatorHistory']>(async (url) =>
+      AviatorGameHistoryModel.fromJson(
+        url === null
+          ? historyPageJson([historyRowJson(1), historyRowJson(2)], { page: 1, last: 2 })
+          : historyPageJson([historyRowJson(3)], { page: 2, last: 2 }),
+      ),
+    ),
+  } satisfies AviatorGameApiType;
+}
+
+export type FakeAviatorApi = ReturnType<typeof fakeAviatorApi>;
+
+export const round = (data: Record<string, unknown> = {}) => AviatorGameModel.fromJson(roundJson(data));

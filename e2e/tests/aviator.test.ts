@@ -1,0 +1,335 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject } from 'vitest';
+import { apiToken, logInToShell, post } from '../src/account.js';
+import type { ControlClient } from '../src/control.js';
+import { test, type OpenApp } from '../src/fixtures.js';
+import { expectActiveRoute, screen, shot, toastsGone, waitForRoute } from '../src/page.js';
+
+const START_PATH = '/api/aviator/start';
+const BET_PATH = '/api/aviator/bet';
+const CASHOUT_PATH = '/api/aviator/cashout';
+const CANCEL_PATH = '/api/aviator/bet/cancel';
+const HISTORY_PATH = '/api/aviator/history';
+// One round more than a history page holds.
+const EARLIER_ROUNDS = 11;
+
+const slot = (page: Page, n: 1 | 2): Locator => screen(page).getByRole('region', { name: `Bet ${n}` });
+const slotButton = (page: Page, n: 1 | 2, name: string | RegExp) =>
+  slot(page, n).getByRole('button', { name, exact: typeof name === 'string' });
+const status = (page: Page, n: 1 | 2) => slot(page, n).locator('.aviator-status').innerText();
+const balance = async (page: Page) =>
+  Number((await screen(page).getByLabel('Balance').innerText()).replace(/[^\d.]/g, ''));
+const countdown = (page: Page) => screen(page).getByRole('timer', { name: 'Next Round' });
+const multiplier = (page: Page) => screen(page).locator('.aviator-big');
+const shownMultiplier = async (page: Page) =>
+  Number((await multiplier(page).textContent())?.replace(/x$/, ''));
+
+// Runs in the page: notes every sound played, and every timer and window or document listener still alive
+// with the stack that made it, so the test can tell which of them the game's own code left behind.
+function noteResources(): void {
+  const notes = {
+    players: new Set<HTMLMediaElement>(),
+    timers: new Map<number, string>(),
+    listeners: new Map<string, string>(),
+  };
+  (window as unknown as { notes: typeof notes }).notes = notes;
+  const stack = () => new Error().stack ?? '';
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    notes.players.add(this);
+    return play.call(this);
+  };
+  const { setInterval, clearInterval, setTimeout, clearTimeout } = window;
+  window.setInterval = ((handler: TimerHandler, ms?: number) => {
+    const id = setInterval(handler, ms);
+    notes.timers.set(id, stack());
+    return id;
+  }) as typeof window.setInterval;
+  window.setTimeout = ((handler: () => void, ms?: number) => {
+    const id = setTimeout(() => {
+      notes.timers.delete(id);
+      handler();
+    }, ms);
+    notes.timers.set(id, stack());
+    return id;
+  }) as typeof window.setTimeout;
+  window.clearInterval = ((id?: number) => {
+    if (id !== undefined) notes.timers.delete(id);
+    clearInterval(id);
+  }) as typeof window.clearInterval;
+  window.clearTimeout = ((id?: number) => {
+    if (id !== undefined) notes.timers.delete(id);
+    clearTimeout(id);
+  }) as typeof window.clearTimeout;
+  for (const target of [window, document]) {
+    const add = target.addEventListener.bind(target);
+    const remove = target.removeEventListener.bind(target);
+    const ids = new WeakMap<object, number>();
+    let next = 0;
+    const key = (type: string, listener: EventListenerOrEventListenerObject) => {
+      if (!ids.has(listener)) ids.set(listener, next++);
+      return `${target === window ? 'window' : 'document'} ${type} ${ids.get(listener)}`;
+    };
+    target.addEventListener = (
+      type: string,
+      listener: EventListenerOrEventListenerObject | null,
+      options?: unknown,
+    ) => {
+      if (!listener) return;
+      notes.listeners.set(key(type, listener), stack());
+      add(type, listener, options as AddEventListenerOptions);
+    };
+    target.removeEventListener = (
+      type: string,
+      listener: EventListenerOrEventListenerObject | null,
+      options?: unknown,
+    ) => {
+      if (!listener) return;
+      notes.listeners.delete(key(type, listener));
+      remove(type, listener, options as EventListenerOptions);
+    };
+  }
+}
+
+const scripts = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.endsWith('.js')),
+  );
+
+async function openAviator(openApp: OpenApp): Promise<Page & { gameScripts: string[] }> {
+  const page = await openApp();
+  await page.addInitScript(noteResources);
+  await page.reload();
+  await logInToShell(page);
+  const before = new Set(await scripts(page));
+  await screen(page).getByRole('button', { name: 'Aviator' }).click();
+  await waitForRoute(page, '/aviatorPage');
+  await toastsGone(page);
+  const gameScripts = (await scripts(page)).filter((name) => !before.has(name));
+  return Object.assign(page, { gameScripts });
+}
+
+/** Timers and listeners still alive that the game's own scripts made. */
+const leftBehind = (page: Page, gameScripts: string[]) =>
+  page.evaluate((files) => {
+    const { timers, listeners } = (
+      window as unknown as { notes: { timers: Map<number, string>; listeners: Map<string, string> } }
+    ).notes;
+    const fromGame = (stack: string) => files.some((file) => stack.includes(file));
+    return [
+      ...[...timers.values()].filter(fromGame).map(() => 'timer'),
+      ...[...listeners.entries()].filter(([, stack]) => fromGame(stack)).map(([key]) => key),
+    ];
+  }, gameScripts);
+
+const playing = (page: Page) =>
+  page.evaluate(() =>
+    [...(window as unknown as { notes: { players: Set<HTMLMediaElement> } }).notes.players].map((player) => ({
+      paused: player.paused,
+      volume: player.volume,
+      src: player.getAttribute('src'),
+    })),
+  );
+
+/** Settled rounds with one small bet each, played on the sandbox clock before the app opens the game. */
+
+interface StartReply {
+  data: { round_id: number; started_at: number; crashed_at: number; server_time: number };
+}
+
+async function startRound(token: string): Promise<StartReply> {
+  const response = await fetch(inject('sandboxUrl') + START_PATH, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return (await response.json()) as StartReply;
+}
+
+/** Crashed rounds with one small bet each, played on the sandbox clock before the app opens the game. */
+async function playEarlierRounds(control: ControlClient): Promise<void> {
+  await control.aviator({
+    bettingSeconds: 1,
+    crashPoints: Array.from({ length: EARLIER_ROUNDS }, () => 1.1),
+  });
+  const token = await apiToken();
+  for (let n = 0; n < EARLIER_ROUNDS; n++) {
+    const { data } = await startRound(token);
+    await post(BET_PATH, { round_id: data.round_id, amount: 1, slot: 1 }, token);
+    await control.clock({ advanceMs: data.crashed_at - data.server_time });
+  }
+}
+
+describe('Aviator', () => {
+  test(
+    'a bet cashed out by hand wins, the other slot rides to the crash and loses',
+    { timeout: 120_000 },
+    async ({ control, openApp }) => {
+      await control.dashboard({ popup: false });
+      await control.aviator({ bettingSeconds: 8, crashPoints: [2.2] });
+      const page = await openAviator(openApp);
+      await countdown(page).waitFor();
+      expect(await countdown(page).innerText()).toMatch(/^Next Round in [0-8]\nPlace your bets!$/);
+      const before = await balance(page);
+
+      await slot(page, 1).getByRole('button', { name: '+50', exact: true }).click();
+      await slotButton(page, 1, 'Place Bet').click();
+      await expect.poll(() => status(page, 1)).toBe('Bet placed: ৳50.00');
+      await slot(page, 2).getByRole('button', { name: '+500', exact: true }).click();
+      await slotButton(page, 2, 'Place Bet').click();
+      await expect.poll(() => status(page, 2)).toBe('Bet placed: ৳500.00');
+      expect(await balance(page)).toBe(before - 550);
+      await shot(page, 'the countdown');
+
+      await countdown(page).waitFor({ state: 'detached', timeout: 10_000 });
+      await expect.poll(() => shownMultiplier(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1.3);
+      await shot(page, 'a flight');
+      const cashout = page.waitForResponse((response) => new URL(response.url()).pathname === CASHOUT_PATH);
+      await slotButton(page, 1, /^Cash Out/).click();
+      const payout = Number(((await (await cashout).json()) as { data: { payout: string } }).data.payout);
+      expect(payout).toBeGreaterThanOrEqual(50 * 1.3);
+      expect(payout).toBeLessThan(50 * 2.2);
+      await expect.poll(() => status(page, 1)).toBe(`Won: ৳${payout.toFixed(2)}`);
+      expect(await balance(page)).toBeCloseTo(before - 550 + payout, 2);
+      expect(await slotButton(page, 1, 'Wait').isVisible()).toBe(true);
+      await shot(page, 'a cash-out');
+
+      await expect.poll(() => multiplier(page).textContent(), { timeout: 15_000 }).toBe('Crashed at\n2.20x');
+      await expect.poll(() => status(page, 2)).toBe('Lost: ৳500.00');
+      expect(await screen(page).getByRole('list', { name: 'Recent crash points' }).innerText()).toMatch(
+        /^2\.20x/,
+      );
+      await shot(page, 'a crash');
+    },
+  );
+  test(
+    'auto cash-out at 1.50x pays at the first tick at or above it, and auto play bets the next round by itself',
+    { timeout: 120_000 },
+    async ({ control, openApp }) => {
+      await control.dashboard({ popup: false });
+      await control.aviator({ bettingSeconds: 10, crashPoints: [2, 1.3] });
+      const page = await openAviator(openApp);
+      await countdown(page).waitFor();
+
+      await slot(page, 1).getByRole('button', { name: '+10', exact: true }).click();
+      await slot(page, 1).getByRole('switch', { name: 'Auto Cashout at' }).click();
+      for (let i = 0; i < 4; i++) await slotButton(page, 1, 'Raise the cash-out target').click();
+      expect(await slot(page, 1).getByLabel('Cash-out target', { exact: true }).innerText()).toBe('1.50x');
+      await slotButton(page, 1, 'Place Bet').click();
+      await expect.poll(() => status(page, 1)).toBe('Bet placed: ৳10.00');
+
+      await slot(page, 2).getByRole('button', { name: '+500', exact: true }).click();
+      await slot(page, 2).getByRole('switch', { name: 'Auto Play' }).click();
+      await slotButton(page, 2, 'Auto Play Options').click();
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Auto Play Options' });
+      await dialog.getByRole('button', { name: '10', exact: true }).click();
+      await dialog.getByRole('button', { name: 'Start' }).click();
+      await dialog.getByRole('button', { name: 'Stop' }).waitFor();
+      await shot(page, 'the auto-play dialog');
+      await dialog.getByRole('button', { name: 'Close' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      expect(await slot(page, 2).getByLabel('Rounds left', { exact: true }).innerText()).toBe('9x');
+      await expect.poll(() => status(page, 2)).toBe('Bet placed: ৳500.00');
+
+      const { latestRound } = await control.aviator();
+      const cashout = await page.waitForRequest(
+        (request) => new URL(request.url()).pathname === CASHOUT_PATH,
+        {
+          timeout: 20_000,
+        },
+      );
+      const sent = JSON.parse(cashout.postData() ?? '{}') as { slot: number; clicked_at: number };
+      expect(sent.slot).toBe(1);
+      // Tick 50 of the flight shows 1.50x and the one before 1.49x; the ticks of a busy machine may run a little late.
+      expect(sent.clicked_at - (latestRound?.startedAt ?? 0)).toBeGreaterThanOrEqual(5_000);
+      expect(sent.clicked_at - (latestRound?.startedAt ?? 0)).toBeLessThan(5_400);
+      const won = Number(
+        ((await (await cashout.response())?.json()) as { data: { payout: string } }).data.payout,
+      );
+      expect(won).toBeGreaterThanOrEqual(15);
+      expect(won).toBeLessThanOrEqual(15.4);
+      await expect.poll(() => status(page, 1)).toBe(`Won: ৳${won.toFixed(2)}`);
+      expect((await control.requests(CASHOUT_PATH)).length).toBe(1);
+
+      await expect.poll(() => status(page, 2), { timeout: 10_000 }).toBe('Lost: ৳500.00');
+      await expect.poll(async () => (await control.requests(BET_PATH)).length, { timeout: 15_000 }).toBe(3);
+      await expect.poll(() => status(page, 2)).toBe('Bet placed: ৳500.00');
+      expect(await slot(page, 2).getByLabel('Rounds left', { exact: true }).innerText()).toBe('8x');
+      expect(await status(page, 1)).toBe('No Bet');
+    },
+  );
+
+  test(
+    'a cancel refunds, the history lists and pages the rounds, mute silences, and closing leaves nothing running',
+    { timeout: 150_000 },
+    async ({ control, openApp }) => {
+      await control.dashboard({ popup: false });
+      await playEarlierRounds(control);
+      await control.aviator({ bettingSeconds: 8, crashPoints: [1.5] });
+      const page = await openAviator(openApp);
+      await countdown(page).waitFor();
+      const before = await balance(page);
+
+      await slot(page, 1).getByRole('button', { name: '+20', exact: true }).click();
+      await slotButton(page, 1, 'Place Bet').click();
+      await expect.poll(() => balance(page)).toBe(before - 20);
+      await slotButton(page, 1, 'Cancel').click();
+      await expect.poll(() => balance(page)).toBe(before);
+      expect(await status(page, 1)).toBe('No Bet');
+      expect((await control.requests(CANCEL_PATH)).length).toBe(1);
+
+      await screen(page).getByRole('button', { name: 'My Game history' }).click();
+      const history = page.getByRole('dialog').filter({ hasText: 'My Game history' });
+      const rows = history.getByRole('list', { name: 'My Game history' });
+      await expect.poll(() => rows.getByText(/^Round #/).count()).toBe(10);
+      expect(await rows.getByRole('listitem').first().innerText()).toMatch(/^Round #11\s+x1\.1\s/);
+      await shot(page, 'the history dialog');
+      await rows.evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+      await expect.poll(() => rows.getByText(/^Round #/).count()).toBe(11);
+      await expect.poll(() => rows.getByRole('progressbar').count()).toBe(0);
+      const pages = (await control.requests(HISTORY_PATH)).map((request) => request.query.page ?? '1');
+      expect(pages).toEqual(['1', '2']);
+      await history.getByRole('button', { name: 'Close' }).click();
+      await history.waitFor({ state: 'detached' });
+
+      await countdown(page).waitFor({ state: 'detached', timeout: 15_000 });
+      await screen(page).getByRole('button', { name: 'Mute' }).click();
+      await screen(page).getByRole('button', { name: 'Unmute' }).waitFor();
+      await expect.poll(async () => (await playing(page)).map((player) => player.volume)).toContain(0);
+      expect((await playing(page)).every((player) => player.volume === 0)).toBe(true);
+
+      // Reduced motion: the sunburst stands still and the plane shows a still frame; the numbers go on.
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      const sun = screen(page).locator('.aviator-sun');
+      expect(await sun.evaluate((element) => getComputedStyle(element).animationName)).toBe('none');
+      expect(
+        await screen(page)
+          .locator('.aviator-plane img')
+          .evaluate((img) => getComputedStyle(img).visibility),
+      ).toBe('hidden');
+      const shown = await multiplier(page).textContent();
+      await expect.poll(() => multiplier(page).textContent()).not.toBe(shown);
+      await page.emulateMedia({ reducedMotion: 'no-preference' });
+      await page.setViewportSize({ width: 360, height: 640 });
+      await shot(page, 'a flight at 360 x 640');
+      expect(await leftBehind(page, page.gameScripts)).not.toEqual([]);
+
+      await page.goBack();
+      const exit = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to close this game?' });
+      await exit.getByRole('button', { name: 'No' }).click();
+      await exit.waitFor({ state: 'detached' });
+      await expectActiveRoute(page, '/aviatorPage');
+      await page.goBack();
+      await exit.getByRole('button', { name: 'Yes, close' }).click();
+      await waitForRoute(page, '/navigationPage');
+
+      // Nothing of the screen is left: no sound playing or loaded, and no round asked for again.
+      expect((await playing(page)).filter((player) => !player.paused || player.src !== null)).toEqual([]);
+      expect(await leftBehind(page, page.gameScripts)).toEqual([]);
+      const asked = (await control.requests(START_PATH)).length;
+      await page.waitForTimeout(8_000);
+      expect((await control.requests(START_PATH)).length).toBe(asked);
+    },
+  );
+});

@@ -1,0 +1,19 @@
+import type { SandboxContext } from '../../context.js';
+import { AviatorGame } from './game.js';
+
+const games = new WeakMap<SandboxContext, AviatorGame>();
+
+/** The one Aviator game of a sandbox, shared by the player routes and the control routes. */
+export function aviatorGame(context: SandboxContext): AviatorGame {
+  let game = games.get(context);
+  if (!game) {
+    const created = new AviatorGame(
+      { bettingMs: context.options.aviatorBettingSeconds * 1000, growthX100: 1 },
+      () => context.random.seed,
+    );
+    context.onReset(() => created.reset());
+    games.set(context, created);
+    game = created;
+  }
+  return game;
+}

@@ -1,0 +1,145 @@
+import type { FastifyInstance } from 'fastify';
+import { bearerAuth, currentUser } from '../accounts/bearer.js';
+import type { SandboxContext } from '../context.js';
+import type { SqliteDatabase } from '../db/database.js';
+import { aviatorGame } from '../games/aviator/registry.js';
+import { ONE_X } from '../games/aviator/crash.js';
+import { historyRecord, playedRoundCount, playedRounds } from '../games/aviator/history.js';
+import { flightOf, type RoundRow } from '../games/aviator/rounds.js';
+import { multiplierX100At } from '../games/aviator/schedule.js';
+import type { BetRow } from '../games/aviator/bets.js';
+import { unprocessable } from '../http/errors.js';
+import { type JsonObject, optionalNumber, requireObject } from '../http/fields.js';
+import { listUrl, pagedReply, pageSlice } from '../http/paginate.js';
+import { playableBalance } from '../ledger/balances.js';
+import { formatMoney } from '../money.js';
+
+export const AVIATOR_PER_PAGE = 10;
+
+function requiredInteger(body: JsonObject, key: string, rule: { min?: number; max?: number } = {}): number {
+  const value = optionalNumber(body, key, { integer: true, ...rule });
+  if (value === undefined) throw unprocessable(`The ${key} field is required.`);
+  return value;
+}
+
+function readSlot(body: JsonObject) {
+  return {
+    roundId: requiredInteger(body, 'round_id', { min: 1 }),
+    slot: requiredInteger(body, 'slot', { min: 1, max: 2 }),
+  };
+}
+
+/** "amount" is a JSON number of taka with at most two decimals, bounded by the largest stake. */
+function readAmount(body: JsonObject, maxStakeMinor: number): number {
+  const amount = optionalNumber(body, 'amount', { min: 0 });
+  if (amount === undefined) throw unprocessable('The amount field is required.');
+  const minor = Math.round(amount * 100);
+  if (minor <= 0 || Math.abs(amount * 100 - minor) > 1e-6)
+    throw unprocessable(
+      'The amount must be a positive amount with at most two decimals, such as 50 or 12.50.',
+    );
+  if (minor > maxStakeMinor) throw unprocessable(`The largest bet is ${formatMoney(maxStakeMinor)}.`);
+  return minor;
+}
+
+function roundRecord(round: RoundRow, nowMs: number, balance: string) {
+  const multiplier = multiplierX100At(flightOf(round), nowMs);
+  return {
+    balance,
+    round_id: round.id,
+    growth_per_100ms: round.growth_x100 / ONE_X,
+    current_multiplier: formatMoney(multiplier),
+    final_multiplier: round.crash_x100 / ONE_X,
+    started_at: round.started_at,
+    server_time: nowMs,
+    crashed_at: round.crashed_at,
+    hash: round.hash,
+  };
+}
+
+function betReply(db: SqliteDatabase, userId: number, message: string, bet: BetRow, payout: boolean) {
+  return {
+    status: true,
+    message,
+    data: {
+      balance: formatMoney(playableBalance(db, userId)),
+      bet_amount: formatMoney(bet.amount_minor),
+      payout: payout ? formatMoney(bet.payout_minor) : null,
+    },
+  };
+}
+
+/** Aviator: the shared crash rounds, bets in two slots, cancel, cash-out and the player's rounds. */
+export function aviatorRoutes(app: FastifyInstance, context: SandboxContext): void {
+  const game = aviatorGame(context);
+  const auth = bearerAuth(context);
+
+  app.get('/api/aviator/start', { onRequest: auth }, async (request) => {
+    const user = currentUser(request);
+    const db = context.store.db;
+    const now = context.clock.now();
+    const round = game.currentRound(db, now);
+    return { status: true, data: roundRecord(round, now, formatMoney(playableBalance(db, user.id))) };
+  });
+
+  app.post('/api/aviator/bet', { onRequest: auth }, async (request) => {
+    const user = currentUser(request);
+    const body = requireObject(request.body);
+    const slot = readSlot(body);
+    const amountMinor = readAmount(body, context.options.maxStakeMinor);
+    const db = context.store.db;
+    const { round, bet } = game.placeBet(db, user.id, { ...slot, amountMinor }, context.clock.now());
+    return betReply(
+      db,
+      user.id,
+      `Bet of ${formatMoney(amountMinor)} placed for round ${round.id}.`,
+      bet,
+      false,
+    );
+  });
+
+  app.post('/api/aviator/bet/cancel', { onRequest: auth }, async (request) => {
+    const user = currentUser(request);
+    const db = context.store.db;
+    const { bet } = game.cancelBet(db, user.id, readSlot(requireObject(request.body)), context.clock.now());
+    return betReply(
+      db,
+      user.id,
+      `Bet of ${formatMoney(bet.amount_minor)} cancelled and refunded.`,
+      bet,
+      false,
+    );
+  });
+
+  // "clicked_at" is the device's own time: the payout follows the moment the request arrives, never it.
+  app.post('/api/aviator/cashout', { onRequest: auth }, async (request) => {
+    const user = currentUser(request);
+    const db = context.store.db;
+    const { bet } = game.cashOut(db, user.id, readSlot(requireObject(request.body)), context.clock.now());
+    return betReply(db, user.id, `Cashed out ${formatMoney(bet.payout_minor)}.`, bet, true);
+  });
+
+  app.get('/api/aviator/history', { onRequest: auth }, async (request) => {
+    const user = currentUser(request);
+    const slice = pageSlice(request.query, AVIATOR_PER_PAGE);
+    const db = context.store.db;
+    const now = context.clock.now();
+    const rows = playedRounds(db, user.id, now, { limit: slice.perPage, offset: slice.offset }).map(
+      historyRecord,
+    );
+    const balances = db
+      .prepare('SELECT balance_minor, win_balance_minor FROM users WHERE id = ?')
+      .get(user.id) as { balance_minor: number; win_balance_minor: number };
+    return {
+      ...pagedReply(listUrl(request, context), slice, playedRoundCount(db, user.id, now), rows),
+      message: 'Your Aviator rounds.',
+      extraData: [
+        {
+          deposit_balance: formatMoney(balances.balance_minor),
+          win_balance: formatMoney(balances.win_balance_minor),
+          balance: formatMoney(balances.balance_minor + balances.win_balance_minor),
+        },
+      ],
+    };
+  });
+}
