@@ -212,7 +212,7 @@ describe('reduced motion', () => {
     await logInToShell(page);
     const home = screen(page);
     await home.getByText('Demo Player').first().waitFor();
-    const banner = home.getByTestId('banner-track');
+    const banner = home.getByRole('tabpanel').getByTestId('banner-track');
     await page.waitForTimeout(4500);
     expect(await banner.getAttribute('data-page')).toBe('0');
     expect(

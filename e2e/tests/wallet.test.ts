@@ -57,10 +57,10 @@ async function approvedDeposit(control: ControlClient, token: string, amount: st
 
 /** A winning Win Go stake on the sandbox clock: placed early in a round whose number is fixed, then settled. */
 async function winningStake(control: ControlClient, token: string, amount: string): Promise<void> {
-  await control.clock({ advanceMs: (await control.wingo()).timeLeft * 1000 });
+  await control.clock({ advanceMs: ((await control.wingo()).timeLeft + 1) * 1000 });
   await control.wingo({ nextNumber: LUCKY });
   await post('/api/wingo/bet', { amount, type: 'number', value: String(LUCKY) }, token);
-  await control.clock({ advanceMs: (await control.wingo()).timeLeft * 1000 });
+  await control.clock({ advanceMs: ((await control.wingo()).timeLeft + 1) * 1000 });
   await api('/api/balance', token);
 }
 
