@@ -281,8 +281,11 @@ export const migrations: readonly Migration[] = [
           status TEXT NOT NULL DEFAULT 'open' CHECK (status IN ('open', 'cashed', 'cancelled')),
           payout_minor INTEGER NOT NULL DEFAULT 0 CHECK (payout_minor >= 0),
           cashout_x100 INTEGER,
+          -- 1 once the round has taken off: the stake can no longer be cancelled and counts toward the turnover
+          turnover_counted INTEGER NOT NULL DEFAULT 0 CHECK (turnover_counted IN (0, 1)),
           created_at INTEGER NOT NULL
         );
+        CREATE INDEX aviator_bets_uncounted ON aviator_bets (round_id) WHERE turnover_counted = 0;
         CREATE UNIQUE INDEX aviator_bets_one_per_slot ON aviator_bets (user_id, round_id, slot)
           WHERE status <> 'cancelled';
         CREATE INDEX aviator_bets_by_round ON aviator_bets (round_id);

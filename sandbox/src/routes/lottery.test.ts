@@ -127,6 +127,16 @@ describe('POST /api/lotteries/:id/entries', () => {
     expect(await player()).toMatchObject({ balance: '1000.00' });
   });
 
+  it('a paid ticket works the turnover down by its fee; a refused one leaves it', async () => {
+    await control('/turnover', { phone: '01700000000', required: '100.00', completed: '0.00' });
+    const completed = async () =>
+      (await sandbox.app.inject({ url: '/__control/turnover?phone=01700000000' })).json().turnover.completed;
+    expect((await buy(1, [1, 2, 3, 4, 5])).statusCode).toBe(200);
+    expect(await completed()).toBe('20.00');
+    expect((await buy(1, [1, 2, 3, 4])).statusCode).toBe(422);
+    expect(await completed()).toBe('20.00');
+  });
+
   it('refuses at the ticket limit, above the balance, after the draw time and for an unknown lottery', async () => {
     const { id: small } = await newLottery({ entryFee: '1.00', maxEntry: 2, drawInSeconds: 60 });
     const { id: dear } = await newLottery({ entryFee: '1000.01' });

@@ -1,4 +1,5 @@
 import type { SqliteDatabase } from '../../db/database.js';
+import { workDownTurnover } from '../../ledger/turnover.js';
 
 export interface BetRow {
   id: number;
@@ -67,4 +68,19 @@ export function betsOfRounds(db: SqliteDatabase, userId: number, roundIds: numbe
        AND round_id IN (${roundIds.map(() => '?').join(', ')}) ORDER BY id`,
     )
     .all(userId, ...roundIds) as BetRow[];
+}
+
+/** Stakes of rounds that have taken off can no longer be cancelled: each counts toward its player's turnover, once. */
+export function countFlownStakes(db: SqliteDatabase, nowMs: number): void {
+  const flown = db
+    .prepare(
+      `SELECT b.id, b.user_id, b.amount_minor FROM aviator_bets b JOIN aviator_rounds r ON r.id = b.round_id
+       WHERE b.turnover_counted = 0 AND b.status <> 'cancelled' AND r.started_at <= ?`,
+    )
+    .all(nowMs) as Array<Pick<BetRow, 'id' | 'user_id' | 'amount_minor'>>;
+  const mark = db.prepare('UPDATE aviator_bets SET turnover_counted = 1 WHERE id = ?');
+  for (const bet of flown) {
+    mark.run(bet.id);
+    workDownTurnover(db, bet.user_id, bet.amount_minor);
+  }
 }

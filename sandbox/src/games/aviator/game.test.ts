@@ -6,6 +6,7 @@ import type { SqliteDatabase } from '../../db/database.js';
 import { migrate } from '../../db/schema.js';
 import { HttpError } from '../../http/errors.js';
 import { playableBalance } from '../../ledger/balances.js';
+import { setTurnover, turnoverOf } from '../../ledger/turnover.js';
 import { verifyRound } from './crash.js';
 import { AVIATOR_REFUSALS, AviatorGame } from './game.js';
 import { PAUSE_AFTER_CRASH_MS } from './schedule.js';
@@ -61,6 +62,23 @@ describe('AviatorGame', () => {
     expect(
       refusal(() => game.cashOut(db, userId, { roundId: round.id, slot: 1 }, round.started_at + 6_000)),
     ).toBe(AVIATOR_REFUSALS.noBet);
+  });
+
+  it('counts a stake toward the turnover once its round takes off, never a cancelled one, and only once', () => {
+    const { db, userId, game } = setUp();
+    setTurnover(db, userId, { requiredMinor: 50_000, completedMinor: 0, expiresAt: null });
+    const completed = () => turnoverOf(db, userId, T0)?.completedMinor;
+    const round = game.currentRound(db, T0);
+    game.placeBet(db, userId, { roundId: round.id, slot: 1, amountMinor: 5_000 }, T0);
+    game.placeBet(db, userId, { roundId: round.id, slot: 2, amountMinor: 2_000 }, T0);
+    game.cancelBet(db, userId, { roundId: round.id, slot: 2 }, T0 + 100);
+    game.currentRound(db, round.started_at - 1);
+    expect(completed()).toBe(0);
+    game.currentRound(db, round.started_at);
+    expect(completed()).toBe(5_000);
+    game.cashOut(db, userId, { roundId: round.id, slot: 1 }, round.started_at + 1_000);
+    game.currentRound(db, round.crashed_at);
+    expect(completed()).toBe(5_000);
   });
 
   it('refunds a cancelled bet to where it came from and frees the slot', () => {

@@ -1,7 +1,7 @@
 import type { SqliteDatabase } from '../../db/database.js';
 import { unprocessable } from '../../http/errors.js';
 import { creditWinnings, debitStake, depositShare, refundStake } from '../../ledger/balances.js';
-import { betInSlot, betReference, closeBet, insertBet, type BetRow } from './bets.js';
+import { betInSlot, betReference, closeBet, countFlownStakes, insertBet, type BetRow } from './bets.js';
 import { commitment, crashPointX100, roundSeed } from './crash.js';
 import { flightOf, insertRound, latestRound, roundById, type RoundRow } from './rounds.js';
 import { crashInstant, multiplierX100At, nextStartAt, payoutMinor, phaseAt } from './schedule.js';
@@ -72,6 +72,7 @@ export class AviatorGame {
   currentRound(db: SqliteDatabase, nowMs: number): RoundRow {
     return db
       .transaction(() => {
+        countFlownStakes(db, nowMs);
         const latest = latestRound(db);
         if (latest && nowMs < latest.crashed_at) return latest;
         const id = (latest?.id ?? 0) + 1;
@@ -164,6 +165,7 @@ export class AviatorGame {
         const phase = phaseAt(flight, nowMs);
         if (phase === 'betting') throw unprocessable(AVIATOR_REFUSALS.notFlying);
         if (phase === 'crashed') throw unprocessable(AVIATOR_REFUSALS.crashed);
+        countFlownStakes(db, nowMs);
         const multiplier = multiplierX100At(flight, nowMs);
         const payout = payoutMinor(bet.amount_minor, multiplier);
         closeBet(db, bet.id, { status: 'cashed', payoutMinor: payout, cashoutX100: multiplier });

@@ -2,6 +2,7 @@ import type { SqliteDatabase } from '../../db/database.js';
 import { OPEN, type LotteryRow } from '../../home/lotteries.js';
 import { unprocessable } from '../../http/errors.js';
 import { debitStake } from '../../ledger/balances.js';
+import { workDownTurnover } from '../../ledger/turnover.js';
 import { findLottery, ticketCount } from './store.js';
 
 export const TICKET_REFUSALS = {
@@ -57,6 +58,7 @@ export function buyTicket(db: SqliteDatabase, order: TicketOrder): number {
           createdAt: order.now,
         });
       if (!paid) throw unprocessable(TICKET_REFUSALS.balance);
+      workDownTurnover(db, order.userId, lottery.entry_fee_minor);
       return entryId;
     })
     .immediate();
