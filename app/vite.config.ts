@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { iconFonts } from './build/iconFonts.ts';
 
 const SANDBOX = 'http://localhost:4010';
 
@@ -20,7 +21,7 @@ for (const [key, value] of Object.entries(defaults)) {
 export default defineConfig({
   base: './',
   envPrefix: 'VELMO_',
-  plugins: [react()],
+  plugins: [react(), iconFonts()],
   build: { target: 'es2022', chunkSizeWarningLimit: 400 },
   server: { port: 5173, strictPort: false },
 });

@@ -8,33 +8,44 @@ export const HEAP_CYCLES = 20;
 /** Long tasks in the first second after the tap are the screen being built; later ones are jank. */
 const SETTLE_MS = 1_000;
 
+export interface Downloaded {
+  path: string;
+  kind: 'code' | 'fonts';
+  /** Gzip size for JS and CSS (the bench's server sends them uncompressed), size as is for fonts. */
+  bytes: number;
+}
+
 export interface Download {
   code: number;
   fonts: number;
+  files: Downloaded[];
 }
 
-/** Sums what the page downloads from now on: JS and CSS as gzip would send them, fonts as they are. */
+const kindOf = (path: string): Downloaded['kind'] | null =>
+  /\.(js|css)$/.test(path) ? 'code' : /\.(woff2?|ttf|otf)$/.test(path) ? 'fonts' : null;
+
+/** Notes every script, style sheet and font the page downloads from now on; the result sums them. */
 export function recordDownloads(page: Page): () => Promise<Download> {
-  const sizes: Array<Promise<Download>> = [];
+  const files: Array<Promise<Downloaded>> = [];
   const onResponse = (response: Response) => {
     const path = new URL(response.url()).pathname;
-    const kind = /\.(js|css)$/.test(path) ? 'code' : /\.(woff2?|ttf|otf)$/.test(path) ? 'fonts' : null;
+    const kind = kindOf(path);
     if (!kind || response.status() !== 200) return;
-    sizes.push(
-      response.body().then((body) => {
-        const bytes = kind === 'code' ? gzipSync(body, { level: 9 }).length : body.length;
-        return { code: kind === 'code' ? bytes : 0, fonts: kind === 'fonts' ? bytes : 0 };
-      }),
+    files.push(
+      response.body().then((body) => ({
+        path,
+        kind,
+        bytes: kind === 'code' ? gzipSync(body, { level: 9 }).length : body.length,
+      })),
     );
   };
   page.on('response', onResponse);
   return async () => {
     page.off('response', onResponse);
-    const all = await Promise.all(sizes);
-    return all.reduce((sum, one) => ({ code: sum.code + one.code, fonts: sum.fonts + one.fonts }), {
-      code: 0,
-      fonts: 0,
-    });
+    const all = await Promise.all(files);
+    const total = (kind: Downloaded['kind']) =>
+      all.filter((file) => file.kind === kind).reduce((sum, file) => sum + file.bytes, 0);
+    return { code: total('code'), fonts: total('fonts'), files: all };
   };
 }
 

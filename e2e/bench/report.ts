@@ -76,3 +76,14 @@ export function formatReport(report: Report, games: GameBench[]): string {
     ...[...rows].map(line),
   ].join('\n');
 }
+
+/** What the first run of each page downloaded for its first screen, file by file. */
+export function formatFiles(report: Report): string {
+  const list = (label: string, download: Download | undefined) => [
+    `\n${label}: first screen, first run`,
+    ...(download?.files ?? []).map(
+      (file) => `${kb(file.bytes).padStart(8)} KB  ${file.kind.padEnd(5)}  ${file.path}`,
+    ),
+  ];
+  return [...list('app', report.app[0]?.bytes), ...list('blank', report.blank[0]?.bytes)].join('\n');
+}

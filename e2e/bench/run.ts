@@ -24,7 +24,7 @@ import {
   type Download,
   type Frames,
 } from './measure.js';
-import { formatReport, type Report } from './report.js';
+import { formatFiles, formatReport, type Report } from './report.js';
 import type { GameBench } from './types.js';
 
 const benchDir = join(outputDir, 'bench');
@@ -36,6 +36,7 @@ const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '10' },
     game: { type: 'string', multiple: true },
+    files: { type: 'boolean', default: false },
   },
 });
 
@@ -160,6 +161,7 @@ async function main(): Promise<void> {
       report.games.push({ game: game.name, ...(await gameRun(browser, app.url, game)) });
     }
     console.log(formatReport(report, games));
+    if (options.files) console.log(formatFiles(report));
   } finally {
     for (const close of closers.reverse()) await close();
     await sandbox.stop();
