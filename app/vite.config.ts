@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 import { iconFonts } from './build/iconFonts.ts';
+import { preloadChunks } from './build/preloadChunks.ts';
 
 const SANDBOX = 'http://localhost:4010';
 
@@ -21,7 +22,12 @@ for (const [key, value] of Object.entries(defaults)) {
 export default defineConfig({
   base: './',
   envPrefix: 'VELMO_',
-  plugins: [react(), iconFonts()],
+  plugins: [
+    react(),
+    iconFonts(),
+    // Every cold start shows these two screens; fetching them beside the entry overlaps the start-up wait.
+    preloadChunks(['src/features/openning/route.ts', 'src/features/auth/loginRoute.ts']),
+  ],
   build: { target: 'es2022', chunkSizeWarningLimit: 400 },
   server: { port: 5173, strictPort: false },
 });

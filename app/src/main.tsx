@@ -20,9 +20,12 @@ async function main(): Promise<void> {
   );
   await device.lockPortrait().catch(() => undefined);
   await device.setStatusBarColor(PRIMARY).catch(() => undefined);
+  nav.setRoutes(Routes.routeList);
+  // The first two screens load during the wait instead of one after the other behind it.
+  nav.prefetch('/openningPage');
+  nav.prefetch(LocalStorage.getApiToken() === null ? '/loginPage' : '/navigationPage');
   await new Promise((resolve) => setTimeout(resolve, 200));
 
-  nav.setRoutes(Routes.routeList);
   nav.onExit(() => void device.exitApp());
   device.onBackButton(() => void nav.back());
 

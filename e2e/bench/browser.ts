@@ -28,17 +28,26 @@ export interface PageNotes {
   lastTapAt: number;
   /** Every task over 50 ms since the page started: [start, duration]. */
   longTasks: Array<[number, number]>;
+  /** Resolves with the page's clock at the first animation frame in which `test` holds. */
+  firstFrame(test: () => boolean): Promise<number>;
 }
 
-// Runs in the page before its scripts, so nothing it notes can be missed.
-function notePage(): void {
-  const notes: PageNotes = { lastTapAt: 0, longTasks: [] };
-  (window as unknown as { bench: PageNotes }).bench = notes;
-  addEventListener('click', (event) => (notes.lastTapAt = event.timeStamp), { capture: true });
+// Runs in the page before its scripts, so nothing it notes can be missed. Kept as text, like every
+// script the bench sends: its compiler would wrap named inner functions in a helper the page lacks.
+const NOTE_PAGE = `(() => {
+  const notes = { lastTapAt: 0, longTasks: [] };
+  window.bench = notes;
+  addEventListener('click', (event) => { notes.lastTapAt = event.timeStamp; }, { capture: true });
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) notes.longTasks.push([task.startTime, task.duration]);
   }).observe({ type: 'longtask' });
-}
+  notes.firstFrame = (test) => new Promise((resolve) => {
+    requestAnimationFrame(function frame() {
+      if (test()) resolve(performance.now());
+      else requestAnimationFrame(frame);
+    });
+  });
+})()`;
 
 /** A fresh phone-sized context (no cache, no storage) with the CPU slowed down. */
 export async function openTab(browser: Browser): Promise<Tab> {
@@ -48,7 +57,7 @@ export async function openTab(browser: Browser): Promise<Tab> {
     isMobile: true,
     hasTouch: true,
   });
-  await context.addInitScript(notePage);
+  await context.addInitScript(NOTE_PAGE);
   const page = await context.newPage();
   page.setDefaultTimeout(WAIT_MS);
   const cdp = await context.newCDPSession(page);

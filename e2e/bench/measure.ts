@@ -49,18 +49,17 @@ export function recordDownloads(page: Page): () => Promise<Download> {
   };
 }
 
-/** Milliseconds from navigation start until the login screen's phone field is shown. */
-export async function loginReady(page: Page): Promise<number> {
-  const at = await page.waitForFunction(
-    () => {
-      const field = document.querySelector<HTMLInputElement>(
-        'section.route[data-route="/loginPage"][data-active="true"] input[aria-label="Phone"]',
-      );
-      return field !== null && field.offsetParent !== null && !field.disabled && performance.now();
-    },
-    undefined,
-    { polling: 'raf' },
-  );
+const LOGIN_FIELD = 'section.route[data-route="/loginPage"][data-active="true"] input[aria-label="Phone"]';
+
+/** Opens the client; milliseconds from navigation start to the first frame showing the login screen's phone field. */
+export async function loginReady(page: Page, url: string): Promise<number> {
+  // Watched from inside the page: a wait driven from outside would notice it only when its own script got a turn.
+  await page.addInitScript(`window.bench.firstFrame(() => {
+    const field = document.querySelector(${JSON.stringify(LOGIN_FIELD)});
+    return field !== null && field.offsetParent !== null;
+  }).then((at) => { window.bench.loginReadyAt = at; })`);
+  await page.goto(url, { waitUntil: 'commit' });
+  const at = await page.waitForFunction('window.bench.loginReadyAt');
   return (await at.jsonValue()) as number;
 }
 
@@ -83,11 +82,14 @@ export interface Opened {
 
 /** Taps the game's tile on the home tab and waits until its round shows. */
 export async function tapToRound(page: Page, game: GameBench): Promise<Opened> {
+  await page.evaluate(`window.bench.lastTapAt = 0;
+    window.bench.roundShownAt = 0;
+    window.bench.firstFrame(() => window.bench.lastTapAt > 0 && (${game.roundShown.toString()})())
+      .then((at) => { window.bench.roundShownAt = at; });
+    undefined`);
   await activeScreen(page).getByRole('button', { name: game.tile, exact: true }).click();
   const shown = await page.waitForFunction(
-    `(${game.roundShown.toString()})() && [performance.now() - window.bench.lastTapAt, window.bench.lastTapAt]`,
-    undefined,
-    { polling: 'raf' },
+    'window.bench.roundShownAt && [window.bench.roundShownAt - window.bench.lastTapAt, window.bench.lastTapAt]',
   );
   const [ms, tapAt] = (await shown.jsonValue()) as [number, number];
   await waitForRoute(page, game.route);

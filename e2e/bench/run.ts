@@ -55,8 +55,7 @@ async function appRun(browser: Browser, url: string, games: GameBench[]) {
   const tab = await openTab(browser);
   try {
     const downloads = recordDownloads(tab.page);
-    await tab.page.goto(url, { waitUntil: 'commit' });
-    const ready = await loginReady(tab.page);
+    const ready = await loginReady(tab.page, url);
     await tab.page.waitForLoadState('networkidle');
     const bytes = await downloads();
     await logInToShell(tab.page);

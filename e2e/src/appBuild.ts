@@ -17,6 +17,7 @@ const stampFile = join(outputDir, 'app-dist.stamp.json');
 // Everything a build reads besides node_modules, whose versions the lock file pins.
 const INPUTS = [
   'app/src',
+  'app/build',
   'app/public',
   'app/index.html',
   'app/vite.config.ts',

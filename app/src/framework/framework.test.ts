@@ -95,6 +95,34 @@ describe('Controller timers', () => {
 });
 
 describe('navigator', () => {
+  it('prefetch loads a screen without entering it, and entering it later loads nothing more', async () => {
+    const loader = vi.fn(() => Promise.resolve({ page: () => null, bindings: [bindCounter] }));
+    nav.setRoutes({ '/depositPage': loader });
+    nav.prefetch('/depositPage');
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(nav.stack).toEqual([]);
+    expect(isRegistered(Counter)).toBe(false);
+    void nav.push('/depositPage');
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(nav.top?.name).toBe('/depositPage');
+  });
+
+  it('a failed prefetch stays silent and the entry loads again', async () => {
+    const loader = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ page: () => null, bindings: [] });
+    nav.setRoutes({ '/transactionPage': loader });
+    nav.prefetch('/transactionPage');
+    await settle();
+    void nav.push('/transactionPage');
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(nav.top?.name).toBe('/transactionPage');
+  });
+
   it('push settles with the pop result when the route leaves', async () => {
     void nav.offAll('/loginPage');
     await settle();

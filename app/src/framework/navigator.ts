@@ -81,6 +81,11 @@ export class Navigator {
     return this.loaded.get(name)?.page;
   }
 
+  /** Starts loading a route's screen without entering it; a failure is left for a real entry to report. */
+  prefetch(name: RouteName): void {
+    this.load(name).catch(() => undefined);
+  }
+
   /** Pushes a route; settles with the pop result when the route leaves the stack. */
   push<N extends RouteName>(name: N, ...args: ArgList<N>): Promise<unknown> {
     return this.enter(name, args[0], () => []);
