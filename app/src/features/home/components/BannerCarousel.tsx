@@ -1,4 +1,5 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
+import { useScreenShown } from '../../../framework/screenShown';
 import { h, r } from '../../../utils/sizes';
 import { CarouselDriver, SLIDE_MS, type CarouselFrame } from './CarouselDriver';
 import { NetworkImage } from './NetworkImage';
@@ -12,6 +13,7 @@ export function BannerCarousel({ banners }: { banners: string[] }) {
   const count = banners.length;
   const looped = count > 1;
   const pages = looped ? [banners[count - 1] ?? '', ...banners, banners[0] ?? ''] : banners;
+  const shown = useScreenShown();
 
   useEffect(() => {
     const draw = ({ position, dragPx, animate }: CarouselFrame) => {
@@ -27,6 +29,8 @@ export function BannerCarousel({ banners }: { banners: string[] }) {
     carousel.start();
     return () => carousel.stop();
   }, [count, looped]);
+
+  useEffect(() => driver.current?.setPaused(!shown), [shown, count, looped]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     pressX.current = event.clientX;

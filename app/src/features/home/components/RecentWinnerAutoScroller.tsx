@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { useScreenShown } from '../../../framework/screenShown';
 import { h, screen } from '../../../utils/sizes';
 import type { Winner } from '../models';
 import { RecentWinnerPlaceHolder, RecentWinnerWidget } from './RecentWinnerWidget';
@@ -19,6 +20,7 @@ export const RecentWinnerAutoScroller = observer(function RecentWinnerAutoScroll
 }: {
   winners: Winner[];
 }) {
+  const shown = useScreenShown();
   const visible = visibleCards(screen.width);
   const count = Math.max(winners.length, visible);
   const slots = Array.from({ length: count }, (_, i) => winners[i]);
@@ -41,7 +43,7 @@ export const RecentWinnerAutoScroller = observer(function RecentWinnerAutoScroll
       data-visible={visible}
       data-step-ms={stepMs(visible)}
     >
-      <div className="recent-winner-track" style={track}>
+      <div className="recent-winner-track" style={track} data-paused={!shown || undefined}>
         {cards(0)}
         {cards(1)}
       </div>

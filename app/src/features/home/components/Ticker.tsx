@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { useScreenShown } from '../../../framework/screenShown';
 import { Glyph, Icon } from '../../../kit/Icon';
 import { h, r, sp, w } from '../../../utils/sizes';
 import './ticker.css';
@@ -13,6 +14,7 @@ export function Ticker({ glyph, text, label }: { glyph: number; text: string; la
   const view = useRef<HTMLDivElement>(null);
   const first = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState({ view: 0, copy: 0 });
+  const shown = useScreenShown();
 
   useLayoutEffect(() => {
     const box = view.current;
@@ -42,7 +44,7 @@ export function Ticker({ glyph, text, label }: { glyph: number; text: string; la
       <div className="ticker-window" ref={view} style={{ marginLeft: w(8), fontSize: sp(11) }}>
         <div
           className="ticker-run"
-          data-running={measured || undefined}
+          data-running={(measured && shown) || undefined}
           style={{ animationDuration: measured ? `${size.copy / SPEED_PX_PER_S}s` : undefined }}
         >
           <span className="ticker-copy" ref={first} style={copyStyle}>
