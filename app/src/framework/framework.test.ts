@@ -109,6 +109,25 @@ describe('navigator', () => {
     expect(nav.top?.name).toBe('/depositPage');
   });
 
+  it("prefetch also fetches the screen's images, each once", async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(value: string) {
+          fetched.push(value);
+        }
+      },
+    );
+    const assets = ['assets/icon/chip0.svg', 'assets/icon/chip1.svg'];
+    nav.setRoutes({ '/walletTransfer': () => Promise.resolve({ page: () => null, bindings: [], assets }) });
+    nav.prefetch('/walletTransfer');
+    nav.prefetch('/walletTransfer');
+    await settle();
+    vi.unstubAllGlobals();
+    expect(fetched).toEqual(assets);
+  });
+
   it('a failed prefetch stays silent and the entry loads again', async () => {
     const loader = vi
       .fn()
