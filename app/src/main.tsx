@@ -21,14 +21,10 @@ async function main(): Promise<void> {
   await device.lockPortrait().catch(() => undefined);
   await device.setStatusBarColor(PRIMARY).catch(() => undefined);
   nav.setRoutes(Routes.routeList);
-  // The first two screens load during the wait instead of one after the other behind it.
+  // The wait is idle time: the first two screens load during it, and the empty app frame is drawn in it,
+  // so after it only the opening route itself is left to do.
   nav.prefetch('/openningPage');
   nav.prefetch(LocalStorage.getApiToken() === null ? '/loginPage' : '/navigationPage');
-  await new Promise((resolve) => setTimeout(resolve, 200));
-
-  nav.onExit(() => void device.exitApp());
-  device.onBackButton(() => void nav.back());
-
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
   createRoot(root).render(
@@ -36,6 +32,10 @@ async function main(): Promise<void> {
       <MainApp />
     </StrictMode>,
   );
+  await new Promise((resolve) => setTimeout(resolve, 200));
+
+  nav.onExit(() => void device.exitApp());
+  device.onBackButton(() => void nav.back());
   void nav.offAll('/openningPage');
 }
 
