@@ -11,7 +11,7 @@ export default defineConfig({
           environment: 'happy-dom',
           globals: true,
           setupFiles: ['./src/test/setup.ts'],
-          include: ['src/**/*.test.{ts,tsx}'],
+          include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
         },
       },
       {

@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
-import { contentSecurityPolicyPlugin } from './src/build/contentSecurityPolicy';
+import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
+import { iconFonts } from './build/iconFonts.ts';
+import { preloadChunks } from './build/preloadChunks.ts';
 
 const SANDBOX = 'http://localhost:4010';
 
@@ -28,6 +30,9 @@ export default defineConfig({
       fallbackDomain: process.env.VELMO_FALLBACK_DOMAIN ?? '',
       pushSandboxUrl: process.env.VELMO_PUSH_SANDBOX_URL ?? '',
     })),
+    iconFonts(),
+    // Every cold start shows these two screens; fetching them beside the entry overlaps the start-up wait.
+    preloadChunks(['src/features/openning/route.ts', 'src/features/auth/loginRoute.ts']),
   ],
   build: { target: 'es2022', chunkSizeWarningLimit: 400 },
   server: { port: 5173, strictPort: false },

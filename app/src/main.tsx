@@ -33,17 +33,20 @@ async function main(): Promise<void> {
   }
   await device.lockPortrait().catch(() => undefined);
   await device.setStatusBarColor(PRIMARY).catch(() => undefined);
-  await new Promise((resolve) => setTimeout(resolve, 200));
-
   nav.setRoutes(Routes.routeList);
-  nav.onExit(() => void device.exitApp());
-  device.onBackButton(() => void nav.back());
-
+  // The wait is idle time: the first two screens load during it, and the empty app frame is drawn in it,
+  // so after it only the opening route itself is left to do.
+  nav.prefetch('/openningPage');
+  nav.prefetch(LocalStorage.getApiToken() === null ? '/loginPage' : '/navigationPage');
   createRoot(root).render(
     <StrictMode>
       <MainApp />
     </StrictMode>,
   );
+  await new Promise((resolve) => setTimeout(resolve, 200));
+
+  nav.onExit(() => void device.exitApp());
+  device.onBackButton(() => void nav.back());
   void nav.offAll('/openningPage');
 }
 

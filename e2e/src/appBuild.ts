@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { basename, join, relative } from 'node:path';
 import { appDir, outputDir, repoRoot } from './paths.js';
 import { tail } from './processes.js';
 
@@ -14,10 +14,10 @@ interface Stamp {
 
 export const distDir = join(outputDir, 'app-dist');
 const stampFile = join(outputDir, 'app-dist.stamp.json');
-const logFile = join(outputDir, 'app-build.log');
 // Everything a build reads besides node_modules, whose versions the lock file pins.
 const INPUTS = [
   'app/src',
+  'app/build',
   'app/public',
   'app/index.html',
   'app/vite.config.ts',
@@ -62,10 +62,12 @@ function buildEnv(settings: BuildSettings): NodeJS.ProcessEnv {
   return { ...env, ...settings, NODE_ENV: 'production' };
 }
 
-function runVite(settings: BuildSettings): Promise<void> {
+/** A production build of the Vite project in `cwd` (the client unless told) into `outDir`. */
+export function runVite(settings: BuildSettings, outDir = distDir, cwd = appDir): Promise<void> {
   const vite = join(repoRoot, 'node_modules/vite/bin/vite.js');
-  const child = spawn(process.execPath, [vite, 'build', '--outDir', distDir, '--emptyOutDir'], {
-    cwd: appDir,
+  const logFile = join(outputDir, `${basename(outDir)}-build.log`);
+  const child = spawn(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir'], {
+    cwd,
     env: buildEnv(settings),
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -79,7 +81,9 @@ function runVite(settings: BuildSettings): Promise<void> {
       if (code === 0) resolve();
       else
         reject(
-          new Error(`The client did not build (exit ${code}); full log in ${logFile}:\n${tail(output)}`),
+          new Error(
+            `The build in ${relative(repoRoot, cwd)} failed (exit ${code}); full log in ${logFile}:\n${tail(output)}`,
+          ),
         );
     });
   });

@@ -148,6 +148,33 @@ describe('home', () => {
     await dialog.waitFor({ state: 'detached' });
   });
 
+  test('an offer that comes while another tab is on show waits for Home, and opens there once', async ({
+    control,
+    openApp,
+  }) => {
+    const page = await openHome(openApp);
+    const offer = page.getByRole('dialog').filter({ has: page.getByRole('img', { name: 'Offer' }) });
+    await control.dashboard({ popup: true });
+    // Closing the profile settings reloads the dashboard while the profile tab is the one on show.
+    await tab(page, 'Profile').click();
+    await screen(page).getByRole('button', { name: 'Settings', exact: true }).click();
+    await waitForRoute(page, '/userProfilePage');
+    const loads = await dashboardCount(control);
+    await screen(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await waitForRoute(page, '/navigationPage');
+    await expect.poll(() => dashboardCount(control)).toBe(loads + 1);
+    await homeTab(page).getByRole('progressbar').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await offer.count()).toBe(0);
+
+    await tab(page, 'Home').click();
+    await offer.waitFor();
+    await homeTab(page).getByRole('progressbar').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await offer.count()).toBe(1);
+    await shot(page, 'the offer once back on Home');
+  });
+
   test('system back goes to Home from another tab, then asks before closing', async ({
     control,
     openApp,

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { createElement, type ReactNode } from 'react';
 import { nav, type RouteEntry } from './navigator';
 import { RouteEntryContext } from './hooks';
+import { pageVisibility, ShownWhile } from './screenShown';
 
-function PageHost({ entry, active }: { entry: RouteEntry; active: boolean }) {
+function PageHost({ entry, active, shown }: { entry: RouteEntry; active: boolean; shown: boolean }) {
   const Page = nav.page(entry.name);
   return (
     <section
@@ -14,7 +15,7 @@ function PageHost({ entry, active }: { entry: RouteEntry; active: boolean }) {
       aria-hidden={!active}
     >
       <RouteEntryContext.Provider value={entry}>
-        {Page ? createElement(Page) : null}
+        <ShownWhile shown={shown}>{Page ? createElement(Page) : null}</ShownWhile>
       </RouteEntryContext.Provider>
     </section>
   );
@@ -36,7 +37,12 @@ export const NavigatorView = observer(function NavigatorView() {
     <>
       {nav.stack.map((entry, index) =>
         entry.kind === 'page' ? (
-          <PageHost key={entry.id} entry={entry} active={entry === topPage} />
+          <PageHost
+            key={entry.id}
+            entry={entry}
+            active={entry === topPage}
+            shown={entry === topPage && pageVisibility.visible}
+          />
         ) : (
           <OverlayHost key={entry.id} entry={entry} active={index > topIndex} />
         ),

@@ -147,6 +147,53 @@ describe('a controller closing its own screen', () => {
 });
 
 describe('navigator', () => {
+  it('prefetch loads a screen without entering it, and entering it later loads nothing more', async () => {
+    const loader = vi.fn(() => Promise.resolve({ page: () => null, bindings: [bindCounter] }));
+    nav.setRoutes({ '/depositPage': loader });
+    nav.prefetch('/depositPage');
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(nav.stack).toEqual([]);
+    expect(isRegistered(Counter)).toBe(false);
+    void nav.push('/depositPage');
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(nav.top?.name).toBe('/depositPage');
+  });
+
+  it("prefetch also fetches the screen's images, each once", async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(value: string) {
+          fetched.push(value);
+        }
+      },
+    );
+    const assets = ['assets/icon/chip0.svg', 'assets/icon/chip1.svg'];
+    nav.setRoutes({ '/walletTransfer': () => Promise.resolve({ page: () => null, bindings: [], assets }) });
+    nav.prefetch('/walletTransfer');
+    nav.prefetch('/walletTransfer');
+    await settle();
+    vi.unstubAllGlobals();
+    expect(fetched).toEqual(assets);
+  });
+
+  it('a failed prefetch stays silent and the entry loads again', async () => {
+    const loader = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ page: () => null, bindings: [] });
+    nav.setRoutes({ '/transactionPage': loader });
+    nav.prefetch('/transactionPage');
+    await settle();
+    void nav.push('/transactionPage');
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(nav.top?.name).toBe('/transactionPage');
+  });
+
   it('push settles with the pop result when the route leaves', async () => {
     void nav.offAll('/loginPage');
     await settle();

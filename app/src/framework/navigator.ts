@@ -13,6 +13,8 @@ type ArgList<N extends RouteName> = undefined extends ArgsOf<N> ? [args?: ArgsOf
 export interface RouteModule<N extends RouteName = RouteName> {
   page: ComponentType;
   bindings: ReadonlyArray<(args: ArgsOf<N>) => void>;
+  /** Images the screen shows at once; a prefetch fetches them too, so entering does not wait on them. */
+  assets?: readonly string[];
 }
 /** Loaded on first entry, so each screen can be its own chunk. */
 export type RouteDefinition<N extends RouteName = RouteName> = () => Promise<RouteModule<N>>;
@@ -39,6 +41,15 @@ export interface RouteEntry {
 }
 
 let nextId = 1;
+
+// Held for the page's life: an image kept loaded is drawn from memory wherever the same address shows.
+const warmImages = new Map<string, HTMLImageElement>();
+function warmImage(src: string): void {
+  if (warmImages.has(src) || typeof Image === 'undefined') return;
+  const image = new Image();
+  image.src = src;
+  warmImages.set(src, image);
+}
 
 export class Navigator {
   stack: RouteEntry[] = [];
@@ -79,6 +90,13 @@ export class Navigator {
   /** The loaded screen of a route, once it has been entered. */
   page(name: string): ComponentType | undefined {
     return this.loaded.get(name)?.page;
+  }
+
+  /** Starts loading a route's screen and its images without entering it; a failure is left for a real entry to report. */
+  prefetch(name: RouteName): void {
+    this.load(name)
+      .then((module) => module.assets?.forEach(warmImage))
+      .catch(() => undefined);
   }
 
   /** Pushes a route; settles with the pop result when the route leaves the stack. */

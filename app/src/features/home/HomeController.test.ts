@@ -61,14 +61,59 @@ describe('HomeController', () => {
     expect([c.firstWinner?.id, c.secondWinner?.id, c.thirdWinner]).toEqual([1, 2, null]);
   });
 
-  it('opens the popup on every load that carries one', async () => {
+  it('opens the popup on every load that carries one while the home tab is on show', async () => {
     const { c, showPopup } = controller({
       getDashboard: async () => dashboard({ popup: '"https://x/p.jpg"' }),
     });
+    c.setHomeShown(true);
     await c.getDashboard();
     await c.getDashboard();
     expect(showPopup).toHaveBeenCalledTimes(2);
     expect(showPopup).toHaveBeenCalledWith('https://x/p.jpg');
+  });
+
+  it('an offer that comes while another screen is on top opens on the way back, once', async () => {
+    const { c, showPopup } = controller({
+      getDashboard: async () => dashboard({ popup: '"https://x/p.jpg"' }),
+    });
+    c.setHomeShown(true);
+    c.setHomeShown(false);
+    await c.getDashboard();
+    await c.getDashboard();
+    expect(showPopup).not.toHaveBeenCalled();
+    c.setHomeShown(true);
+    c.setHomeShown(false);
+    c.setHomeShown(true);
+    expect(showPopup).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a later load without an offer drops the waiting one', 'null', 0],
+    ['a later load that fails keeps the waiting one', 'fail', 1],
+  ])('%s', async (_, later, opened) => {
+    let reply: DashboardModel | null = dashboard({ popup: '"https://x/p.jpg"' });
+    const { c, showPopup } = controller({ getDashboard: async () => reply });
+    await c.getDashboard();
+    reply = later === 'fail' ? null : dashboard({ popup: later });
+    await c.getDashboard();
+    c.setHomeShown(true);
+    expect(showPopup).toHaveBeenCalledTimes(opened);
+  });
+
+  it('coming back while a load is under way leaves the offer to that load', async () => {
+    let answer: (reply: DashboardModel) => void = () => {};
+    const replies = [
+      Promise.resolve(dashboard({ popup: '"https://x/old.jpg"' })),
+      new Promise<DashboardModel>((resolve) => (answer = resolve)),
+    ];
+    const { c, showPopup } = controller({ getDashboard: () => replies.shift() as Promise<DashboardModel> });
+    await c.getDashboard();
+    const reload = c.getDashboard();
+    c.setHomeShown(true);
+    expect(showPopup).not.toHaveBeenCalled();
+    answer(dashboard({ popup: '"https://x/new.jpg"' }));
+    await reload;
+    expect(showPopup.mock.calls).toEqual([['https://x/new.jpg']]);
   });
 
   it('a failed load keeps the previous data', async () => {

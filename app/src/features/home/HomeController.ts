@@ -30,6 +30,11 @@ export class HomeController extends Controller {
   secondWinner: Winner | null = null;
   thirdWinner: Winner | null = null;
   private readonly deps: HomeDeps;
+  /** The home tab is the screen on show. */
+  private homeShown = false;
+  /** A load brought an offer while the home tab was not on show. */
+  private offerDue = false;
+  private loadsInFlight = 0;
 
   constructor(deps: Partial<HomeDeps> & Pick<HomeDeps, 'showPopup'>) {
     super();
@@ -60,14 +65,16 @@ export class HomeController extends Controller {
 
   async getDashboard(): Promise<void> {
     runInAction(() => (this.isLoading = true));
+    this.loadsInFlight++;
     const result = await this.deps.api.getDashboard();
+    this.loadsInFlight--;
     runInAction(() => {
       if (result) {
         const data = result.data;
         this.lottery = data.lottery;
         this.banners = data.banners;
         this.popupImage = data.popupImage;
-        if (this.popupImage !== null) this.popupDialog();
+        this.offerDue = this.popupImage !== null;
         this.user = data.user;
         this.notificationCount = data.notificationCount;
         this.recentWinners = data.recentWinners;
@@ -78,6 +85,7 @@ export class HomeController extends Controller {
       }
       this.isLoading = false;
     });
+    this.offerIfShown();
   }
 
   async getRefers(): Promise<void> {
@@ -89,6 +97,21 @@ export class HomeController extends Controller {
     this.firstWinner = this.topWinners[0] ?? null;
     this.secondWinner = this.topWinners[1] ?? null;
     this.thirdWinner = this.topWinners[2] ?? null;
+  }
+
+  /**
+   * Told by the home tab whenever it starts or stops being the screen on show. An offer that came
+   * while it was covered opens on the way back, once; a load still under way decides for itself.
+   */
+  setHomeShown(shown: boolean): void {
+    this.homeShown = shown;
+    if (this.loadsInFlight === 0) this.offerIfShown();
+  }
+
+  private offerIfShown(): void {
+    if (!this.homeShown || !this.offerDue) return;
+    this.offerDue = false;
+    this.popupDialog();
   }
 
   popupDialog(): void {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { useController } from '../../framework/hooks';
+import { useScreenShown } from '../../framework/screenShown';
 import { CustomLoading } from '../../kit/CustomLoading';
 import { Global } from '../../utils/global';
 import { h, KSizes } from '../../utils/sizes';
@@ -35,6 +36,8 @@ export const HomePage = observer(function HomePage() {
   const reload = useCallback(() => {
     if (!controller.isClosed) controller.initial();
   }, [controller]);
+  const shown = useScreenShown();
+  useEffect(() => controller.setHomeShown(shown), [controller, shown]);
   const { banners, games, recentWinners, topWinners, lottery } = controller;
   const telegramUrl = Global.telegramLink?.url;
 

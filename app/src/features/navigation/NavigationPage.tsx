@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useController, useOnWillPop } from '../../framework/hooks';
+import { ShownWhile } from '../../framework/screenShown';
 import { HomeController } from '../home/HomeController';
 import { HomePage } from '../home/HomePage';
 import { ProfilePage } from '../profile/ProfilePage';
@@ -35,7 +36,9 @@ export const NavigationPage = observer(function NavigationPage() {
             role="tabpanel"
             hidden={index !== controller.currentIndex}
           >
-            <Page />
+            <ShownWhile shown={index === controller.currentIndex}>
+              <Page />
+            </ShownWhile>
           </div>
         ))}
       </div>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ShownWhile } from '../../../framework/screenShown';
 import { BannerCarousel } from './BannerCarousel';
 
 const banners = ['https://x/b1.jpg', 'https://x/b2.jpg', 'https://x/b3.jpg'];
@@ -30,6 +31,24 @@ describe('BannerCarousel', () => {
     wait(800);
     expect(screen.getByTestId('banner-track').style.transition).toBe('none');
     expect(screen.getByTestId('banner-track').style.transform).toBe('translate3d(calc(-100% + 0px), 0, 0)');
+  });
+
+  it('holds its turns while its screen is not on show and counts afresh when it shows again', () => {
+    const carousel = (shown: boolean) => (
+      <ShownWhile shown={shown}>
+        <BannerCarousel banners={banners} />
+      </ShownWhile>
+    );
+    const { rerender } = render(carousel(true));
+    wait(3000);
+    rerender(carousel(false));
+    wait(20_000);
+    expect(page()).toBe('0');
+    rerender(carousel(true));
+    wait(3999);
+    expect(page()).toBe('0');
+    wait(1);
+    expect(page()).toBe('1');
   });
 
   it('holds still while touched and starts counting again on release', () => {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type PointerEvent } from 'react';
+import { useScreenShown } from '../../../framework/screenShown';
 import { motion } from '../../../utils/motion';
 import { h, r } from '../../../utils/sizes';
 import { CarouselDriver, SLIDE_MS, type CarouselFrame } from './CarouselDriver';
@@ -15,6 +16,7 @@ export const BannerCarousel = observer(function BannerCarousel({ banners }: { ba
   const looped = count > 1;
   const autoPlays = !motion.reduced;
   const pages = looped ? [banners[count - 1] ?? '', ...banners, banners[0] ?? ''] : banners;
+  const shown = useScreenShown();
 
   useEffect(() => {
     const draw = ({ position, dragPx, animate }: CarouselFrame) => {
@@ -30,6 +32,8 @@ export const BannerCarousel = observer(function BannerCarousel({ banners }: { ba
     carousel.start();
     return () => carousel.stop();
   }, [count, looped, autoPlays]);
+
+  useEffect(() => driver.current?.setPaused(!shown), [shown, count, looped]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     pressX.current = event.clientX;

@@ -19,6 +19,7 @@ export class CarouselDriver {
   private position = 1;
   private dragPx = 0;
   private touching = false;
+  private paused = false;
   private autoPlay: ReturnType<typeof setInterval> | undefined;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -43,6 +44,18 @@ export class CarouselDriver {
     clearInterval(this.autoPlay);
     clearTimeout(this.settleTimer);
     this.autoPlay = undefined;
+  }
+
+  /** Holds the automatic turns while the carousel is off screen; a slide under way still ends. */
+  setPaused(paused: boolean): void {
+    if (paused === this.paused) return;
+    this.paused = paused;
+    if (paused) {
+      clearInterval(this.autoPlay);
+      this.autoPlay = undefined;
+    } else if (!this.touching) {
+      this.resumeAutoPlay();
+    }
   }
 
   touchStart(): void {
@@ -74,7 +87,9 @@ export class CarouselDriver {
 
   private resumeAutoPlay(): void {
     clearInterval(this.autoPlay);
-    if (this.count > 1 && this.autoPlays) this.autoPlay = setInterval(() => this.next(), AUTO_PLAY_MS);
+    this.autoPlay = undefined;
+    if (this.count > 1 && this.autoPlays && !this.paused)
+      this.autoPlay = setInterval(() => this.next(), AUTO_PLAY_MS);
   }
 
   private turn(by: number): void {

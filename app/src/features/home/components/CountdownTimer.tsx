@@ -1,4 +1,5 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useScreenShown } from '../../../framework/screenShown';
 import { Glyph, Icon } from '../../../kit/Icon';
 import { KSizes, sp } from '../../../utils/sizes';
 import { countdownText } from './countdownText';
@@ -16,13 +17,18 @@ export function CountdownTimer({
   textStyle?: CSSProperties;
 }) {
   const [remaining, setRemaining] = useState(() => endTime - Date.now());
-  const running = remaining >= 1;
+  const shown = useScreenShown();
+  const running = remaining >= 1 && shown;
+  const resumed = useRef(false);
 
   useEffect(() => {
     if (!running) return;
+    // Held while off screen, so on coming back the count starts again from the clock.
+    if (resumed.current) setRemaining(endTime - Date.now());
+    resumed.current = true;
     const id = setInterval(() => setRemaining((left) => left - 1000), 1000);
     return () => clearInterval(id);
-  }, [running]);
+  }, [running, endTime]);
 
   const counted = countdownText(remaining);
   const ended = counted === '0s';

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
+import { useScreenShown } from '../../../framework/screenShown';
 import { motion } from '../../../utils/motion';
 import './loopingTrack.css';
 
 /**
  * Items moving one slot per step along an axis, endlessly, `visible` slots in view. The steps are linear and
  * back to back, so the track is one steady CSS loop over two copies of the items. Under reduced motion the first
- * items stand still.
+ * items stand still; off screen the track holds where it is and goes on from there when it shows again.
  */
 export const LoopingTrack = observer(function LoopingTrack({
   axis,
@@ -21,6 +22,7 @@ export const LoopingTrack = observer(function LoopingTrack({
   items: ReactNode[];
   slotClassName?: string;
 }) {
+  const shown = useScreenShown();
   const length = `${(2 * items.length * 100) / visible}%`;
   const style: CSSProperties = {
     [axis === 'x' ? 'width' : 'height']: length,
@@ -38,7 +40,7 @@ export const LoopingTrack = observer(function LoopingTrack({
       </div>
     ));
   return (
-    <div className="looping-track" data-axis={axis} style={style}>
+    <div className="looping-track" data-axis={axis} data-paused={!shown || undefined} style={style}>
       {copy(0)}
       {copy(1)}
     </div>

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { nav } from '../../../framework/navigator';
+import { ShownWhile } from '../../../framework/screenShown';
 import { freshApp, settle } from '../../../test/harness';
 import { Lottery } from '../models';
 import { lotteryJson } from '../testing';
@@ -35,6 +36,25 @@ describe('LotteryContainer', () => {
     expect(screen.getByText('59s').parentElement?.textContent).toBe(`${CLOCK}59s`);
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByText('58s')).toBeTruthy();
+  });
+
+  it('holds its count while its screen is not on show and takes it up from the clock when it shows again', () => {
+    vi.useFakeTimers();
+    const drawn = lottery({ draw_time: Date.now() + 59_000 });
+    const card = (shown: boolean) => (
+      <ShownWhile shown={shown}>
+        <LotteryContainer lottery={drawn} prizeSize={22} />
+      </ShownWhile>
+    );
+    const { rerender } = render(card(true));
+    rerender(card(false));
+    act(() => vi.advanceTimersByTime(5000));
+    expect(screen.getByText('59s')).toBeTruthy();
+    expect(vi.getTimerCount()).toBe(0);
+    rerender(card(true));
+    expect(screen.getByText('54s')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByText('53s')).toBeTruthy();
   });
 
   it('shows "Drawn" without a clock once the draw time has passed, and no winnings or fee when there are none', () => {

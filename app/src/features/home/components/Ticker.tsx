@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { useScreenShown } from '../../../framework/screenShown';
 import { Glyph, Icon } from '../../../kit/Icon';
 import { motion } from '../../../utils/motion';
 import { h, r, sp, w } from '../../../utils/sizes';
@@ -23,6 +24,7 @@ export const Ticker = observer(function Ticker({
   const view = useRef<HTMLDivElement>(null);
   const first = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState({ view: 0, copy: 0 });
+  const shown = useScreenShown();
 
   useLayoutEffect(() => {
     const box = view.current;
@@ -52,7 +54,7 @@ export const Ticker = observer(function Ticker({
       <div className="ticker-window" ref={view} style={{ marginLeft: w(8), fontSize: sp(11) }}>
         <div
           className="ticker-run"
-          data-running={running || undefined}
+          data-running={(running && shown) || undefined}
           style={{ animationDuration: running ? `${size.copy / SPEED_PX_PER_S}s` : undefined }}
         >
           <span className="ticker-copy" ref={first} style={copyStyle}>
