@@ -23,6 +23,8 @@ export interface SandboxOptions {
   logLevel: LogLevel;
   /** Length of a Win Go round. */
   wingoRoundSeconds: number;
+  /** Largest stake of one bet, spin or ticket, in minor units. */
+  maxStakeMinor: number;
 }
 
 const sandboxRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -45,5 +47,6 @@ export function defaultSandboxOptions(): SandboxOptions {
     publicDir: `${sandboxRoot}public`,
     logLevel: 'warn',
     wingoRoundSeconds: 60,
+    maxStakeMinor: 5_000_000,
   };
 }

@@ -21,6 +21,8 @@ import { profileRoutes } from './routes/profile.js';
 import { pushRoutes } from './routes/push.js';
 import { referRoutes } from './routes/refers.js';
 import { settingsRoutes } from './routes/settings.js';
+import { superaceRoutes } from './routes/superace.js';
+import { superaceControlRoutes } from './routes/superaceControl.js';
 import { supportRoutes } from './routes/support.js';
 import { wingoRoutes } from './routes/wingo.js';
 import { MAX_IMAGE_BYTES } from './uploads/images.js';
@@ -39,6 +41,7 @@ const areas: ReadonlyArray<(app: FastifyInstance, context: SandboxContext) => vo
   notificationRoutes,
   pushRoutes,
   wingoRoutes,
+  superaceRoutes,
 ];
 
 /** Builds the sandbox app without listening; the database opens here and closes with the app. */
@@ -76,6 +79,7 @@ export async function buildServer(
       controlRoutes(app, context);
       accountControlRoutes(app, context);
       notificationControlRoutes(app, context);
+      superaceControlRoutes(app, context);
     }
     return app;
   } catch (error) {
