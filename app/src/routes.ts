@@ -47,7 +47,7 @@ export const Routes = {
     '/webView': () => import('./features/webview/route').then((m) => m.default),
     '/wingoPage': () => import('./features/wingo/route').then((m) => m.default),
     '/aviatorPage': pending('Aviator'),
-    '/superacePage': pending('Super Ace'),
+    '/superacePage': () => import('./features/super_ace/route').then((m) => m.default),
     '/depositPage': pending('Deposit'),
     '/withdrawPage': pending('Withdraw'),
     '/walletTransfer': pending('Wallet transfer'),
