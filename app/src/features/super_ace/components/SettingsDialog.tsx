@@ -28,7 +28,7 @@ const SettingsContent = observer(function SettingsContent({
   controller: SuperAceController;
 }) {
   return (
-    <div className="sa-settings" aria-label="Settings">
+    <div className="sa-settings">
       <strong className="sa-settings-title" style={{ fontSize: sp(20) }}>
         Settings
       </strong>
