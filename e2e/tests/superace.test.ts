@@ -55,7 +55,7 @@ const cardFace = (symbol: string) => `assets/cards/${symbol}${symbol === 'scatte
 async function openSuperAce(page: Page): Promise<void> {
   await screen(page).getByRole('button', { name: 'Super Ace' }).click();
   await waitForRoute(page, '/superacePage');
-  await expect.poll(() => cards(page).locator('img.sa-card-face').count()).toBe(20);
+  await expect.poll(() => screen(page).locator('[data-testid="card"]:not([data-hidden])').count()).toBe(20);
 }
 
 async function openFromLogin(openApp: OpenApp): Promise<Page> {
