@@ -27,13 +27,19 @@ const superace: GameBench = {
       document.querySelector('section.route[data-active="true"] [aria-label="Balance"]')?.textContent ?? ''
     ).trim() !== '৳',
   prepare: (control) => control.superace([threeCascades, threeCascades]),
-  // Two three-cascade spins, each to its win dialog and "Collect".
+  // Two three-cascade spins, each to its win dialog and "Collect". The waits poll a cheap check four times a
+  // second, so the bench's own polling stays out of the frame times.
   play: async (page) => {
     for (let spin = 0; spin < 2; spin++) {
       await activeScreen(page).getByRole('button', { name: 'Spin', exact: true }).click();
-      const win = page.getByRole('dialog').filter({ hasText: 'CONGRATULATIONS' });
-      await win.getByRole('button', { name: 'Collect', exact: true }).click({ timeout: 15_000 });
-      await win.waitFor({ state: 'detached' });
+      await page.waitForFunction(() => document.querySelector('.sa-win-collect button') !== null, undefined, {
+        polling: 250,
+        timeout: 15_000,
+      });
+      await page.getByRole('dialog').getByRole('button', { name: 'Collect', exact: true }).click();
+      await page.waitForFunction(() => document.querySelector('.sa-win') === null, undefined, {
+        polling: 250,
+      });
     }
   },
   leave: async (page) => {

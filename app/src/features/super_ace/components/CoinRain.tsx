@@ -24,7 +24,8 @@ export function CoinRain() {
     let frame = 0;
     let stopped = false;
     const area: Area = { width: element.clientWidth, height: element.clientHeight };
-    const ratio = window.devicePixelRatio || 1;
+    // One canvas pixel per CSS pixel: the falling coins look the same, and each frame hands on a quarter of the bytes.
+    const ratio = 1;
     element.width = Math.round(area.width * ratio);
     element.height = Math.round(area.height * ratio);
     const size = COIN_SIZE * screen.scaleWidth;
