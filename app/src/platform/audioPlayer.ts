@@ -1,112 +1,102 @@
-/**
- * One independent sound player; every command settles once the platform has taken it (a sound that is played
- * has started, not finished). Assets are paths under the app's public folder, such as "audio/win.mp3".
- */
+/** One sound channel: a source, played once or looped, with its own volume. */
 export interface AudioPlayer {
-  setSource(asset: string): Promise<void>;
-  /** Starts the set source from where it stands. */
+  setSource(url: string): void;
+  setReleaseMode(mode: 'loop' | 'stop'): void;
+  /** Plays the source from its start. */
   play(): Promise<void>;
-  /** Stops and rewinds. */
-  stop(): Promise<void>;
+  stop(): void;
+  /** Pauses a sound that is playing; `resume` carries on with it. */
   pause(): Promise<void>;
-  /** Carries on after `pause`, only if the player was playing then. */
   resume(): Promise<void>;
-  setVolume(volume: number): Promise<void>;
-  setLooping(looping: boolean): Promise<void>;
-  /** Releases the player; it plays nothing afterwards. */
-  dispose(): Promise<void>;
+  setVolume(volume: number): void;
+  /** Frees the decoded sound; the player is not used again. */
+  release(): void;
 }
 
-export type AudioPlayerFactory = () => AudioPlayer;
-
-// A start that neither plays nor fails (a stalled load) must not hold the game up.
-const START_LIMIT_MS = 2_000;
-
-function startWithin(start: Promise<void>): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<void>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('the sound did not start in time')), START_LIMIT_MS);
-  });
-  return Promise.race([start, late]).finally(() => clearTimeout(timer));
-}
-
-/** An HTMLAudioElement per player: the same element serves the browser and the phone shells' web view. */
-export function htmlAudioPlayer(): AudioPlayer {
-  let element: HTMLAudioElement | null = new Audio();
+/** An HTMLAudioElement that stays out of the document; the source is loaded once and replayed from memory. */
+export function webAudioPlayer(): AudioPlayer {
+  const element = new Audio();
+  element.preload = 'auto';
   let source = '';
   let pausedWhilePlaying = false;
-  const audio = () => {
-    if (!element) throw new Error('the audio player was disposed');
-    return element;
-  };
   return {
-    async setSource(asset) {
-      const player = audio();
-      // The same sound again is rewound, not fetched and decoded again.
-      if (asset === source) player.currentTime = 0;
-      else player.src = source = asset;
+    setSource(url) {
+      if (url === source) return;
+      source = url;
+      element.src = url;
     },
-    play: () => startWithin(audio().play()),
-    async stop() {
-      const player = audio();
-      player.pause();
-      if (player.readyState > 0) player.currentTime = 0;
+    setReleaseMode(mode) {
+      element.loop = mode === 'loop';
+    },
+    async play() {
+      pausedWhilePlaying = false;
+      element.currentTime = 0;
+      await element.play();
+    },
+    stop() {
+      pausedWhilePlaying = false;
+      element.pause();
+      if (source) element.currentTime = 0;
     },
     async pause() {
-      const player = audio();
-      pausedWhilePlaying = !player.paused;
-      player.pause();
+      pausedWhilePlaying = !element.paused && !element.ended;
+      element.pause();
     },
     async resume() {
       if (!pausedWhilePlaying) return;
       pausedWhilePlaying = false;
-      await startWithin(audio().play());
+      await element.play();
     },
-    async setVolume(volume) {
-      audio().volume = volume;
+    setVolume(volume) {
+      element.volume = volume;
     },
-    async setLooping(looping) {
-      audio().loop = looping;
-    },
-    async dispose() {
-      if (!element) return;
+    release() {
       element.pause();
       element.removeAttribute('src');
       element.load();
-      element = null;
+      source = '';
     },
   };
 }
 
-export type FakeAudioPlayer = AudioPlayer & {
-  /** Every command, in order: "setSource audio/win.mp3", "play", "setVolume 0", ... */
-  readonly calls: string[];
-};
+/** A player that only records what it was told, for tests. */
+export class FakeAudioPlayer implements AudioPlayer {
+  source = '';
+  loop = false;
+  playing = false;
+  volume = 1;
+  released = false;
+  readonly calls: string[] = [];
+  failPlay: Error | null = null;
 
-/** Players that only record what they were told; `failing` makes every command reject. */
-export function fakeAudioPlayers(options: { failing?: boolean } = {}) {
-  const players: FakeAudioPlayer[] = [];
-  const factory: AudioPlayerFactory = () => {
-    const calls: string[] = [];
-    const record =
-      (name: string) =>
-      async (...args: unknown[]) => {
-        calls.push([name, ...args.map(String)].join(' '));
-        if (options.failing) throw new Error(`${name} failed`);
-      };
-    const player: FakeAudioPlayer = {
-      calls,
-      setSource: record('setSource'),
-      play: record('play'),
-      stop: record('stop'),
-      pause: record('pause'),
-      resume: record('resume'),
-      setVolume: record('setVolume'),
-      setLooping: record('setLooping'),
-      dispose: record('dispose'),
-    };
-    players.push(player);
-    return player;
-  };
-  return { factory, players };
+  setSource(url: string): void {
+    this.source = url;
+  }
+  setReleaseMode(mode: 'loop' | 'stop'): void {
+    this.loop = mode === 'loop';
+  }
+  async play(): Promise<void> {
+    this.calls.push('play');
+    if (this.failPlay) throw this.failPlay;
+    this.playing = true;
+  }
+  stop(): void {
+    this.calls.push('stop');
+    this.playing = false;
+  }
+  async pause(): Promise<void> {
+    this.calls.push('pause');
+    this.playing = false;
+  }
+  async resume(): Promise<void> {
+    this.calls.push('resume');
+  }
+  setVolume(volume: number): void {
+    this.volume = volume;
+  }
+  release(): void {
+    this.calls.push('release');
+    this.playing = false;
+    this.released = true;
+  }
 }

@@ -22,7 +22,12 @@ describe('SuperAceAudioController', () => {
     expect(effects).toEqual(['stop', 'setSource audio/cards_shuffle.mp3', 'play']);
     expect(voice).toEqual(['stop', 'setSource audio/king.mp3', 'play']);
     expect(tone).toEqual(['setSource audio/tone1.mp3', 'play']);
-    expect(music).toEqual(['setLooping true', 'setSource audio/super_ace_bg.mp3', 'setLooping true', 'play']);
+    expect(music).toEqual([
+      'setReleaseMode loop',
+      'setSource audio/super_ace_bg.mp3',
+      'setReleaseMode loop',
+      'play',
+    ]);
   });
 
   it.each([
@@ -54,7 +59,7 @@ describe('SuperAceAudioController', () => {
       'setVolume 0',
       'setVolume 1',
       'setSource audio/super_ace_bg.mp3',
-      'setLooping true',
+      'setReleaseMode loop',
       'play',
     ]);
   });
@@ -64,9 +69,9 @@ describe('SuperAceAudioController', () => {
     const audio = fakeAudio();
     audio.make();
     await flush();
-    expect(audio.calls()[2]).toEqual(['setLooping true']);
-    audio.lifecycle('paused');
-    audio.lifecycle('resumed');
+    expect(audio.calls()[2]).toEqual(['setReleaseMode loop']);
+    audio.lifecycle.emit('paused');
+    audio.lifecycle.emit('resumed');
     await flush();
     expect(
       audio.calls().map((calls) => calls.filter((call) => call === 'pause' || call === 'resume')),
@@ -74,8 +79,8 @@ describe('SuperAceAudioController', () => {
     await freshApp();
     const playing = fakeAudio();
     playing.make();
-    playing.lifecycle('inactive');
-    playing.lifecycle('resumed');
+    playing.lifecycle.emit('paused');
+    playing.lifecycle.emit('resumed');
     await flush();
     expect(playing.calls().every((calls) => calls.includes('pause') && calls.includes('resume'))).toBe(true);
   });

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { LocalStorage } from '../../backend/LocalStorage';
-import { onAppLifecycleChange, type AppLifecycleListener } from '../../platform/appLifecycle';
-import { htmlAudioPlayer, type AudioPlayer, type AudioPlayerFactory } from '../../platform/audioPlayer';
+import { pageLifecycle, type AppLifecycle, type AppLifecycleState } from '../../platform/appLifecycle';
+import { webAudioPlayer, type AudioPlayer } from '../../platform/audioPlayer';
 import { KAudio } from '../../utils/assets';
 import { debugPrint } from '../../utils/logger';
 
 export interface AudioDependencies {
-  players: AudioPlayerFactory;
-  lifecycle: (listener: AppLifecycleListener) => () => void;
+  players: () => AudioPlayer;
+  lifecycle: AppLifecycle;
 }
 
 /** The game's music and sounds under the two switches; no audio failure ever reaches the player. */
@@ -20,18 +20,15 @@ export class SuperAceAudioController {
   isSoundMuted = !LocalStorage.isSuperAceSoundEnabled();
   private readonly stopListening: () => void;
 
-  constructor({
-    players = htmlAudioPlayer,
-    lifecycle = onAppLifecycleChange,
-  }: Partial<AudioDependencies> = {}) {
+  constructor({ players = webAudioPlayer, lifecycle = pageLifecycle }: Partial<AudioDependencies> = {}) {
     makeObservable(this, { isMusicMuted: observable, isSoundMuted: observable, setMuted: action });
     this.effectsPlayer = players();
     this.voicePlayer = players();
     this.musicPlayer = players();
     this.tonePlayer = players();
-    this.stopListening = lifecycle((state) => void this.didChangeAppLifecycleState(state));
+    this.stopListening = lifecycle.observe((state) => void this.didChangeAppLifecycleState(state));
     // The web players have no audio-focus or mixing settings: the platform mixes and the page's audio session rules.
-    void this.musicPlayer.setLooping(true).catch((error: unknown) => this.musicError(error));
+    this.musicPlayer.setReleaseMode('loop');
     if (!this.isMusicMuted) void this.playSuperAceBg();
   }
 
@@ -52,8 +49,8 @@ export class SuperAceAudioController {
   async playSuperAceBg(): Promise<void> {
     if (!this.musicOn) return;
     try {
-      await this.musicPlayer.setSource(KAudio.superAceMusic);
-      await this.musicPlayer.setLooping(true);
+      this.musicPlayer.setSource(KAudio.superAceMusic);
+      this.musicPlayer.setReleaseMode('loop');
       await this.musicPlayer.play();
     } catch (error) {
       this.musicError(error);
@@ -68,7 +65,7 @@ export class SuperAceAudioController {
   playTone1(): Promise<void> {
     return this.guarded(async () => {
       try {
-        await this.tonePlayer.setSource(KAudio.tone1);
+        this.tonePlayer.setSource(KAudio.tone1);
         await this.tonePlayer.play();
       } catch (error) {
         debugPrint('Cascade Audio Error: ' + String(error));
@@ -86,12 +83,12 @@ export class SuperAceAudioController {
 
   async muteBGSound(): Promise<void> {
     this.setMuted('music', true);
-    await this.musicPlayer.setVolume(0).catch((error: unknown) => this.musicError(error));
+    this.musicPlayer.setVolume(0);
   }
 
   async unmuteBGSound(): Promise<void> {
     this.setMuted('music', false);
-    await this.musicPlayer.setVolume(1).catch((error: unknown) => this.musicError(error));
+    this.musicPlayer.setVolume(1);
     await this.playSuperAceBg();
   }
 
@@ -105,7 +102,7 @@ export class SuperAceAudioController {
     await this.effectVolumes(1);
   }
 
-  async didChangeAppLifecycleState(state: 'resumed' | 'inactive' | 'paused'): Promise<void> {
+  async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
     if (state === 'resumed') {
       if (this.musicOn) await this.eachPlayer((player) => player.resume());
     } else {
@@ -115,7 +112,7 @@ export class SuperAceAudioController {
 
   async dispose(): Promise<void> {
     this.stopListening();
-    await this.eachPlayer((player) => player.dispose());
+    for (const player of this.players) player.release();
   }
 
   private get players(): AudioPlayer[] {
@@ -131,11 +128,7 @@ export class SuperAceAudioController {
   }
 
   private async effectVolumes(volume: number): Promise<void> {
-    await Promise.all(
-      [this.effectsPlayer, this.voicePlayer, this.tonePlayer].map((player) =>
-        player.setVolume(volume).catch((error: unknown) => debugPrint('Audio error: ' + String(error))),
-      ),
-    );
+    for (const player of [this.effectsPlayer, this.voicePlayer, this.tonePlayer]) player.setVolume(volume);
   }
 
   /** The sound guard: game sounds play only while unmuted and stored as on. */
@@ -146,8 +139,8 @@ export class SuperAceAudioController {
   private async playOn(player: AudioPlayer, asset: string): Promise<void> {
     debugPrint('PLAY: ' + asset);
     try {
-      await player.stop();
-      await player.setSource(asset);
+      player.stop();
+      player.setSource(asset);
       await player.play();
     } catch (error) {
       debugPrint('Audio error (' + asset + '): ' + String(error));

@@ -284,7 +284,7 @@ describe('the sound switches', () => {
     expect(music!.calls.slice(-4)).toEqual([
       'setVolume 1',
       'setSource audio/super_ace_bg.mp3',
-      'setLooping true',
+      'setReleaseMode loop',
       'play',
     ]);
     expect(controller).toMatchObject({ isMusicEnabled: true, isSoundEnabled: false });
@@ -300,13 +300,8 @@ describe('leaving', () => {
     await flush();
     expect(controller.isClosed).toBe(true);
     expect(controller.cards.every((card) => card.dropController.isDisposed)).toBe(true);
-    expect(audio.players.map((player) => player.calls.at(-1))).toEqual([
-      'dispose',
-      'dispose',
-      'dispose',
-      'dispose',
-    ]);
-    expect(audio.stopped).toHaveBeenCalledTimes(1);
+    expect(audio.players.map((player) => player.released)).toEqual([true, true, true, true]);
+    expect(audio.lifecycle.observers).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import { fakeAudioPlayers } from '../../platform/audioPlayer';
-import type { AppLifecycleListener } from '../../platform/appLifecycle';
+import { FakeLifecycle } from '../../platform/appLifecycle';
+import { FakeAudioPlayer } from '../../platform/audioPlayer';
 import { SuperAceGameSettingModel, SuperAceModel } from './models';
 import type { SuperAceApiType } from './SuperAceApi';
 import { SuperAceAudioController } from './SuperAceAudioController';
@@ -69,26 +69,42 @@ export function fakeSuperAceApi({
   } satisfies SuperAceApiType;
 }
 
-/** An audio controller over recording players and a lifecycle the test drives. */
+/** Also notes every source, loop mode and volume it is given, in order with the other commands. */
+class RecordingPlayer extends FakeAudioPlayer {
+  override setSource(url: string): void {
+    super.setSource(url);
+    this.calls.push('setSource ' + url);
+  }
+  override setReleaseMode(mode: 'loop' | 'stop'): void {
+    super.setReleaseMode(mode);
+    this.calls.push('setReleaseMode ' + mode);
+  }
+  override setVolume(volume: number): void {
+    super.setVolume(volume);
+    this.calls.push('setVolume ' + volume);
+  }
+}
+
+/** An audio controller over recording players and a lifecycle the test drives; `failing` makes every start fail. */
 export function fakeAudio(options: { failing?: boolean } = {}) {
-  const { factory, players } = fakeAudioPlayers(options);
-  let lifecycle: AppLifecycleListener = () => {};
-  const stopped = vi.fn();
+  const players: RecordingPlayer[] = [];
+  const lifecycle = new FakeLifecycle();
   const make = () =>
     new SuperAceAudioController({
-      players: factory,
-      lifecycle: (listener) => {
-        lifecycle = listener;
-        return stopped;
+      players: () => {
+        const player = new RecordingPlayer();
+        if (options.failing) player.failPlay = new Error('play failed');
+        players.push(player);
+        return player;
       },
+      lifecycle,
     });
   return {
     make,
     players,
     /** Calls of the effects, voice, music and tone players, in creation order. */
     calls: () => players.map((player) => [...player.calls]),
-    lifecycle: (state: Parameters<AppLifecycleListener>[0]) => lifecycle(state),
-    stopped,
+    lifecycle,
   };
 }
 
