@@ -27,9 +27,6 @@ declare module './framework/navigator' {
   }
 }
 
-const pending = (title: string) => () =>
-  import('./features/pending/PendingPage').then((m) => m.pendingRoute(title));
-
 /** Every named route; each screen loads as its own chunk on first entry. */
 export const Routes = {
   routeList: {
@@ -48,7 +45,7 @@ export const Routes = {
     '/webView': () => import('./features/webview/route').then((m) => m.default),
     '/wingoPage': () => import('./features/wingo/route').then((m) => m.default),
     '/aviatorPage': () => import('./features/aviator/route').then((m) => m.default),
-    '/superacePage': pending('Super Ace'),
+    '/superacePage': () => import('./features/super_ace/route').then((m) => m.default),
     '/depositPage': () => import('./features/wallet/depositRoute').then((m) => m.default),
     '/withdrawPage': () => import('./features/wallet/withdrawRoute').then((m) => m.default),
     '/walletTransfer': () => import('./features/wallet/walletTransferRoute').then((m) => m.default),

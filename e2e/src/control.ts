@@ -146,6 +146,9 @@ export interface AviatorState {
   } | null;
 }
 
+/** A Super Ace grid: five reels, each four symbols from the top row down, such as "white_ace" or "scatter". */
+export type SuperAceGrid = string[][];
+
 export class ControlClient {
   constructor(readonly sandboxUrl: string) {}
 
@@ -265,6 +268,14 @@ export class ControlClient {
   /** Changes the coming Aviator rounds (nothing, when empty) and tells the latest one. */
   aviator(change: AviatorChange = {}): Promise<AviatorState> {
     return this.send('POST', '/aviator', change);
+  }
+
+  /**
+   * Lines up the coming Super Ace spins: each spin deals its first grid, and its grid n fills the cells cleared
+   * before cascade n. An empty list goes back to chance.
+   */
+  superace(spins: SuperAceGrid[][]): Promise<{ pending: number }> {
+    return this.send('POST', '/superace', { spins });
   }
 
   private async send<T>(method: string, path: string, body?: unknown): Promise<T> {

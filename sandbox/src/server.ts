@@ -25,6 +25,8 @@ import { profileRoutes } from './routes/profile.js';
 import { pushRoutes } from './routes/push.js';
 import { referRoutes } from './routes/refers.js';
 import { settingsRoutes } from './routes/settings.js';
+import { superaceRoutes } from './routes/superace.js';
+import { superaceControlRoutes } from './routes/superaceControl.js';
 import { supportRoutes } from './routes/support.js';
 import { walletControlRoutes } from './routes/walletControl.js';
 import { walletRoutes } from './routes/wallet.js';
@@ -48,6 +50,7 @@ const areas: ReadonlyArray<(app: FastifyInstance, context: SandboxContext) => vo
   lotteryRoutes,
   walletRoutes,
   aviatorRoutes,
+  superaceRoutes,
 ];
 
 /** Builds the sandbox app without listening; the database opens here and closes with the app. */
@@ -94,6 +97,7 @@ export async function buildServer(
       lotteryControlRoutes(app, context);
       walletControlRoutes(app, context);
       aviatorControlRoutes(app, context);
+      superaceControlRoutes(app, context);
     }
     return app;
   } catch (error) {

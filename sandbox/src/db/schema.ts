@@ -293,6 +293,34 @@ export const migrations: readonly Migration[] = [
     },
   },
   {
+    version: 8,
+    name: 'Super Ace spins and free spins',
+    up(db) {
+      db.exec(`
+        CREATE TABLE superace_spins (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          is_free INTEGER NOT NULL CHECK (is_free IN (0, 1)),
+          stake_minor INTEGER NOT NULL CHECK (stake_minor > 0),
+          win_minor INTEGER NOT NULL CHECK (win_minor >= 0),
+          cascades INTEGER NOT NULL CHECK (cascades >= 1),
+          free_spins_awarded INTEGER NOT NULL CHECK (free_spins_awarded >= 0),
+          created_at INTEGER NOT NULL
+        );
+        CREATE INDEX superace_spins_by_user ON superace_spins (user_id, created_at);
+        -- Free spins keep the stake of the paid spin that won them.
+        CREATE TABLE superace_free_spins (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          awarded_by INTEGER NOT NULL UNIQUE REFERENCES superace_spins (id) ON DELETE CASCADE,
+          stake_minor INTEGER NOT NULL CHECK (stake_minor > 0),
+          remaining INTEGER NOT NULL CHECK (remaining >= 0)
+        );
+        CREATE INDEX superace_free_spins_by_user ON superace_free_spins (user_id, remaining);
+      `);
+    },
+  },
+  {
     version: 9,
     name: 'push devices bound to players and pruned when unused',
     up(db) {

@@ -1,0 +1,304 @@
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { LocalStorage } from '../../backend/LocalStorage';
+import { Controller } from '../../framework/Controller';
+import { Cards, KAudio } from '../../utils/assets';
+import { debugPrint, logger } from '../../utils/logger';
+import { CardState } from './CardState';
+import { openSuperAceWinningDialog } from './components/SuperAceWinningDialog';
+import { decimalText, readDecimal } from './decimalText';
+import type { Cascade, Position } from './models';
+import { SuperAceApi, type SuperAceApiType } from './SuperAceApi';
+import { SuperAceAudioController } from './SuperAceAudioController';
+
+/** Reel by reel from the top row; with four rows the fifth card of each reel is not shown. */
+export const DEMO_GRID: readonly (readonly string[])[] = [
+  ['scatter', 'white_ace', 'white_ace', 'white_ace', 'white_ace'],
+  ['white_king', 'gold_king', 'white_king', 'white_king', 'white_king'],
+  ['white_queen', 'white_queen', 'gold_queen', 'white_queen', 'white_queen'],
+  ['white_jack', 'white_jack', 'white_jack', 'gold_jack', 'white_jack'],
+  ['white_spades', 'white_spades', 'white_spades', 'white_spades', 'white_spades'],
+];
+
+const SYMBOL_SOUNDS: Record<string, string> = {
+  ace: KAudio.ace,
+  king: KAudio.king,
+  queen: KAudio.queen,
+  jack: KAudio.jack,
+  spades: KAudio.spade,
+  heart: KAudio.heart,
+  diamond: KAudio.diamond,
+  club: KAudio.club,
+  scatter: KAudio.wow,
+};
+
+export const NO_WIN = '0.00';
+const DROP_STAGGER_MS = 5;
+const CASCADE_PAUSE_MS = 300;
+const WIN_POPUP_DELAY_MS = 400;
+const FREE_SPIN_PAUSE_MS = 1000;
+
+type Grid = readonly (readonly string[])[];
+
+export interface SuperAceDependencies {
+  api: SuperAceApiType;
+  audio: () => SuperAceAudioController;
+}
+
+const log = logger('SuperAceController');
+
+/** The Super Ace screen: sends spins and plays the server's cascades back on the card grid. */
+export class SuperAceController extends Controller {
+  reels = 5;
+  rows = 4;
+  betAmount = 5.0;
+  cards: CardState[] = [];
+  isSpinning = false;
+  isLoading = false;
+  totalWin = NO_WIN;
+  balance = '';
+  betAmounts: number[] = [];
+  readonly audio: SuperAceAudioController;
+  isMusicEnabled = true;
+  isSoundEnabled = true;
+  freeSpins = 0;
+  isFreeSpinRunning = false;
+  multiplier = 1;
+  private readonly api: SuperAceApiType;
+
+  constructor({
+    api = SuperAceApi,
+    audio = () => new SuperAceAudioController(),
+  }: Partial<SuperAceDependencies> = {}) {
+    super();
+    this.api = api;
+    this.audio = audio();
+    makeObservable(this, {
+      reels: observable,
+      rows: observable,
+      betAmount: observable,
+      cards: observableShallow,
+      isSpinning: observable,
+      isLoading: observable,
+      totalWin: observable,
+      balance: observable,
+      betAmounts: observableRef,
+      isMusicEnabled: observable,
+      isSoundEnabled: observable,
+      freeSpins: observable,
+      isFreeSpinRunning: observable,
+      multiplier: observable,
+      setBetAmount: action,
+      soundSettings: action,
+    });
+  }
+
+  override onInit(): void {
+    this.emptyGrid();
+    void this.animateReels(DEMO_GRID);
+    void this.gameSetting();
+    this.soundSettings();
+  }
+
+  override onClose(): void {
+    for (const card of this.cards) card.dispose();
+    void this.audio.dispose();
+  }
+
+  async gameSetting(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    const reply = await this.api.setting();
+    runInAction(() => {
+      if (reply) {
+        const { data } = reply;
+        this.balance = data.balance;
+        this.betAmounts = data.betAmounts;
+        this.rows = data.rows;
+        this.reels = data.reels;
+      }
+      this.isLoading = false;
+    });
+    if (reply && !this.isClosed) void this.audio.playSuperAceBg();
+  }
+
+  soundSettings(): void {
+    this.isMusicEnabled = LocalStorage.isSuperAceMusicEnabled();
+    this.isSoundEnabled = LocalStorage.isSuperAceSoundEnabled();
+  }
+
+  setBetAmount(amount: number): void {
+    this.betAmount = amount;
+  }
+
+  /** Every card turned to a hidden back, one per cell, row by row. */
+  private emptyGrid(): void {
+    runInAction(() => {
+      this.multiplier = 1;
+      for (const card of this.cards) card.dispose();
+      this.cards = [];
+      for (let row = 0; row < this.rows; row++)
+        for (let reel = 0; reel < this.reels; reel++) this.cards.push(new CardState().initControllers(this));
+    });
+  }
+
+  private cardAt(reel: number, row: number): CardState | undefined {
+    return this.cards[row * this.reels + reel];
+  }
+
+  /** Deals a grid: faces set, the shuffle sound, then a staggered drop from the bottom row up. */
+  async animateReels(grid: Grid): Promise<void> {
+    const { rows, reels } = this;
+    for (let row = 0; row < rows; row++)
+      for (let reel = 0; reel < reels; reel++) {
+        const symbols = grid[reel];
+        const card = this.cardAt(reel, row);
+        if (card && symbols && symbols.length > 0) card.setImage(Cards.of(symbols[row % symbols.length]!));
+      }
+    await this.audio.playCardShuffle();
+    for (let row = rows - 1; row >= 0; row--)
+      for (let reel = 0; reel < reels; reel++) {
+        await this.delay((rows - 1 - row + reel) * DROP_STAGGER_MS);
+        this.cardAt(reel, row)?.drop();
+      }
+    await this.delay((rows + reels) * 50 + 500);
+  }
+
+  async spin(isFree: boolean): Promise<void> {
+    if (this.isSpinning) return;
+    runInAction(() => {
+      this.isSpinning = true;
+      this.totalWin = NO_WIN;
+    });
+    try {
+      const reply = await this.api.spin({ total_bet: this.betAmount, is_free: isFree });
+      if (!reply) return;
+      const game = reply.data;
+      runInAction(() => {
+        // A balance that is no number (the settings never came) is left as it is until the server's arrives.
+        const balance = readDecimal(this.balance);
+        if (balance !== null) this.balance = decimalText(balance - this.betAmount);
+      });
+      this.emptyGrid();
+      await this.walkCascades(game.cascades);
+      if (!isFree) runInAction(() => (this.freeSpins = game.freeSpinsAwarded));
+      if (this.totalWin !== NO_WIN) await this.showWinPopup();
+      runInAction(() => {
+        this.balance = game.balance;
+        this.multiplier = 1;
+      });
+    } catch (error) {
+      log.error('Spin playback failed: ' + String(error));
+    } finally {
+      runInAction(() => (this.isSpinning = false));
+      log.info('GOOD');
+    }
+  }
+
+  private async walkCascades(cascades: Cascade[]): Promise<void> {
+    const [first] = cascades;
+    if (!first) return;
+    await this.animateReels(first.reels);
+    for (let i = 0; i + 1 < cascades.length; i++) {
+      const cascade = cascades[i]!;
+      runInAction(() => {
+        this.multiplier = cascade.multiplier;
+        this.totalWin = cascade.totalWin;
+      });
+      const [firstWin] = cascade.wins;
+      if (!firstWin) return;
+      const sound = this.getWinningSymbolAudio(firstWin.symbol.toLowerCase());
+      if (sound) await this.audio.playWinningSymbol(sound);
+      const cells = this.uniquePositions(cascade.wins.flatMap((win) => this.mapWinPositions(win.positions)));
+      if (cells.length === 0) return;
+      const next = cascades[i + 1]!.reels;
+      // A reel shorter than the grid cannot supply its replacement card: the walk ends there.
+      if (cells.some((cell) => this.cardAt(cell.reel, cell.row) && next[cell.reel]?.[cell.row] === undefined))
+        return;
+      await this.exchangeCards(next, cells);
+      await this.delay(CASCADE_PAUSE_MS);
+    }
+  }
+
+  /** Replaces the listed cards side by side and returns when all of them have turned back to their faces. */
+  async exchangeCards(grid: Grid, cells: Position[]): Promise<void> {
+    const replacements = cells.flatMap((cell) => {
+      const card = this.cardAt(cell.reel, cell.row);
+      return card ? [this.replaceCard(card, grid[cell.reel]?.[cell.row])] : [];
+    });
+    await Promise.all(replacements);
+  }
+
+  private async replaceCard(card: CardState, symbol: string | undefined): Promise<void> {
+    void this.audio.playTone1();
+    await card.flipToBack();
+    if (symbol !== undefined) card.setImage(Cards.of(symbol));
+    card.setVisible(false);
+    card.drop();
+    await this.delay(CASCADE_PAUSE_MS);
+    await card.flipToFront();
+  }
+
+  /** The cells of one win inside the grid, in list order. */
+  mapWinPositions(positions: number[][]): Position[] {
+    return positions
+      .slice(0, this.reels)
+      .flatMap((rows, reel) =>
+        rows.filter((row) => row >= 0 && row < this.rows).map((row) => ({ reel, row })),
+      );
+  }
+
+  uniquePositions(positions: Position[]): Position[] {
+    const seen = new Set<string>();
+    return positions.filter(({ reel, row }) => {
+      const key = reel + '-' + row;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+  }
+
+  getWinningSymbolAudio(symbol: string): string | undefined {
+    debugPrint('=====> Symbol: ' + symbol + ' <=====');
+    return SYMBOL_SOUNDS[symbol];
+  }
+
+  /** Opens the win dialog over the grid; returns once it is open. */
+  async showWinPopup(): Promise<void> {
+    if (this.totalWin === NO_WIN) return;
+    await this.delay(WIN_POPUP_DELAY_MS);
+    await this.audio.playWinSound();
+    openSuperAceWinningDialog(this.totalWin);
+  }
+
+  play(): void {
+    if (this.isSpinning || this.isFreeSpinRunning) return;
+    if (this.freeSpins < 1) void this.spin(false);
+    else void this.freeSpin();
+  }
+
+  /** Plays the awarded free spins one after the other, a second apart. */
+  async freeSpin(): Promise<void> {
+    runInAction(() => (this.isFreeSpinRunning = true));
+    while (this.freeSpins >= 1) {
+      runInAction(() => (this.freeSpins -= 1));
+      await this.spin(true);
+      await this.delay(FREE_SPIN_PAUSE_MS);
+    }
+    runInAction(() => (this.isFreeSpinRunning = false));
+  }
+
+  toggleBGSound(on: boolean): void {
+    runInAction(() => (this.isMusicEnabled = on));
+    this.saveSoundSettings();
+    void (on ? this.audio.unmuteBGSound() : this.audio.muteBGSound());
+  }
+
+  toggleAllGameSound(on: boolean): void {
+    runInAction(() => (this.isSoundEnabled = on));
+    this.saveSoundSettings();
+    void (on ? this.audio.unmuteAllGameSound() : this.audio.muteAllGameSound());
+  }
+
+  saveSoundSettings(): void {
+    void LocalStorage.saveSuperAceSetting(this.isMusicEnabled, this.isSoundEnabled);
+  }
+}

@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
+import { Cards } from '../../../utils/assets';
+import { screen } from '../../../utils/sizes';
+import type { CardState } from '../CardState';
+
+const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
+const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+
+const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
+/** The fall-in on the compositor: from 70 % of the screen height above, fading in and growing with an overshoot. */
+function playDrop(fall: HTMLElement, grow: HTMLElement, duration: number): Animation[] {
+  if (reducedMotion()) return [fall.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 120 })];
+  const height = screen.height * 0.7;
+  const from = { transform: `translateY(${-height}px)`, opacity: 0 };
+  return [
+    fall.animate([from, { transform: 'none', opacity: 1 }], { duration, easing: EASE_IN }),
+    grow.animate([{ transform: 'scale(0.8)' }, { transform: 'none' }], { duration, easing: EASE_OUT_BACK }),
+  ];
+}
+
+/**
+ * One card. Its elements stay mounted; a drop replays the fall-in each time its driver restarts, the turn follows
+ * the flip driver's direction as a CSS transition with the back showing from the middle on, and a card that is not
+ * visible draws nothing.
+ */
+export const AnimatedCardWidget = observer(function AnimatedCardWidget({ card }: { card: CardState }) {
+  const fall = useRef<HTMLDivElement>(null);
+  const grow = useRef<HTMLDivElement>(null);
+  // Kept to cancel a drop still running when the next starts; asking the elements for theirs would flush style.
+  const running = useRef<Animation[]>([]);
+  const restarts = card.dropController.restarts;
+  const back = card.flipController.value === 1;
+
+  useLayoutEffect(() => {
+    if (restarts === 0 || !fall.current || !grow.current) return;
+    for (const animation of running.current) animation.cancel();
+    running.current = playDrop(fall.current, grow.current, card.dropController.duration);
+  }, [restarts, card]);
+
+  return (
+    <div
+      className="sa-card-cell"
+      data-testid="card"
+      data-hidden={!card.isVisible || undefined}
+      data-face={card.image}
+      data-back={back || undefined}
+    >
+      <div ref={fall} className="sa-card-drop">
+        <div className="sa-card-flip">
+          <div ref={grow} className="sa-card-scale">
+            <img className="sa-card-face" src={card.image} alt="" draggable={false} />
+            <img className="sa-card-back" src={Cards.back} alt="" draggable={false} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});

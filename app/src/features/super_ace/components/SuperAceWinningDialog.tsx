@@ -1,0 +1,48 @@
+import { useRouteEntry } from '../../../framework/hooks';
+import { nav } from '../../../framework/navigator';
+import { withAlpha } from '../../../kit/color';
+import { CustomButton } from '../../../kit/CustomButton';
+import { KWidgets } from '../../../kit/KWidgets';
+import { h, sp } from '../../../utils/sizes';
+import { CoinRain } from './CoinRain';
+
+/** The win of a spin over a blurred screen and a shower of coins; only "Collect" closes it. */
+export function SuperAceWinningDialog({ totalWin }: { totalWin: string }) {
+  const entry = useRouteEntry();
+  return (
+    <div className="sa-win">
+      <CoinRain />
+      <div className="sa-win-enter">
+        <div className="sa-win-fade">
+          <div className="sa-win-content" style={{ marginTop: h(100) }}>
+            <strong className="sa-win-title" style={{ fontSize: sp(25) }}>
+              CONGRATULATIONS
+            </strong>
+            <strong className="sa-win-amount" style={{ fontSize: sp(50), marginTop: h(25) }}>
+              <span className="sa-win-currency">৳</span>
+              {totalWin}
+            </strong>
+            <span className="sa-win-big" style={{ fontSize: sp(15), marginTop: h(20) }}>
+              BIG WIN
+            </span>
+            <div className="sa-win-collect" style={{ marginTop: h(35) }}>
+              <CustomButton text="Collect" isGradient width="100%" onTap={() => nav.close(entry)} />
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function openSuperAceWinningDialog(totalWin: string): void {
+  void KWidgets.defaultDialog(<SuperAceWinningDialog totalWin={totalWin} />, {
+    barrierDismissible: false,
+    backgroundColor: 'transparent',
+    insetPadding: 0,
+    hContentPadding: 0,
+    bottomContentPadding: 0,
+    barrierColor: withAlpha('#000000', 180),
+    barrierBlur: 6,
+  });
+}
