@@ -7,7 +7,7 @@ import { KImages } from '../../utils/assets';
 import { h, KSizes, w } from '../../utils/sizes';
 import { LotteryContainer } from '../home/components/LotteryContainer';
 import { PullToRefresh } from '../home/components/PullToRefresh';
-import { SpinnerRow } from '../notification/components/SpinnerRow';
+import { SpinnerRow } from '../../kit/SpinnerRow';
 import { LotteryHistoryController } from './LotteryHistoryController';
 import './components/lottery.css';
 

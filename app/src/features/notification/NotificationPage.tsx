@@ -5,7 +5,7 @@ import { CustomLoading } from '../../kit/CustomLoading';
 import { KSizes } from '../../utils/sizes';
 import { NoNotifications } from './components/NoNotifications';
 import { NotificationCard } from './components/NotificationCard';
-import { SpinnerRow } from './components/SpinnerRow';
+import { SpinnerRow } from '../../kit/SpinnerRow';
 import { NotificationController } from './NotificationController';
 import './components/notification.css';
 

@@ -11,7 +11,7 @@ import { NetworkImage } from '../home/components/NetworkImage';
 import { SectionTitle } from '../home/components/SectionTitle';
 import type { PaymentOption } from '../openning/models';
 import { DepositAmountTab } from './components/DepositAmountTab';
-import { ListSpinner } from './components/ListSpinner';
+import { SpinnerRow } from '../../kit/SpinnerRow';
 import { WalletField } from './components/WalletField';
 import { NoData } from './components/NoData';
 import { OptionCard } from './components/OptionCard';
@@ -160,7 +160,7 @@ const DepositHistory = observer(function DepositHistory({ controller }: { contro
       {controller.deposits.map((deposit) => (
         <DepositRow key={deposit.id} deposit={deposit} />
       ))}
-      {controller.hasMore ? <ListSpinner /> : null}
+      {controller.hasMore ? <SpinnerRow /> : null}
     </ul>
   );
 });

@@ -5,7 +5,7 @@ import { CustomButton } from '../../kit/CustomButton';
 import { CustomLoading } from '../../kit/CustomLoading';
 import { KSizes, h, r, sp, w } from '../../utils/sizes';
 import { SectionTitle } from '../home/components/SectionTitle';
-import { ListSpinner } from './components/ListSpinner';
+import { SpinnerRow } from '../../kit/SpinnerRow';
 import { NoData } from './components/NoData';
 import { OptionCard } from './components/OptionCard';
 import { StatusBadge } from './components/StatusBadge';
@@ -78,7 +78,7 @@ const WithdrawHistory = observer(function WithdrawHistory({
       {controller.withdraws.map((withdraw) => (
         <WithdrawRow key={withdraw.id} withdraw={withdraw} />
       ))}
-      {controller.hasMore ? <ListSpinner /> : null}
+      {controller.hasMore ? <SpinnerRow /> : null}
     </ul>
   );
 });

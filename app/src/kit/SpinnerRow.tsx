@@ -1,12 +1,12 @@
-import { PRIMARY } from '../../../kit/color';
-import { h, w } from '../../../utils/sizes';
-import '../../../kit/customLoading.css';
-import './notification.css';
+import { h, w } from '../utils/sizes';
+import { PRIMARY } from './color';
+import './customLoading.css';
+import './spinnerRow.css';
 
-/** The last row while a further page may come: the kit's spinner, small and inline. */
+/** The last row of a paged list while a further page may come: the kit's spinner, small and inline. */
 export function SpinnerRow() {
   return (
-    <li className="notification-spinner-row" style={{ padding: h(12) }}>
+    <li className="spinner-row" style={{ padding: h(12) }}>
       <span
         className="custom-loading-spinner motion-essential"
         role="progressbar"
