@@ -56,6 +56,8 @@ export async function openTab(browser: Browser): Promise<Tab> {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // The built page forbids eval; the bench's in-page probes are evaluated text, so they need the way round it.
+    bypassCSP: true,
   });
   await context.addInitScript(NOTE_PAGE);
   const page = await context.newPage();
