@@ -42,7 +42,7 @@ async function openGame(stored: Record<string, string>) {
 let day = 0;
 beforeEach(() => {
   vi.useFakeTimers({ now: ++day * 24 * 60 * MIN });
-  runInAction(() => (game.balance = '100.00'));
+  runInAction(() => (game.balance = '0.00'));
 });
 
 afterEach(async () => {
@@ -63,6 +63,9 @@ describe('the play session on a game screen', () => {
 
   it('shows the time and the net result, reminds each interval, and a break closes the game', async () => {
     await openGame({ playTimeReminder: '30' });
+    expect(line()?.textContent).toBe('Playing 0:00');
+    runInAction(() => (game.balance = '100.00'));
+    await flush();
     expect(line()?.textContent).toBe('Playing 0:00Net ৳0.00');
     runInAction(() => (game.balance = '85.50'));
     await played(12 * MIN + 5000);
@@ -85,15 +88,24 @@ describe('the play session on a game screen', () => {
     expect(routeNames()).toEqual(['/navigationPage']);
   });
 
-  it('does not count while the page is hidden', async () => {
+  it('does not count while the page is hidden, and starts afresh after a long absence', async () => {
     await openGame({ playTimeReminder: '30' });
-    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
-    act(() => void document.dispatchEvent(new Event('visibilitychange')));
-    await played(10 * MIN);
-    visibility.mockReturnValue('visible');
-    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    runInAction(() => (game.balance = '100.00'));
+    runInAction(() => (game.balance = '90.00'));
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+    const hiddenFor = async (ms: number) => {
+      visibility.mockReturnValue('hidden');
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+      await played(ms);
+      visibility.mockReturnValue('visible');
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    };
+    await hiddenFor(10 * MIN);
     await played(MIN);
-    expect(line()?.textContent).toMatch(/^Playing 1:00/);
+    expect(line()?.textContent).toBe('Playing 1:00Net -৳10.00');
+    await hiddenFor(15 * MIN);
+    await flush();
+    expect(line()?.textContent).toBe('Playing 0:00Net ৳0.00');
     visibility.mockRestore();
   });
 });

@@ -19,6 +19,7 @@ export const PlayTimeLine = observer(function PlayTimeLine({ source }: { source:
   useEffect(() => {
     if (!on) return;
     const leave = playSession.enter();
+    let answered = false;
     const stops = [
       reaction(
         () => pageVisibility.visible,
@@ -27,10 +28,17 @@ export const PlayTimeLine = observer(function PlayTimeLine({ source }: { source:
           fireImmediately: true,
         },
       ),
+      // A fresh screen's balance is a placeholder until the server's first answer changes it.
       reaction(
-        () => [source.balance, playSession.epoch] as const,
-        ([balance]) => playSession.reportBalance(balance),
-        { fireImmediately: true },
+        () => source.balance,
+        (balance) => {
+          answered = true;
+          playSession.reportBalance(balance);
+        },
+      ),
+      reaction(
+        () => playSession.epoch,
+        () => answered && playSession.reportBalance(source.balance),
       ),
       reaction(
         () => playSession.reminderDue,
