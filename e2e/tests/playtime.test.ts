@@ -67,11 +67,13 @@ async function chooseReminder(page: Page, label: string): Promise<void> {
 
 describe('play time reminder', () => {
   test(
-    'reminds on the interval with the net result across Win Go and Super Ace, and a break closes the game',
+    'reminds on the interval with the net result across the games, and a break closes the game',
     { timeout: 150_000 },
     async ({ control, openApp }) => {
       await control.dashboard({ popup: false });
       await control.superace([[LOSING_GRID]]);
+      // A round far longer than the journey, so the bet stays open and the net is the stake alone.
+      await control.wingo({ roundSeconds: 600 });
       const page = await openApp({ storage: { playTimeReminderTestSeconds: String(TEST_INTERVAL_SECONDS) } });
       await logInToShell(page);
       await chooseReminder(page, '30 min');
@@ -82,10 +84,6 @@ describe('play time reminder', () => {
       await expect.poll(() => line(page).innerText()).toContain('Net ৳0.00');
       const startMinor = minorOf(await wingoBalance.innerText());
 
-      const timeLeft = () => screen(page).getByRole('timer', { name: 'Time Remaining' }).innerText();
-      await expect
-        .poll(async () => Number((await timeLeft()).replace(/\D/g, '')), { timeout: 60_000 })
-        .toBeGreaterThan(10);
       await screen(page).getByRole('button', { name: 'Green', exact: true }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Total Amount: 1' }).click();
       await expectToast(page, 'Success', 'is placed for round');
@@ -115,7 +113,7 @@ describe('play time reminder', () => {
       const { data } = (await (await reply).json()) as { data: { balance: string } };
       const net = netText(minorOf(data.balance) - startMinor);
       await expect.poll(() => line(page).innerText(), { timeout: 15_000 }).toContain('Net ' + net);
-      await expect.poll(() => button(page, 'Spin').isDisabled()).toBe(false);
+      await expect.poll(() => button(page, 'Spin').isDisabled(), { timeout: 15_000 }).toBe(false);
       await shot(page, 'the session line on Super Ace');
 
       const second = await reminder(page, net);
@@ -123,6 +121,13 @@ describe('play time reminder', () => {
       await second.getByRole('button', { name: 'Take a break' }).click();
       await waitForRoute(page, '/navigationPage');
       await expectActiveRoute(page, '/navigationPage');
+
+      // Back within the quarter hour, the crash game carries the same session on.
+      await screen(page).getByRole('button', { name: 'Aviator' }).click();
+      await waitForRoute(page, '/aviatorPage');
+      await expect.poll(() => line(page).innerText()).toContain('Net ' + net);
+      expect(await line(page).innerText()).toMatch(/Playing 1:0\d/);
+      await shotAtBothSizes(page, 'the session line on Aviator');
     },
   );
 });

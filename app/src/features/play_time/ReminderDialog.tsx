@@ -35,6 +35,7 @@ function Reminder({ playedMs, netMinor }: { playedMs: number; netMinor: number |
 export function showReminder(): void {
   void KWidgets.defaultDialog(<Reminder playedMs={playSession.playedMs} netMinor={playSession.netMinor} />, {
     title: 'Play time reminder',
+    backgroundColor: '#1F2937',
     barrierDismissible: false,
     hContentPadding: 0,
     bottomContentPadding: 0,
