@@ -12,6 +12,8 @@ const KEY = {
   updateRequired: 'updateRequireKey',
   superAceMusic: 'superAceMusicEnablede',
   superAceSound: 'superAceSoundEnabled',
+  playTimeReminder: 'playTimeReminder',
+  playTimeReminderTestSeconds: 'playTimeReminderTestSeconds',
   isDevKey: 'isDevKey',
   userId: 'userId',
 } as const;
@@ -185,6 +187,24 @@ export class LocalStorage {
       write(key, value).catch((error: unknown) => log().error(`${key} not persisted: ${String(error)}`));
     }
     return Promise.resolve();
+  }
+
+  /** The stored reminder choice as written ("off", "30", ...); null when never chosen. */
+  static getPlayTimeReminder(): string | null {
+    return readString(KEY.playTimeReminder);
+  }
+
+  /** Like the game switches: the image holds the choice at once, the write persists behind. */
+  static savePlayTimeReminder(choice: string): Promise<void> {
+    write(KEY.playTimeReminder, choice).catch((error: unknown) =>
+      log().error(`${KEY.playTimeReminder} not persisted: ${String(error)}`),
+    );
+    return Promise.resolve();
+  }
+
+  /** A reminder interval in seconds that only a test run seeds; no screen writes it. */
+  static getPlayTimeReminderTestSeconds(): string | null {
+    return readString(KEY.playTimeReminderTestSeconds);
   }
 
   /** Forgets the login; the device token, domain, expiry, update flag and game switches stay. */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useController, useOnWillPop } from '../../framework/hooks';
+import { PlayTimeLine } from '../play_time/PlayTimeLine';
 import { AviatorController } from './AviatorController';
 import { BetContainer } from './components/BetContainer';
 import { CrashStrip } from './components/CrashStrip';
@@ -20,6 +21,7 @@ export const AviatorPage = observer(function AviatorPage() {
   return (
     <div className="aviator-page">
       <TopBar controller={controller} />
+      <PlayTimeLine source={controller} />
       <main className="aviator-scroll">
         <CrashStrip controller={controller} />
         <GameArea controller={controller} />

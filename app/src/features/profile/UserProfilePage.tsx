@@ -14,6 +14,7 @@ import { FieldLabel } from '../auth/components/FieldLabel';
 import { Gap } from '../auth/components/Gap';
 import { PhoneCodeRow } from '../auth/components/PhoneRow';
 import { SecondaryButton } from '../auth/components/SecondaryButton';
+import { ReminderSetting } from '../play_time/ReminderSetting';
 import { CircleAvatar } from './components/CircleAvatar';
 import { UserProfileController } from './UserProfileController';
 // The shared field pieces are styled there.
@@ -130,6 +131,8 @@ export const UserProfilePage = observer(function UserProfilePage() {
             filled
           />
         </LabelledField>
+        <Gap height={KSizes.vGapLarge} />
+        <ReminderSetting />
       </main>
       <footer
         className="user-profile-footer"

@@ -13,6 +13,7 @@ import { MultiplierWidget } from './components/MultiplierWidget';
 import { showSettingsDialog } from './components/SettingsDialog';
 import { openStakeSheet } from './components/StakeSheet';
 import { TapDownChipButton } from './components/TapDownChipButton';
+import { PlayTimeLine } from '../play_time/PlayTimeLine';
 import { SuperAceController } from './SuperAceController';
 import './components/superAce.css';
 
@@ -42,6 +43,7 @@ export const SuperAcePage = observer(function SuperAcePage() {
     <div className="sa-page">
       <div className="sa-backdrop" style={{ backgroundImage: `url(${KImages.superace})` }} />
       <AppBar title={<Title controller={controller} />} back backgroundColor="transparent" height={60} />
+      <PlayTimeLine source={controller} />
       <div className="sa-body">
         <img className="sa-picture" src={KImages.superace} alt="" />
         <span className="sa-watermark" style={{ fontSize: sp(40) }} aria-hidden="true">

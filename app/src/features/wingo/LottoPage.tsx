@@ -6,6 +6,7 @@ import { CustomLoading } from '../../kit/CustomLoading';
 import { Glyph, Icon } from '../../kit/Icon';
 import { KIcons } from '../../utils/assets';
 import { sp } from '../../utils/sizes';
+import { PlayTimeLine } from '../play_time/PlayTimeLine';
 import { BetContainer } from './components/BetContainer';
 import { Chart } from './components/Chart';
 import { CountDownOverlay } from './components/CountDownOverlay';
@@ -49,6 +50,7 @@ export const LottoPage = observer(function LottoPage() {
   return (
     <div className="wingo-page">
       <AppBar title="Wingo" back backgroundColor={WingoColor.accent} />
+      <PlayTimeLine source={controller} />
       <main className="wingo-scroll">
         <BalanceCard controller={controller} />
         <TimerCard controller={controller} />
