@@ -52,6 +52,7 @@ export const LottoPage = observer(function LottoPage() {
       <main className="wingo-scroll">
         <BalanceCard controller={controller} />
         <TimerCard controller={controller} />
+        <Receipt controller={controller} />
         <BetCard controller={controller} />
         <div className="wingo-tabs" role="tablist">
           {TABS.map(({ tab, label }) => (
@@ -120,6 +121,18 @@ const TimerCard = observer(function TimerCard({ controller }: Props) {
         ) : null}
       </div>
     </div>
+  );
+});
+
+/** The player's latest bet under the round clock, then how it ended, until the next bet. */
+const Receipt = observer(function Receipt({ controller }: Props) {
+  const { receipt, receiptLine } = controller;
+  if (!receipt || !receiptLine) return null;
+  const outcome = receipt.outcome ? (receipt.outcome.won ? 'won' : 'lost') : 'pending';
+  return (
+    <p className="wingo-receipt" data-outcome={outcome}>
+      {receiptLine}
+    </p>
   );
 });
 
