@@ -549,6 +549,51 @@ describe('the bet receipt', () => {
   });
 });
 
+describe('what a screen reader hears', () => {
+  it("speaks each of the last five seconds once, then the result with the bet's outcome, once", async () => {
+    recordToasts();
+    const controller = await openLotto({ running: runningGameJson({ time_left: 9 }) });
+    const said = vi.spyOn(controller.announcer, 'say');
+    api.getWingoRunningGame.mockResolvedValueOnce(running({ betPlaced: true, time_left: 8 }));
+    void KWidgets.bottomSheet(null);
+    await controller.submitWingoBet('number', '7');
+    await flush();
+    expect(said).not.toHaveBeenCalled();
+
+    const settled = running({
+      period: '20260101012',
+      time_left: 60,
+      previous_game: previousGameJson({ period: '20260101011', amount: '9.00' }),
+    });
+    api.getWingoRunningGame.mockResolvedValueOnce(settled);
+    await tick(9);
+    // A refresh that brings the same result again stays quiet.
+    api.getWingoRunningGame.mockResolvedValueOnce(settled);
+    await controller.getRunningGame({ timeStart: false });
+    await tick(3);
+    expect(said.mock.calls.map(([text]) => text)).toEqual([
+      '5',
+      '4',
+      '3',
+      '2',
+      '1',
+      'Result: 7, Green, Big. Won ৳9',
+    ]);
+  });
+
+  it('speaks a result without a bet on its own', async () => {
+    const controller = await openLotto({ running: runningGameJson({ time_left: 1 }) });
+    api.getWingoRunningGame.mockResolvedValueOnce(
+      running({
+        period: '20260101012',
+        previous_game: previousGameJson({ number: 0, color: 'red,violet', size: 'small', is_winner: 0 }),
+      }),
+    );
+    await tick(2);
+    expect(controller.announcer.message?.text).toBe('Result: 0, Red and Violet, Small');
+  });
+});
+
 describe('the payout of the bet sheet', () => {
   it.each([
     { kind: 'number', label: '7', quantity: 10, line: 'Pays ৳90 if 7 wins' },

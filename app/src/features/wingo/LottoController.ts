@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../framework/Controller';
 import { nav } from '../../framework/navigator';
+import { Announcer } from '../../kit/LiveAnnouncer';
 import { TextEditingController } from '../../kit/TextEditingController';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import { logger } from '../../utils/logger';
@@ -41,6 +42,8 @@ const log = logger('LottoController');
 export class LottoController extends Controller {
   readonly chips = lottoChips;
   readonly amountController = new TextEditingController('1');
+  /** What a screen reader hears: the closing seconds and each result. */
+  readonly announcer = new Announcer();
   multiplier = 1;
   quantity = 1;
   isLoading = false;
@@ -66,6 +69,9 @@ export class LottoController extends Controller {
   receipt: BetReceipt | null = null;
   /** Cancels the pending tick of the round clock (or the retry at 0); null while none is pending. */
   private timer: (() => void) | null = null;
+  /** The closing second and the result already spoken, so each is said once. */
+  private spokenSecond: string | null = null;
+  private spokenResult: string | null = null;
   private readonly deadline: RoundDeadline;
   private readonly api: LottoApiType;
   private readonly clock: MonotonicClock;
@@ -143,6 +149,7 @@ export class LottoController extends Controller {
         this.betPlaced = data.betPlaced;
         this.settleReceipt(data.previousGame);
         this.adoptPendingBet();
+        this.announceResult(data.previousGame);
       });
       // The count follows the new deadline at once, not after the balance; a running clock is moved onto it.
       if (timeStart || this.timer) this.startTimer();
@@ -172,6 +179,7 @@ export class LottoController extends Controller {
     if (this.timeLeft !== 0) {
       this.timeLeft = this.deadline.secondsLeft();
       this.toggleCountDownOverLay();
+      this.announceSecond();
       this.startTimer();
       return;
     }
@@ -316,6 +324,26 @@ export class LottoController extends Controller {
     if (!game || !receipt || receipt.outcome || game.period !== receipt.period) return;
     const won = game.isWinner === 1;
     this.receipt = { ...receipt, outcome: { won, amount: won ? game.amount : receipt.amount } };
+  }
+
+  private announceSecond(): void {
+    const second = this.timeLeft;
+    const key = this.period + ':' + second;
+    if (second < 1 || second > CLOSING_SECONDS || key === this.spokenSecond) return;
+    this.spokenSecond = key;
+    this.announcer.say(String(second));
+  }
+
+  /** The round's number, colour and size, and how the player's bet in it ended. */
+  private announceResult(game: PreviousGame | null): void {
+    if (!game || game.period === this.spokenResult) return;
+    this.spokenResult = game.period;
+    const result = `Result: ${game.number}, ${game.color
+      .split(',')
+      .map((color) => choiceLabel('color', color.trim()))
+      .join(' and ')}, ${choiceLabel('size', game.size)}`;
+    const bet = this.receipt?.period === game.period ? this.receiptLine : null;
+    this.announcer.say(bet ? `${result}. ${bet}` : result);
   }
 
   /** A bet of the running round placed before the screen opened, as the player's own history lists it. */

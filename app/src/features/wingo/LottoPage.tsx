@@ -4,6 +4,7 @@ import { useController, useOnWillPop } from '../../framework/hooks';
 import { AppBar } from '../../kit/AppBar';
 import { CustomLoading } from '../../kit/CustomLoading';
 import { Glyph, Icon } from '../../kit/Icon';
+import { LiveRegion } from '../../kit/LiveAnnouncer';
 import { KIcons } from '../../utils/assets';
 import { sp } from '../../utils/sizes';
 import { BetContainer } from './components/BetContainer';
@@ -72,6 +73,7 @@ export const LottoPage = observer(function LottoPage() {
       </main>
       {controller.isLoading ? <CustomLoading color={WingoColor.accent} /> : null}
       {controller.showCountDown ? <CountDownOverlay controller={controller} /> : null}
+      <LiveRegion announcer={controller.announcer} />
     </div>
   );
 });
