@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useController, useOnWillPop } from '../../framework/hooks';
+import { LiveRegion } from '../../kit/LiveAnnouncer';
 import { AviatorController } from './AviatorController';
 import { BetContainer } from './components/BetContainer';
 import { CrashStrip } from './components/CrashStrip';
@@ -27,6 +28,7 @@ export const AviatorPage = observer(function AviatorPage() {
           <BetContainer key={slot.slot} controller={controller} slot={slot} />
         ))}
       </main>
+      <LiveRegion announcer={controller.announcer} />
     </div>
   );
 });

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { useController, useOnWillPop } from '../../framework/hooks';
 import { AppBar } from '../../kit/AppBar';
 import { CustomLoading } from '../../kit/CustomLoading';
+import { LiveRegion } from '../../kit/LiveAnnouncer';
 import { PRIMARY } from '../../kit/color';
 import { KImages } from '../../utils/assets';
 import { h, KSizes, sp, w } from '../../utils/sizes';
@@ -69,6 +70,7 @@ export const SuperAcePage = observer(function SuperAcePage() {
         </main>
       </div>
       {controller.isLoading ? <CustomLoading color={PRIMARY} /> : null}
+      <LiveRegion announcer={controller.announcer} />
     </div>
   );
 });
