@@ -11,6 +11,20 @@ const receipt = (page: Page): Locator => screen(page).locator('.wingo-receipt');
 const timeRemaining = async (page: Page) =>
   Number((await screen(page).getByRole('timer', { name: 'Time Remaining' }).innerText()).replace(/\D/g, ''));
 
+/** Every message the screen's live region takes from now on, in order. */
+async function recordAnnouncements(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const said: string[] = [];
+    (window as unknown as { said: string[] }).said = said;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node.parentElement?.matches('.live-region')) said.push(node.textContent ?? '');
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { said: string[] }).said);
+}
+
 async function openWingo(openApp: OpenApp, viewport: { width: number; height: number }): Promise<Page> {
   const page = await openApp({ device: { viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true } });
   await logInToShell(page);
@@ -41,6 +55,7 @@ describe('the Win Go bet receipt', () => {
       pays: 'Pays ৳20 if Green wins',
       placed: 'Your bet: Green ৳10 · waiting for the result',
       settled: 'Won ৳20',
+      heard: 'Result: 7, Green, Big. Won ৳20',
     },
     {
       size: { width: 360, height: 640 },
@@ -49,15 +64,18 @@ describe('the Win Go bet receipt', () => {
       pays: 'Pays ৳20 if Big wins',
       placed: 'Your bet: Big ৳10 · waiting for the result',
       settled: 'Lost ৳10',
+      heard: 'Result: 2, Red, Small. Lost ৳10',
     },
   ])(
-    'at $size.width x $size.height a bet on $choice shows its receipt, then "$settled"',
+    'at $size.width x $size.height a bet on $choice shows its receipt, then "$settled", and a reader hears the end',
     { timeout: 90_000 },
-    async ({ size, choice, number, pays, placed, settled }, { control, openApp }) => {
+    async ({ size, choice, number, pays, placed, settled, heard }, { control, openApp }) => {
       await control.dashboard({ popup: false });
       await control.wingo({ roundSeconds: ROUND_SECONDS });
       const page = await openWingo(openApp, size);
       expect(await receipt(page).count()).toBe(0);
+      expect(await screen(page).locator('[aria-live="polite"]').count()).toBe(1);
+      const said = await recordAnnouncements(page);
       const period = await screen(page).getByLabel('Period').innerText();
       expect((await control.wingo({ nextNumber: number })).period).toBe(period);
 
@@ -76,6 +94,8 @@ describe('the Win Go bet receipt', () => {
         .waitFor({ state: 'detached', timeout: 8_000 });
       await shot(page, `the settled receipt of the bet on ${choice}`);
       expect(await receipt(page).innerText()).toBe(settled);
+      // Each closing second once, then the result: nothing said twice, nothing else in between.
+      expect(await said()).toEqual(['5', '4', '3', '2', '1', heard]);
     },
   );
 });
