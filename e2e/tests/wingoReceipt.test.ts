@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { logInToShell } from '../src/account.js';
 import { test, type OpenApp } from '../src/fixtures.js';
-import { screen, shot, waitForRoute } from '../src/page.js';
+import { recordAnnouncements, screen, shot, waitForRoute } from '../src/page.js';
 
 const ROUND_SECONDS = 15;
 
@@ -10,20 +10,6 @@ const sheet = (page: Page): Locator => page.getByRole('dialog').filter({ hasText
 const receipt = (page: Page): Locator => screen(page).locator('.wingo-receipt');
 const timeRemaining = async (page: Page) =>
   Number((await screen(page).getByRole('timer', { name: 'Time Remaining' }).innerText()).replace(/\D/g, ''));
-
-/** Every message the screen's live region takes from now on, in order. */
-async function recordAnnouncements(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const said: string[] = [];
-    (window as unknown as { said: string[] }).said = said;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes)
-          if (node.parentElement?.matches('.live-region')) said.push(node.textContent ?? '');
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { said: string[] }).said);
-}
 
 async function openWingo(openApp: OpenApp, viewport: { width: number; height: number }): Promise<Page> {
   const page = await openApp({ device: { viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true } });

@@ -239,6 +239,7 @@ describe('free spins', () => {
     await spinThrough(controller, DEAL_MS);
     expect(controller.freeSpins).toBe(3);
     expect(api.spin).toHaveBeenCalledTimes(1);
+    expect(controller.announcer.message?.text).toBe('FREE SPIN: 3');
 
     controller.play();
     await flush();

@@ -59,7 +59,7 @@ export class SuperAceController extends Controller {
   balance = '';
   betAmounts: number[] = [];
   readonly audio: SuperAceAudioController;
-  /** What a screen reader hears: each spin's win. */
+  /** What a screen reader hears: each spin's win and the free spins a spin awards. */
   readonly announcer = new Announcer();
   isMusicEnabled = true;
   isSoundEnabled = true;
@@ -183,6 +183,7 @@ export class SuperAceController extends Controller {
       this.emptyGrid();
       await this.walkCascades(game.cascades);
       if (!isFree) runInAction(() => (this.freeSpins = game.freeSpinsAwarded));
+      if (!isFree && game.freeSpinsAwarded > 0) this.announcer.say('FREE SPIN: ' + game.freeSpinsAwarded);
       if (this.totalWin !== NO_WIN) await this.showWinPopup();
       runInAction(() => {
         this.balance = game.balance;

@@ -79,7 +79,7 @@ const Title = observer(function Title({ controller }: Props) {
   if (controller.freeSpins < 1)
     return <img className="sa-logo" src={KImages.superAce} alt="Super Ace" style={{ width: w(180) }} />;
   return (
-    <span className="sa-free-spin" aria-live="polite">
+    <span className="sa-free-spin">
       <span className="sa-free-spin-label" style={{ fontSize: sp(22) }}>
         FREE SPIN:{' '}
       </span>
