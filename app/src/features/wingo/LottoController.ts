@@ -15,7 +15,7 @@ import type {
   WingoMyGameHistory,
   WingoMyGameHistoryModel,
 } from './models';
-import { choiceLabel, payoutText, receiptText, type BetReceipt } from './betReceipt';
+import { choiceLabel, payoutText, receiptText, resultText, type BetReceipt } from './betReceipt';
 import { performanceClock, RoundDeadline, type MonotonicClock } from './roundClock';
 import { lottoChips } from './wingoColors';
 
@@ -338,10 +338,7 @@ export class LottoController extends Controller {
   private announceResult(game: PreviousGame | null): void {
     if (!game || game.period === this.spokenResult) return;
     this.spokenResult = game.period;
-    const result = `Result: ${game.number}, ${game.color
-      .split(',')
-      .map((color) => choiceLabel('color', color.trim()))
-      .join(' and ')}, ${choiceLabel('size', game.size)}`;
+    const result = resultText(game);
     const bet = this.receipt?.period === game.period ? this.receiptLine : null;
     this.announcer.say(bet ? `${result}. ${bet}` : result);
   }

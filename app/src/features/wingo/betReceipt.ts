@@ -23,6 +23,12 @@ export function choiceLabel(kind: string, value: string): string {
   return kind === 'number' ? value : value.charAt(0).toUpperCase() + value.slice(1);
 }
 
+/** "Result: 0, Red and Violet, Small": a number can carry two colours. */
+export function resultText(game: { number: number; color: string; size: string }): string {
+  const colours = game.color.split(',').map((colour) => choiceLabel('color', colour.trim()));
+  return `Result: ${game.number}, ${colours.join(' and ')}, ${choiceLabel('size', game.size)}`;
+}
+
 export function receiptText(receipt: BetReceipt): string {
   const { outcome } = receipt;
   if (!outcome) return `Your bet: ${receipt.label} ${taka(receipt.amount)} · waiting for the result`;
