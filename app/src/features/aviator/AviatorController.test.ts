@@ -252,6 +252,21 @@ describe('AviatorController bets', () => {
     expect(api.cashout).toHaveBeenCalledTimes(1);
   });
 
+  it('tells a screen reader of take-off, the cash-out payout and the crash point, once each', async () => {
+    api.startAviatorGame.mockResolvedValueOnce(round({ final_multiplier: 1.3 }));
+    const controller = await counting();
+    const said = vi.spyOn(controller.announcer, 'say');
+    await controller.placeBet(controller.bets[0], 50);
+    await tick(5_000 + 1_000);
+    await controller.cashOut(controller.bets[0]);
+    await tick(2_000);
+    expect(said.mock.calls.map(([text]) => text)).toEqual([
+      'The plane took off',
+      'Cashed out: won ৳75.00',
+      'Crashed at 1.30x',
+    ]);
+  });
+
   it('a cash-out reply without a payout counts as a win of 0', async () => {
     api.startAviatorGame.mockResolvedValueOnce(round({ started_at: START - 5_000 }));
     api.cashout.mockResolvedValueOnce(AviatorGameBetModel.fromJson(betJson({ payout: null })));

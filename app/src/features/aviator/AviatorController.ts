@@ -17,6 +17,7 @@ import {
   type Point,
   type Shift,
 } from './planeMotion';
+import { Announcer } from '../../kit/LiveAnnouncer';
 
 export type GameStatus = 'fetching' | 'failed' | 'countdown' | 'running' | 'crashed';
 
@@ -70,6 +71,8 @@ export class AviatorController extends Controller implements PlaneState {
     new BetState(2, [500, 1000, 2000, 3000, 5000, 10000]),
   ];
   readonly planeGifController = new PlaybackDriver();
+  /** What a screen reader hears: take-off, the crash point and each cash-out's payout. */
+  readonly announcer = new Announcer();
   readonly bgImageRotationController = new RotationDriver(BG_TURN_MS);
   readonly historyScroll: InfiniteScroll<AviatorHistory>;
   readonly audio: GameAudioController;
@@ -216,6 +219,7 @@ export class AviatorController extends Controller implements PlaneState {
   }
 
   startRound(): void {
+    this.announcer.say('The plane took off');
     this.gameStatus = 'running';
     this.isCrashed = false;
     this.planeGifController.play();
@@ -257,6 +261,7 @@ export class AviatorController extends Controller implements PlaneState {
       this.isCrashed = true;
       this.crashHistory.unshift(this.crashPoint);
       this.gameStatus = 'crashed';
+      this.announcer.say('Crashed at ' + this.crashPoint.toFixed(2) + 'x');
       this.stopRound();
     }
   }
@@ -377,6 +382,7 @@ export class AviatorController extends Controller implements PlaneState {
         slot.isPlaced = false;
         this.balance = reply.data.balance;
         slot.wonAmount = Number(reply.data.payout ?? '0.0');
+        this.announcer.say('Cashed out: won ৳' + slot.wonAmount.toFixed(2));
       }
       slot.isBusy = false;
     });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { useController, useOnWillPop } from '../../framework/hooks';
+import { LiveRegion } from '../../kit/LiveAnnouncer';
 import { PlayTimeLine } from '../play_time/PlayTimeLine';
 import { AviatorController } from './AviatorController';
 import { BetContainer } from './components/BetContainer';
@@ -29,6 +30,7 @@ export const AviatorPage = observer(function AviatorPage() {
           <BetContainer key={slot.slot} controller={controller} slot={slot} />
         ))}
       </main>
+      <LiveRegion announcer={controller.announcer} />
     </div>
   );
 });

@@ -135,6 +135,7 @@ describe('a spin', () => {
     expect(audio.calls()[1]).toContain('setSource audio/ace.mp3');
     await advance(800 + 300 + 400);
     expect(winDialogs()).toHaveLength(1);
+    expect(controller.announcer.message?.text).toBe('You won ৳2.50');
     expect(audio.calls()[1]).toContain('setSource audio/win.mp3');
     expect(controller).toMatchObject({
       isSpinning: false,
@@ -183,6 +184,8 @@ describe('a spin', () => {
     const controller = await open({ spins: [reply] });
     await spinThrough(controller, DEAL_MS + 2000);
     expect(winDialogs()).toHaveLength(0);
+    // A spin that won nothing is not announced.
+    expect(controller.announcer.message).toBeNull();
     expect(controller).toMatchObject({ isSpinning: false, balance: '97.50' });
   });
 
@@ -236,6 +239,7 @@ describe('free spins', () => {
     await spinThrough(controller, DEAL_MS);
     expect(controller.freeSpins).toBe(3);
     expect(api.spin).toHaveBeenCalledTimes(1);
+    expect(controller.announcer.message?.text).toBe('FREE SPIN: 3');
 
     controller.play();
     await flush();

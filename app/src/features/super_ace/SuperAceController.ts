@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { LocalStorage } from '../../backend/LocalStorage';
 import { Controller } from '../../framework/Controller';
+import { Announcer } from '../../kit/LiveAnnouncer';
 import { Cards, KAudio } from '../../utils/assets';
 import { debugPrint, logger } from '../../utils/logger';
 import { CardState } from './CardState';
@@ -58,6 +59,8 @@ export class SuperAceController extends Controller {
   balance = '';
   betAmounts: number[] = [];
   readonly audio: SuperAceAudioController;
+  /** What a screen reader hears: each spin's win and the free spins a spin awards. */
+  readonly announcer = new Announcer();
   isMusicEnabled = true;
   isSoundEnabled = true;
   freeSpins = 0;
@@ -180,6 +183,7 @@ export class SuperAceController extends Controller {
       this.emptyGrid();
       await this.walkCascades(game.cascades);
       if (!isFree) runInAction(() => (this.freeSpins = game.freeSpinsAwarded));
+      if (!isFree && game.freeSpinsAwarded > 0) this.announcer.say('FREE SPIN: ' + game.freeSpinsAwarded);
       if (this.totalWin !== NO_WIN) await this.showWinPopup();
       runInAction(() => {
         this.balance = game.balance;
@@ -266,6 +270,7 @@ export class SuperAceController extends Controller {
     if (this.totalWin === NO_WIN) return;
     await this.delay(WIN_POPUP_DELAY_MS);
     await this.audio.playWinSound();
+    this.announcer.say('You won ৳' + this.totalWin);
     openSuperAceWinningDialog(this.totalWin);
   }
 

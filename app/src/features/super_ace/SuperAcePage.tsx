@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { useController, useOnWillPop } from '../../framework/hooks';
 import { AppBar } from '../../kit/AppBar';
 import { CustomLoading } from '../../kit/CustomLoading';
+import { LiveRegion } from '../../kit/LiveAnnouncer';
 import { PRIMARY } from '../../kit/color';
 import { KImages } from '../../utils/assets';
 import { h, KSizes, sp, w } from '../../utils/sizes';
@@ -71,6 +72,7 @@ export const SuperAcePage = observer(function SuperAcePage() {
         </main>
       </div>
       {controller.isLoading ? <CustomLoading color={PRIMARY} /> : null}
+      <LiveRegion announcer={controller.announcer} />
     </div>
   );
 });
@@ -79,7 +81,7 @@ const Title = observer(function Title({ controller }: Props) {
   if (controller.freeSpins < 1)
     return <img className="sa-logo" src={KImages.superAce} alt="Super Ace" style={{ width: w(180) }} />;
   return (
-    <span className="sa-free-spin" aria-live="polite">
+    <span className="sa-free-spin">
       <span className="sa-free-spin-label" style={{ fontSize: sp(22) }}>
         FREE SPIN:{' '}
       </span>

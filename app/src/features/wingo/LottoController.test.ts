@@ -10,13 +10,14 @@ import {
   secondsLeft,
 } from '../../../../sandbox/src/games/wingo/schedule.js';
 import { CLOSING_SECONDS, LottoController, ROUND_LOADING_MESSAGE } from './LottoController';
-import { WingoGameHistoryModel, WingoRunningGameModel } from './models';
+import { WingoGameHistoryModel, WingoMyGameHistoryModel, WingoRunningGameModel } from './models';
 import {
   FAKED_TIMERS,
   fakeLottoApi,
   flush,
   historyRow,
   manualClock,
+  myRow,
   pageJson,
   previousGameJson,
   runningGameJson,
@@ -463,6 +464,146 @@ describe('placing a bet', () => {
     expect(api.getWingoRunningGame).toHaveBeenCalledTimes(1);
     expect(api.getWingoMyGameHistory).toHaveBeenCalledTimes(1);
     expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe('the bet receipt', () => {
+  beforeEach(() => {
+    recordToasts();
+  });
+
+  it.each([
+    { name: 'a win', isWinner: 1, line: 'Won ৳20' },
+    { name: 'a loss', isWinner: 0, line: 'Lost ৳10' },
+  ])(
+    'shows the accepted bet, then $name when its round settles, until the next bet',
+    async ({ isWinner, line }) => {
+      const controller = await openLotto({ running: runningGameJson({ time_left: 8 }) });
+      expect(controller.receiptLine).toBeNull();
+      controller.onQuantity(10);
+      api.getWingoRunningGame.mockResolvedValueOnce(running({ betPlaced: true, time_left: 7 }));
+      void KWidgets.bottomSheet(null);
+      await controller.submitWingoBet('color', 'Green');
+      await flush();
+      expect(controller.receiptLine).toBe('Your bet: Green ৳10 · waiting for the result');
+
+      api.getWingoRunningGame.mockResolvedValueOnce(
+        running({
+          period: '20260101012',
+          time_left: 60,
+          previous_game: previousGameJson({ period: '20260101011', is_winner: isWinner, amount: '20.00' }),
+        }),
+      );
+      await tick(8);
+      expect(controller.period).toBe('20260101012');
+      expect(controller.receiptLine).toBe(line);
+
+      // The next round's result is not this bet's.
+      api.getWingoRunningGame.mockResolvedValueOnce(
+        running({
+          period: '20260101013',
+          time_left: 60,
+          previous_game: previousGameJson({ period: '20260101012' }),
+        }),
+      );
+      await tick(61);
+      expect(controller.receiptLine).toBe(line);
+
+      api.getWingoRunningGame.mockResolvedValueOnce(running({ period: '20260101013', betPlaced: true }));
+      void KWidgets.bottomSheet(null);
+      await controller.submitWingoBet('number', '7');
+      await flush();
+      expect(controller.receiptLine).toBe('Your bet: 7 ৳1 · waiting for the result');
+    },
+  );
+
+  it('a refused bet leaves no receipt', async () => {
+    const controller = await openLotto();
+    api.submitWingoBet.mockResolvedValueOnce(false);
+    void KWidgets.bottomSheet(null);
+    await controller.submitWingoBet('size', 'Big');
+    expect(controller.receipt).toBeNull();
+  });
+
+  it("on opening, takes a bet already in the running round from the player's own history", async () => {
+    const pending = myRow(5, {
+      period: '20260101011',
+      status: 'pending',
+      type: 'size',
+      value: 'big',
+      amount: '50.00',
+    });
+    const history = WingoMyGameHistoryModel.fromJson(pageJson([pending, myRow(4)]));
+    const opened = openLotto({ running: runningGameJson({ betPlaced: true }) });
+    api.getWingoMyGameHistory.mockResolvedValue(history);
+    const controller = await opened;
+    expect(controller.receiptLine).toBe('Your bet: Big ৳50 · waiting for the result');
+  });
+
+  it('a round without a bet of the player, or an older bet, shows none', async () => {
+    const settled = myRow(5, { period: '20260101010', status: 'lose', is_winner: 0 });
+    const controller = await openLotto({ running: runningGameJson({ betPlaced: false }) });
+    api.getWingoMyGameHistory.mockResolvedValueOnce(WingoMyGameHistoryModel.fromJson(pageJson([settled])));
+    await controller.getWingoMyGameHistory();
+    expect(controller.receipt).toBeNull();
+  });
+});
+
+describe('what a screen reader hears', () => {
+  it("speaks each of the last five seconds once, then the result with the bet's outcome, once", async () => {
+    recordToasts();
+    const controller = await openLotto({ running: runningGameJson({ time_left: 9 }) });
+    const said = vi.spyOn(controller.announcer, 'say');
+    api.getWingoRunningGame.mockResolvedValueOnce(running({ betPlaced: true, time_left: 8 }));
+    void KWidgets.bottomSheet(null);
+    await controller.submitWingoBet('number', '7');
+    await flush();
+    expect(said).not.toHaveBeenCalled();
+
+    const settled = running({
+      period: '20260101012',
+      time_left: 60,
+      previous_game: previousGameJson({ period: '20260101011', amount: '9.00' }),
+    });
+    api.getWingoRunningGame.mockResolvedValueOnce(settled);
+    await tick(9);
+    // A refresh that brings the same result again stays quiet.
+    api.getWingoRunningGame.mockResolvedValueOnce(settled);
+    await controller.getRunningGame({ timeStart: false });
+    await tick(3);
+    expect(said.mock.calls.map(([text]) => text)).toEqual([
+      '5',
+      '4',
+      '3',
+      '2',
+      '1',
+      'Result: 7, Green, Big. Won ৳9',
+    ]);
+  });
+
+  it('speaks a result without a bet on its own', async () => {
+    const controller = await openLotto({ running: runningGameJson({ time_left: 1 }) });
+    api.getWingoRunningGame.mockResolvedValueOnce(
+      running({
+        period: '20260101012',
+        previous_game: previousGameJson({ number: 0, color: 'red,violet', size: 'small', is_winner: 0 }),
+      }),
+    );
+    await tick(2);
+    expect(controller.announcer.message?.text).toBe('Result: 0, Red and Violet, Small');
+  });
+});
+
+describe('the payout of the bet sheet', () => {
+  it.each([
+    { kind: 'number', label: '7', quantity: 10, line: 'Pays ৳90 if 7 wins' },
+    { kind: 'color', label: 'Violet', quantity: 1, line: 'Pays ৳4.50 if Violet wins' },
+    { kind: 'size', label: 'Big', quantity: 100, line: 'Pays ৳200 if Big wins' },
+    { kind: 'color', label: 'Red', quantity: 10, line: null },
+  ])('$label at $quantity: $line', async ({ kind, label, quantity, line }) => {
+    const controller = await openLotto();
+    controller.onQuantity(quantity);
+    expect(controller.payoutLine(kind, label)).toBe(line);
   });
 });
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../framework/Controller';
 import { nav } from '../../framework/navigator';
+import { Announcer } from '../../kit/LiveAnnouncer';
 import { TextEditingController } from '../../kit/TextEditingController';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import { logger } from '../../utils/logger';
@@ -14,6 +15,7 @@ import type {
   WingoMyGameHistory,
   WingoMyGameHistoryModel,
 } from './models';
+import { choiceLabel, payoutText, receiptText, resultText, type BetReceipt } from './betReceipt';
 import { performanceClock, RoundDeadline, type MonotonicClock } from './roundClock';
 import { lottoChips } from './wingoColors';
 
@@ -40,6 +42,8 @@ const log = logger('LottoController');
 export class LottoController extends Controller {
   readonly chips = lottoChips;
   readonly amountController = new TextEditingController('1');
+  /** What a screen reader hears: the closing seconds and each result. */
+  readonly announcer = new Announcer();
   multiplier = 1;
   quantity = 1;
   isLoading = false;
@@ -61,8 +65,13 @@ export class LottoController extends Controller {
   isMyHistoryLoading = false;
   /** The round is being asked for: on opening, or since the count reached 0. */
   isRoundLoading = false;
+  /** The player's latest bet, kept past its round until the next bet. */
+  receipt: BetReceipt | null = null;
   /** Cancels the pending tick of the round clock (or the retry at 0); null while none is pending. */
   private timer: (() => void) | null = null;
+  /** The closing second and the result already spoken, so each is said once. */
+  private spokenSecond: string | null = null;
+  private spokenResult: string | null = null;
   private readonly deadline: RoundDeadline;
   private readonly api: LottoApiType;
   private readonly clock: MonotonicClock;
@@ -93,6 +102,7 @@ export class LottoController extends Controller {
       isGameHistoryLoading: observable,
       isMyHistoryLoading: observable,
       isRoundLoading: observable,
+      receipt: observableRef,
       tick: action,
       toggleCountDownOverLay: action,
       onQuantity: action,
@@ -137,6 +147,9 @@ export class LottoController extends Controller {
         this.options = data.options;
         this.lastWinningNumbers = data.lastWinningNumbers;
         this.betPlaced = data.betPlaced;
+        this.settleReceipt(data.previousGame);
+        this.adoptPendingBet();
+        this.announceResult(data.previousGame);
       });
       // The count follows the new deadline at once, not after the balance; a running clock is moved onto it.
       if (timeStart || this.timer) this.startTimer();
@@ -166,6 +179,7 @@ export class LottoController extends Controller {
     if (this.timeLeft !== 0) {
       this.timeLeft = this.deadline.secondsLeft();
       this.toggleCountDownOverLay();
+      this.announceSecond();
       this.startTimer();
       return;
     }
@@ -232,6 +246,8 @@ export class LottoController extends Controller {
       return;
     }
     runInAction(() => (this.isLoading = true));
+    // The server takes the bet into the round running when it arrives, the one shown while betting is open.
+    const period = this.period;
     const placed = await this.api.submitWingoBet({
       amount: amountText,
       type: kind.toLowerCase(),
@@ -239,6 +255,12 @@ export class LottoController extends Controller {
     });
     if (placed) {
       runInAction(() => {
+        this.receipt = {
+          period,
+          label: choiceLabel(kind.toLowerCase(), label.toLowerCase()),
+          amount: amountText,
+          outcome: null,
+        };
         this.amountController.text = '1';
         this.quantity = 1;
         this.multiplier = 1;
@@ -285,6 +307,55 @@ export class LottoController extends Controller {
     return this.options.find((option) => option.type === kind && option.value === value)?.multiplier ?? '1X';
   }
 
+  /** "Pays ৳90 if 7 wins" for the current amount; null when the round lists no multiplier for the choice. */
+  payoutLine(kind: string, label: string): string | null {
+    const option = this.options.find((item) => item.type === kind && item.value === label.toLowerCase());
+    const pays = payoutText(this.amountController.text, option?.multiplier);
+    return pays === null ? null : `Pays ${pays} if ${label} wins`;
+  }
+
+  get receiptLine(): string | null {
+    return this.receipt ? receiptText(this.receipt) : null;
+  }
+
+  /** The settled round of the receipt, read from the server's result of the round shown before. */
+  private settleReceipt(game: PreviousGame | null): void {
+    const receipt = this.receipt;
+    if (!game || !receipt || receipt.outcome || game.period !== receipt.period) return;
+    const won = game.isWinner === 1;
+    this.receipt = { ...receipt, outcome: { won, amount: won ? game.amount : receipt.amount } };
+  }
+
+  private announceSecond(): void {
+    const second = this.timeLeft;
+    const key = this.period + ':' + second;
+    if (second < 1 || second > CLOSING_SECONDS || key === this.spokenSecond) return;
+    this.spokenSecond = key;
+    this.announcer.say(String(second));
+  }
+
+  /** The round's number, colour and size, and how the player's bet in it ended. */
+  private announceResult(game: PreviousGame | null): void {
+    if (!game || game.period === this.spokenResult) return;
+    this.spokenResult = game.period;
+    const result = resultText(game);
+    const bet = this.receipt?.period === game.period ? this.receiptLine : null;
+    this.announcer.say(bet ? `${result}. ${bet}` : result);
+  }
+
+  /** A bet of the running round placed before the screen opened, as the player's own history lists it. */
+  private adoptPendingBet(): void {
+    if (!this.betPlaced || this.receipt?.period === this.period) return;
+    const bet = this.myGameHistory.find((row) => row.period === this.period && row.status === 'pending');
+    if (bet)
+      this.receipt = {
+        period: bet.period,
+        label: choiceLabel(bet.type, bet.value),
+        amount: bet.amount,
+        outcome: null,
+      };
+  }
+
   /** One character of the count for the two timer boxes: 0 the tens, 1 the units. */
   timerText(index: 0 | 1): string {
     const text = String(this.timeLeft);
@@ -308,6 +379,7 @@ export class LottoController extends Controller {
     runInAction(() => {
       this.myGameHistoryModel = page;
       if (page) this.myGameHistory = page.data;
+      if (page && url === null) this.adoptPendingBet();
       this.isMyHistoryLoading = false;
     });
   }

@@ -135,6 +135,20 @@ describe('the bet sheet', () => {
     expect(screen.queryByLabelText('Bet')).toBeNull();
   });
 
+  it('shows what the bet pays beside the total, and after confirming the receipt under the round clock', async () => {
+    await openScreen();
+    await user().click(button('7'));
+    expect(within(sheet()).getByText('Pays ৳9 if 7 wins')).toBeTruthy();
+    await user().click(within(sheet()).getByRole('button', { name: '10' }));
+    expect(within(sheet()).getByText('Pays ৳90 if 7 wins')).toBeTruthy();
+    await user().click(within(sheet()).getByRole('button', { name: 'Total Amount: 10' }));
+    await act(flush);
+    expect(screen.getByText('Your bet: 7 ৳10 · waiting for the result')).toBeTruthy();
+
+    await user().click(button('Red'));
+    expect(within(sheet()).queryByText(/^Pays/)).toBeNull();
+  });
+
   it('marks the chosen chips; the amount field cannot be typed into', async () => {
     await openScreen();
     await user().click(button('Small'));

@@ -4,6 +4,7 @@ import { useController, useOnWillPop } from '../../framework/hooks';
 import { AppBar } from '../../kit/AppBar';
 import { CustomLoading } from '../../kit/CustomLoading';
 import { Glyph, Icon } from '../../kit/Icon';
+import { LiveRegion } from '../../kit/LiveAnnouncer';
 import { KIcons } from '../../utils/assets';
 import { sp } from '../../utils/sizes';
 import { PlayTimeLine } from '../play_time/PlayTimeLine';
@@ -54,6 +55,7 @@ export const LottoPage = observer(function LottoPage() {
       <main className="wingo-scroll">
         <BalanceCard controller={controller} />
         <TimerCard controller={controller} />
+        <Receipt controller={controller} />
         <BetCard controller={controller} />
         <div className="wingo-tabs" role="tablist">
           {TABS.map(({ tab, label }) => (
@@ -73,6 +75,7 @@ export const LottoPage = observer(function LottoPage() {
       </main>
       {controller.isLoading ? <CustomLoading color={WingoColor.accent} /> : null}
       {controller.showCountDown ? <CountDownOverlay controller={controller} /> : null}
+      <LiveRegion announcer={controller.announcer} />
     </div>
   );
 });
@@ -122,6 +125,18 @@ const TimerCard = observer(function TimerCard({ controller }: Props) {
         ) : null}
       </div>
     </div>
+  );
+});
+
+/** The player's latest bet under the round clock, then how it ended, until the next bet. */
+const Receipt = observer(function Receipt({ controller }: Props) {
+  const { receipt, receiptLine } = controller;
+  if (!receipt || !receiptLine) return null;
+  const outcome = receipt.outcome ? (receipt.outcome.won ? 'won' : 'lost') : 'pending';
+  return (
+    <p className="wingo-receipt" data-outcome={outcome}>
+      {receiptLine}
+    </p>
   );
 });
 

@@ -59,7 +59,7 @@ export const BetContainer = observer(function BetContainer({ controller, slot }:
         ))}
       </div>
       <div className="aviator-footer">
-        <span className="aviator-status" aria-live="polite" style={{ color: statusColor(controller, slot) }}>
+        <span className="aviator-status" style={{ color: statusColor(controller, slot) }}>
           {controller.betPlacedText(slot)}
         </span>
         <div className="aviator-autoplay">

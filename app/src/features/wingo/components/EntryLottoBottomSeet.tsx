@@ -32,6 +32,7 @@ export const EntryLottoBottomSeet = observer(function EntryLottoBottomSeet({
 }: SheetProps) {
   const entry = useRouteEntry();
   const amount = controller.amountController.text;
+  const pays = controller.payoutLine(kind, label);
   return (
     <div className="wingo-sheet" aria-label="Bet">
       <header className="wingo-sheet-header" style={{ background: color }}>
@@ -83,6 +84,7 @@ export const EntryLottoBottomSeet = observer(function EntryLottoBottomSeet({
           ))}
         </div>
       </div>
+      {pays ? <p className="wingo-sheet-pays">{pays}</p> : null}
       <footer className="wingo-sheet-bar">
         <button type="button" className="wingo-sheet-cancel" onClick={() => nav.close(entry)}>
           Cancel
