@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../framework/navigator';
 import { find, lazyPut } from '../../framework/registry';
 import { KWidgets } from '../../kit/KWidgets';
+import { UNCHECKED_LINE } from '../../backend/lostReply';
 import { freshApp, recordToasts, stubRoutes } from '../../test/harness';
 import {
   bettingOpen,
@@ -10,13 +11,14 @@ import {
   secondsLeft,
 } from '../../../../sandbox/src/games/wingo/schedule.js';
 import { CLOSING_SECONDS, LottoController, ROUND_LOADING_MESSAGE } from './LottoController';
-import { WingoGameHistoryModel, WingoRunningGameModel } from './models';
+import { WingoGameHistoryModel, WingoMyGameHistoryModel, WingoRunningGameModel } from './models';
 import {
   FAKED_TIMERS,
   fakeLottoApi,
   flush,
   historyRow,
   manualClock,
+  myRow,
   pageJson,
   previousGameJson,
   runningGameJson,
@@ -453,7 +455,7 @@ describe('placing a bet', () => {
     const controller = await openLotto();
     controller.onQuantity(10);
     controller.onMultiplier(20);
-    api.submitWingoBet.mockResolvedValueOnce(false);
+    api.submitWingoBet.mockResolvedValueOnce('refused');
     await confirm(controller, 'number', '3');
     expect([controller.amountController.text, controller.quantity, controller.multiplier]).toEqual([
       '200',
@@ -463,6 +465,55 @@ describe('placing a bet', () => {
     expect(api.getWingoRunningGame).toHaveBeenCalledTimes(1);
     expect(api.getWingoMyGameHistory).toHaveBeenCalledTimes(1);
     expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe('a bet whose reply was lost', () => {
+  const myPage = (periods: string[]) =>
+    WingoMyGameHistoryModel.fromJson(pageJson(periods.map((period, i) => myRow(i + 1, { period }))));
+
+  it.each([
+    { name: 'the round flags it', round: { betPlaced: true }, mine: null, line: 'Your bet was placed' },
+    { name: 'the round does not', round: { betPlaced: false }, mine: null, line: 'Your bet was not placed' },
+    {
+      name: 'the round moved on and the history lists it',
+      round: { period: '20260101012' },
+      mine: ['20260101011'],
+      line: 'Your bet was placed',
+    },
+    {
+      name: 'the round moved on and the history does not list it',
+      round: { period: '20260101012' },
+      mine: ['20260101010'],
+      line: 'Your bet was not placed',
+    },
+    { name: 'the server cannot be asked', round: null, mine: null, line: UNCHECKED_LINE },
+  ])('says so when $name, sending the bet only once', async ({ round, mine, line }) => {
+    const controller = await openLotto();
+    controller.onQuantity(10);
+    api.submitWingoBet.mockResolvedValueOnce('unknown');
+    api.getWingoRunningGame.mockResolvedValueOnce(round && running(round));
+    api.getWingoMyGameHistory.mockResolvedValueOnce(mine && myPage(mine));
+    void KWidgets.bottomSheet(null);
+    await controller.submitWingoBet('color', 'Green');
+    await flush();
+
+    expect(controller.betCheck).toBe(line);
+    expect(api.submitWingoBet).toHaveBeenCalledTimes(1);
+    const placed = line === 'Your bet was placed';
+    expect(controller.amountController.text).toBe(placed ? '1' : '10');
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('clears the line when the next bet is sent', async () => {
+    const controller = await openLotto();
+    api.submitWingoBet.mockResolvedValueOnce('unknown');
+    api.getWingoRunningGame.mockResolvedValueOnce(running({ betPlaced: false }));
+    await controller.submitWingoBet('color', 'Green');
+    await flush();
+    expect(controller.betCheck).toBe('Your bet was not placed');
+    await controller.submitWingoBet('color', 'Green');
+    expect(controller.betCheck).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { lostReplyLine } from '../../backend/lostReply';
 import { Controller } from '../../framework/Controller';
 import { nav } from '../../framework/navigator';
 import { TextEditingController } from '../../kit/TextEditingController';
@@ -55,6 +56,8 @@ export class LottoController extends Controller {
   selectedTab: HistoryTab = 'gameHistory';
   balance = '0.00';
   betPlaced = false;
+  /** What the server said of a bet whose reply was lost; null while there is nothing to tell. */
+  betCheck: string | null = null;
   previousPeriod: string | null = null;
   autoClose = true;
   isGameHistoryLoading = false;
@@ -88,6 +91,7 @@ export class LottoController extends Controller {
       selectedTab: observable,
       balance: observable,
       betPlaced: observable,
+      betCheck: observable,
       previousPeriod: observable,
       autoClose: observable,
       isGameHistoryLoading: observable,
@@ -231,12 +235,17 @@ export class LottoController extends Controller {
       ToastMessage.customSnackbar(ContentType.error, 'Insufficient Balance');
       return;
     }
-    runInAction(() => (this.isLoading = true));
-    const placed = await this.api.submitWingoBet({
+    const period = this.period;
+    runInAction(() => {
+      this.isLoading = true;
+      this.betCheck = null;
+    });
+    const outcome = await this.api.submitWingoBet({
       amount: amountText,
       type: kind.toLowerCase(),
       value: label.toLowerCase(),
     });
+    const placed = outcome === 'unknown' ? await this.checkBet(period) : outcome === 'applied';
     if (placed) {
       runInAction(() => {
         this.amountController.text = '1';
@@ -244,9 +253,25 @@ export class LottoController extends Controller {
         this.multiplier = 1;
       });
       void this.getWingoMyGameHistory();
-      await this.getRunningGame({ timeStart: false });
+      if (outcome === 'applied') await this.getRunningGame({ timeStart: false });
     }
     runInAction(() => (this.isLoading = false));
+  }
+
+  /**
+   * Asks the server whether a bet whose reply was lost reached it: the round's own flag while it still runs, else
+   * the player's newest bets. Never sends the bet again; a copy could be placed twice.
+   */
+  private async checkBet(period: string): Promise<boolean> {
+    let found: boolean | null = null;
+    if ((await this.getRunningGame({ timeStart: false })) && this.period === period) {
+      found = this.betPlaced;
+    } else {
+      const page = await this.api.getWingoMyGameHistory(null);
+      if (page) found = page.data.some((bet) => bet.period === period);
+    }
+    runInAction(() => (this.betCheck = lostReplyLine('bet', found)));
+    return found === true;
   }
 
   onQuantity(quantity: number): void {

@@ -6,6 +6,7 @@ import { CustomLoading } from '../../kit/CustomLoading';
 import { Glyph, Icon } from '../../kit/Icon';
 import { KIcons } from '../../utils/assets';
 import { sp } from '../../utils/sizes';
+import { BetCheckLine } from './components/BetCheckLine';
 import { BetContainer } from './components/BetContainer';
 import { Chart } from './components/Chart';
 import { CountDownOverlay } from './components/CountDownOverlay';
@@ -52,6 +53,7 @@ export const LottoPage = observer(function LottoPage() {
       <main className="wingo-scroll">
         <BalanceCard controller={controller} />
         <TimerCard controller={controller} />
+        <BetCheckLine controller={controller} />
         <BetCard controller={controller} />
         <div className="wingo-tabs" role="tablist">
           {TABS.map(({ tab, label }) => (
