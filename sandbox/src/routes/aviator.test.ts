@@ -16,8 +16,8 @@ beforeEach(async () => {
 afterEach(() => sandbox.close());
 
 const get = (url: string) => sandbox.app.inject({ url: url.replace(ORIGIN, ''), headers: bearer(token) });
-const post = (url: string, payload: object) =>
-  sandbox.app.inject({ method: 'POST', url, headers: bearer(token), payload });
+const post = (url: string, payload: object, headers: Record<string, string> = {}) =>
+  sandbox.app.inject({ method: 'POST', url, headers: { ...bearer(token), ...headers }, payload });
 const control = (payload: object) =>
   sandbox.app.inject({ method: 'POST', url: '/__control/aviator', payload });
 const start = async () => {
@@ -88,6 +88,27 @@ describe('the Aviator API', () => {
     expect(reply.statusCode).toBe(422);
     expect(reply.json().message).toMatch(message);
     expect((await start()).balance).toBe('1000.00');
+  });
+
+  it('applies a bet and a cash-out once per client request id, a repeat answered with the first reply', async () => {
+    await control({ crashPoints: [2] });
+    const round = await start();
+    const betBody = { round_id: round.round_id, amount: 50, slot: 1 };
+    const bet = await post('/api/aviator/bet', betBody, { 'x-client-request-id': 'av-bet' });
+    expect((await post('/api/aviator/bet', betBody, { 'x-client-request-id': 'av-bet' })).json()).toEqual(
+      bet.json(),
+    );
+    expect((await start()).balance).toBe('950.00');
+    clock.setTime(round.started_at + 5_000, { frozen: true });
+    const slot = { round_id: round.round_id, slot: 1, clicked_at: NOW };
+    const cashout = await post('/api/aviator/cashout', slot, { 'x-client-request-id': 'av-out' });
+    expect(cashout.json().data).toEqual({ balance: '1025.00', bet_amount: '50.00', payout: '75.00' });
+    clock.setTime(round.crashed_at + 1_000, { frozen: true });
+    const again = await post('/api/aviator/cashout', slot, { 'x-client-request-id': 'av-out' });
+    expect([again.statusCode, again.json()]).toEqual([200, cashout.json()]);
+    const reused = await post('/api/aviator/cashout', slot, { 'x-client-request-id': 'av-bet' });
+    expect(reused.statusCode).toBe(422);
+    expect((await start()).balance).toBe('1025.00');
   });
 
   it('cancels before take-off with a refund', async () => {
