@@ -32,9 +32,10 @@ export interface SlotBody {
   clicked_at: number;
 }
 
-async function postBet(label: string, url: string, body: BetBody | SlotBody) {
+/** `money` marks a stake or payout: it carries a client request id, so a copy of it is applied once. */
+async function postBet(label: string, url: string, body: BetBody | SlotBody, money: boolean) {
   return guarded(label, async () => {
-    const json = await bearer().post(url, { body: { ...body } });
+    const json = await bearer().post(url, { body: { ...body }, money });
     return json ? AviatorGameBetModel.fromJson(json) : null;
   });
 }
@@ -49,15 +50,15 @@ export const AviatorGameApi = {
   },
 
   bet(body: BetBody): Promise<AviatorGameBetModel | null> {
-    return postBet('Bet Game', ApiUrls.betAviatorGame, body);
+    return postBet('Bet Game', ApiUrls.betAviatorGame, body, true);
   },
 
   cancel(body: SlotBody): Promise<AviatorGameBetModel | null> {
-    return postBet('Cancel Bet', ApiUrls.cancelBet, body);
+    return postBet('Cancel Bet', ApiUrls.cancelBet, body, false);
   },
 
   cashout(body: SlotBody): Promise<AviatorGameBetModel | null> {
-    return postBet('Cash out', ApiUrls.cashoutAviatorGame, body);
+    return postBet('Cash out', ApiUrls.cashoutAviatorGame, body, true);
   },
 
   /** The first page without a URL; a further page by its "next" link exactly as sent. */

@@ -102,6 +102,23 @@ describe('DrawPage', () => {
     expect(buyButton()).toBeNull();
   });
 
+  it('a purchase whose connection broke is looked up in the details and reported in one line', async () => {
+    await openScreen(
+      jsonReply(200, detailsJson()),
+      Promise.reject(new TypeError('Failed to fetch')),
+      jsonReply(200, detailsJson({ entries: [entryJson(1, [3, 17, 5, 42, 9])] })),
+    );
+    choose(3, 17, 5, 42, 9);
+    await act(async () => {
+      fireEvent.click(buyButton() as HTMLElement);
+      await settle();
+      await settle();
+    });
+    expect(screen.getByRole('status').textContent).toBe('Your ticket was bought');
+    expect(tickets().map(boxes)).toEqual([[3, 17, 5, 42, 9]]);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
+
   it('a drawn lottery shows the sorted winning numbers instead of the picker and greens only the full match', async () => {
     await openScreen(
       jsonReply(

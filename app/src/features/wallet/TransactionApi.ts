@@ -49,7 +49,7 @@ export const TransactionApi = {
   /** Any reply counts as done, whatever its "status"; nothing is shown here. */
   async transferWallet(amount: string): Promise<boolean> {
     try {
-      return (await new ApiMethod().post(ApiUrls.walletTransfer, { body: { amount } })) !== null;
+      return (await new ApiMethod().post(ApiUrls.walletTransfer, { body: { amount }, money: true })) !== null;
     } catch (error) {
       ErrorMessage.message('Transfer Wallet Api', error);
       return false;
