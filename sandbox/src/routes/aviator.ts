@@ -7,7 +7,7 @@ import { ONE_X } from '../games/aviator/crash.js';
 import { historyRecord, playedRoundCount, playedRounds } from '../games/aviator/history.js';
 import { flightOf, type RoundRow } from '../games/aviator/rounds.js';
 import { multiplierX100At } from '../games/aviator/schedule.js';
-import type { BetRow } from '../games/aviator/bets.js';
+import { type BetRow, betsOfRounds } from '../games/aviator/bets.js';
 import { unprocessable } from '../http/errors.js';
 import { type JsonObject, optionalNumber, requireObject } from '../http/fields.js';
 import { listUrl, pagedReply, pageSlice } from '../http/paginate.js';
@@ -80,7 +80,19 @@ export function aviatorRoutes(app: FastifyInstance, context: SandboxContext): vo
     const db = context.store.db;
     const now = context.clock.now();
     const round = game.currentRound(db, now);
-    return { status: true, data: roundRecord(round, now, formatMoney(playableBalance(db, user.id))) };
+    return {
+      status: true,
+      data: {
+        ...roundRecord(round, now, formatMoney(playableBalance(db, user.id))),
+        // The player's standing bets of this round, so a client that lost a reply can tell what happened.
+        my_bets: betsOfRounds(db, user.id, [round.id]).map((bet) => ({
+          slot: bet.slot,
+          amount: formatMoney(bet.amount_minor),
+          cashed_out: bet.status === 'cashed',
+          payout: bet.status === 'cashed' ? formatMoney(bet.payout_minor) : null,
+        })),
+      },
+    };
   });
 
   app.post('/api/aviator/bet', { onRequest: auth }, async (request) => {

@@ -32,12 +32,22 @@ export interface SlotBody {
   clicked_at: number;
 }
 
+/** A bet's reply; `unknown` when a stake or payout may have reached the server without a readable answer. */
+export type BetReply = AviatorGameBetModel | 'unknown' | null;
+
 /** `money` marks a stake or payout: it carries a client request id, so a copy of it is applied once. */
-async function postBet(label: string, url: string, body: BetBody | SlotBody, money: boolean) {
-  return guarded(label, async () => {
-    const json = await bearer().post(url, { body: { ...body }, money });
+async function postBet(
+  label: string,
+  url: string,
+  body: BetBody | SlotBody,
+  money: boolean,
+): Promise<BetReply> {
+  const transport = bearer();
+  const reply = await guarded(label, async () => {
+    const json = await transport.post(url, { body: { ...body }, money });
     return json ? AviatorGameBetModel.fromJson(json) : null;
   });
+  return reply === null && money && transport.mayHaveArrived ? 'unknown' : reply;
 }
 
 /** The Aviator client of the platform server; stateless. */
@@ -49,15 +59,18 @@ export const AviatorGameApi = {
     });
   },
 
-  bet(body: BetBody): Promise<AviatorGameBetModel | null> {
+  bet(body: BetBody): Promise<BetReply> {
     return postBet('Bet Game', ApiUrls.betAviatorGame, body, true);
   },
 
   cancel(body: SlotBody): Promise<AviatorGameBetModel | null> {
-    return postBet('Cancel Bet', ApiUrls.cancelBet, body, false);
+    // Not a money request: it never answers unknown.
+    return postBet('Cancel Bet', ApiUrls.cancelBet, body, false).then((reply) =>
+      reply === 'unknown' ? null : reply,
+    );
   },
 
-  cashout(body: SlotBody): Promise<AviatorGameBetModel | null> {
+  cashout(body: SlotBody): Promise<BetReply> {
     return postBet('Cash out', ApiUrls.cashoutAviatorGame, body, true);
   },
 
