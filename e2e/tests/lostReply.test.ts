@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { DEMO, logInToShell } from '../src/account.js';
 import { test } from '../src/fixtures.js';
-import { screen, shot, waitForRoute } from '../src/page.js';
+import { button, screen, shot, waitForRoute } from '../src/page.js';
 
 const BET_PATH = '/api/wingo/bet';
 
@@ -46,6 +46,48 @@ describe('a money request whose reply is lost', () => {
       await shot(page, 'the bet placed after a lost reply at 390 x 780');
       await page.setViewportSize({ width: 360, height: 640 });
       await shot(page, 'the bet placed after a lost reply at 360 x 640');
+    },
+  );
+
+  test(
+    'a lottery ticket whose reply is dropped is reported as bought, charged once and listed once',
+    { timeout: 60_000 },
+    async ({ control, openApp }) => {
+      const lottery = await control.createLottery({ name: 'Quiet Five', entryFee: '25.00', maxEntry: 3 });
+      await control.dashboard({ popup: false });
+      const page = await openApp();
+      await logInToShell(page);
+      await button(page, 'Lottery').click();
+      await waitForRoute(page, '/bingoPage');
+      await button(page, 'Quiet Five').click();
+      await waitForRoute(page, '/drawPage');
+      await screen(page).getByText('No tickets bought yet').waitFor();
+
+      await control.fault({
+        path: `/api/lotteries/${lottery.id}/entries`,
+        method: 'POST',
+        dropReply: true,
+        count: 10,
+      });
+      const numbers = screen(page).getByRole('group', { name: 'Numbers' });
+      for (const n of [4, 8, 15, 16, 23])
+        await numbers.getByRole('button', { name: String(n), exact: true }).click();
+      await screen(page)
+        .getByRole('button', { name: /^Buy Ticket/ })
+        .click();
+
+      const line = screen(page).locator('.draw-purchase-check');
+      await expect.poll(() => line.innerText(), { timeout: 15_000 }).toBe('Your ticket was bought');
+      await control.clearFaults();
+      expect((await control.user(DEMO.phone)).balance).toBe('975.00');
+      expect(
+        await screen(page)
+          .getByRole('list', { name: /^Ticket / })
+          .count(),
+      ).toBe(1);
+      await shot(page, 'the ticket bought after a lost reply at 390 x 780');
+      await page.setViewportSize({ width: 360, height: 640 });
+      await shot(page, 'the ticket bought after a lost reply at 360 x 640');
     },
   );
 });
