@@ -10,6 +10,8 @@ export interface Fault {
   contentType?: string;
   hang?: boolean;
   drop?: boolean;
+  /** Lets the request run, then cuts the connection instead of sending its reply. */
+  dropReply?: boolean;
 }
 
 export interface ConfigService {

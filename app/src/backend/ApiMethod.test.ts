@@ -15,6 +15,7 @@ beforeEach(async () => {
   vi.stubGlobal('fetch', fetchMock);
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -118,19 +119,51 @@ describe('ApiMethod.get', () => {
   });
 
   it.each([
-    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), true],
-    ['the time limit', hangUntilAborted, true],
-    ['another client failure', () => Promise.reject(new DOMException('blocked', 'NotAllowedError')), false],
-    ['a 503 answer', async () => jsonReply(503, { message: 'down' }), false],
-    ['a 200 answer', async () => jsonReply(200, { message: 'ok' }), false],
-  ])('after %s the call counts as unreachable: %s', async (_name, answer, unreachable) => {
-    vi.useFakeTimers();
-    fetchMock.mockImplementationOnce(answer);
-    const transport = new ApiMethod();
-    const pending = transport.get(URL_);
-    await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS);
-    await pending;
-    expect(transport.unreachable).toBe(unreachable);
+    ['a broken connection', () => Promise.reject(new TypeError('Failed to fetch')), true, true, true],
+    ['an offline device', () => Promise.reject(new TypeError('Failed to fetch')), false, true, false],
+    ['the time limit', hangUntilAborted, true, true, true],
+    [
+      'another client failure',
+      () => Promise.reject(new DOMException('blocked', 'NotAllowedError')),
+      true,
+      false,
+      false,
+    ],
+    ['a 503 answer', async () => jsonReply(503, { message: 'down' }), true, false, false],
+    ['a 200 answer', async () => jsonReply(200, { message: 'ok' }), true, false, false],
+  ])(
+    'after %s (online: %s) the call is unreachable: %s, may have arrived: %s',
+    async (_name, answer, online, unreachable, mayHaveArrived) => {
+      vi.useFakeTimers();
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+      fetchMock.mockImplementationOnce(answer);
+      const transport = new ApiMethod();
+      const pending = transport.post(URL_, { money: true });
+      await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS);
+      await pending;
+      expect([transport.unreachable, transport.mayHaveArrived]).toEqual([unreachable, mayHaveArrived]);
+    },
+  );
+
+  it('gives every money request a fresh client request id, and other requests none', async () => {
+    fetchMock.mockImplementation(async () => jsonReply(200, {}));
+    const file = { path: 'shot.png', blob: new Blob(['x']) };
+    await new ApiMethod().post(URL_, { body: { amount: '10' }, money: true });
+    await new ApiMethod().post(URL_, { body: { amount: '10' }, money: true });
+    await new ApiMethod().multipart(file, URL_, { money: true });
+    await new ApiMethod().post(URL_, { body: { amount: '10' } });
+    await new ApiMethod().multipart(file, URL_);
+    const ids = fetchMock.mock.calls.map(
+      ([, init]) => (init?.headers as Record<string, string>)['X-Client-Request-Id'],
+    );
+    expect(ids.slice(0, 3)).toEqual([
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    ]);
+    expect(new Set(ids.slice(0, 3)).size).toBe(3);
+    expect(ids.slice(3)).toEqual([undefined, undefined]);
+    expect(fetchMock).toHaveBeenCalledTimes(5);
   });
 
   it('multipart has no time limit and sends the file as "image"', async () => {

@@ -16,6 +16,22 @@ export interface UploadFile {
 
 type FailureKind = 'socket' | 'timeout' | 'client';
 
+export const CLIENT_REQUEST_ID_HEADER = 'X-Client-Request-Id';
+
+/** What a money request came to; `unknown` when it failed on the way and may still have been applied. */
+export type MoneyOutcome = 'applied' | 'refused' | 'unknown';
+
+/** A fresh id per money request, so the server applies a repeat of it only once. */
+function freshRequestId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** Options of a call. A money request carries a fresh client request id and is never sent twice. */
+export interface CallOptions {
+  money?: boolean;
+}
+
 /** A failure of the exchange itself, already classified. */
 class TransportFailure extends Error {
   constructor(
@@ -70,6 +86,11 @@ export class ApiMethod {
   readonly basicHeader: boolean;
   /** Set when this instance's call could not reach the server: no connection, or the time limit ran out. */
   unreachable = false;
+  /**
+   * Set when the call failed after it was sent: the time limit ran out or the connection broke, so the server may
+   * have applied it. A call that never left (the device was offline) leaves it false.
+   */
+  mayHaveArrived = false;
 
   constructor(options: { basicHeader?: boolean } = {}) {
     this.basicHeader = options.basicHeader ?? false;
@@ -79,8 +100,17 @@ export class ApiMethod {
     return this.json('GET', () => new URL(url), undefined);
   }
 
-  post(url: string, options: { body?: Record<string, unknown> } = {}): Promise<JsonObject | null> {
-    return this.json('POST', () => new URL(url), stringifyJson(options.body ?? null), options.body ?? null);
+  post(
+    url: string,
+    options: { body?: Record<string, unknown> } & CallOptions = {},
+  ): Promise<JsonObject | null> {
+    return this.json(
+      'POST',
+      () => new URL(url),
+      stringifyJson(options.body ?? null),
+      options.body ?? null,
+      options,
+    );
   }
 
   paramGet(url: string, params: Record<string, string>): Promise<JsonObject | null> {
@@ -95,6 +125,7 @@ export class ApiMethod {
       const reply = await this.send('POST', withQuery(url, params), {
         body: undefined,
         limit: TIME_LIMIT_MS,
+        money: false,
       });
       if (reply.status === 200) return [200, decodeObject(reply.text)];
       if (reply.status >= 500) return [reply.status, null];
@@ -110,7 +141,7 @@ export class ApiMethod {
   async multipart(
     file: UploadFile,
     url: string,
-    options: { body?: Record<string, string> } = {},
+    options: { body?: Record<string, string> } & CallOptions = {},
   ): Promise<JsonObject | null> {
     try {
       this.logRequest('POST multipart', url, options.body ?? null);
@@ -118,7 +149,11 @@ export class ApiMethod {
       const name = file.path.split(/[\\/]/).pop() || 'image';
       form.append('image', new File([file.blob], name, { type: 'application/octet-stream' }));
       for (const [key, value] of Object.entries(options.body ?? {})) form.append(key, value);
-      const reply = await this.send('POST', new URL(url), { body: form, limit: null });
+      const reply = await this.send('POST', new URL(url), {
+        body: form,
+        limit: null,
+        money: options.money ?? false,
+      });
       return this.finish(reply);
     } catch (error) {
       this.fail(error, url);
@@ -131,13 +166,14 @@ export class ApiMethod {
     parseUrl: () => URL,
     body: string | undefined,
     logged: unknown = undefined,
+    { money = false }: CallOptions = {},
   ): Promise<JsonObject | null> {
     let url = '';
     try {
       const target = parseUrl();
       url = target.toString();
       this.logRequest(method, url, logged);
-      const reply = await this.send(method, target, { body, limit: TIME_LIMIT_MS });
+      const reply = await this.send(method, target, { body, limit: TIME_LIMIT_MS, money });
       return this.finish(reply);
     } catch (error) {
       this.fail(error, url);
@@ -165,10 +201,12 @@ export class ApiMethod {
   private async send(
     method: string,
     url: URL,
-    { body, limit }: { body: BodyInit | undefined; limit: number | null },
+    { body, limit, money }: { body: BodyInit | undefined; limit: number | null; money: boolean },
   ): Promise<Reply> {
     const headers = this.headers();
     if (body instanceof FormData) delete headers['content-type'];
+    if (money) headers[CLIENT_REQUEST_ID_HEADER] = freshRequestId();
+    const online = navigator.onLine;
     const controller = new AbortController();
     let timedOut = false;
     const timer =
@@ -185,9 +223,14 @@ export class ApiMethod {
       log().info(`Reply ${response.status} ${method} ${url.toString()}: ${this.maskReply(text)}`);
       return { status: response.status, text };
     } catch (error) {
-      if (timedOut) throw new TransportFailure('timeout', url.toString(), error);
+      if (timedOut) {
+        this.mayHaveArrived = true;
+        throw new TransportFailure('timeout', url.toString(), error);
+      }
       // fetch reports a connection that could not be made, or broke, as a TypeError.
-      throw new TransportFailure(error instanceof TypeError ? 'socket' : 'client', url.toString(), error);
+      if (!(error instanceof TypeError)) throw new TransportFailure('client', url.toString(), error);
+      this.mayHaveArrived = online;
+      throw new TransportFailure('socket', url.toString(), error);
     } finally {
       clearTimeout(timer);
     }

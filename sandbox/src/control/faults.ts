@@ -4,7 +4,10 @@ import { unprocessable } from '../http/errors.js';
 import { optionalBoolean, optionalNumber, optionalString, requireObject } from '../http/fields.js';
 
 export type FaultAction =
-  { kind: 'reply'; status: number; body: string; contentType: string } | { kind: 'hang' } | { kind: 'drop' };
+  | { kind: 'reply'; status: number; body: string; contentType: string }
+  | { kind: 'hang' }
+  | { kind: 'drop' }
+  | { kind: 'dropReply' };
 
 export interface Fault {
   path: string;
@@ -39,8 +42,17 @@ export function parseFault(input: unknown): Fault {
   const remaining = optionalNumber(body, 'count', { integer: true, min: 1 }) ?? 1;
   const hang = optionalBoolean(body, 'hang') ?? false;
   const drop = optionalBoolean(body, 'drop') ?? false;
-  if (hang && drop) throw unprocessable('A fault can hang or drop, not both.');
-  const action: FaultAction = hang ? { kind: 'hang' } : drop ? { kind: 'drop' } : replyAction(body);
+  // The request is applied and only its reply is lost, as when a connection breaks on the way back.
+  const dropReply = optionalBoolean(body, 'dropReply') ?? false;
+  if ([hang, drop, dropReply].filter(Boolean).length > 1)
+    throw unprocessable('A fault can hang, drop or drop the reply, only one of them.');
+  const action: FaultAction = hang
+    ? { kind: 'hang' }
+    : drop
+      ? { kind: 'drop' }
+      : dropReply
+        ? { kind: 'dropReply' }
+        : replyAction(body);
   return { path, method, remaining, action };
 }
 

@@ -33,6 +33,7 @@ function guardControl(request: FastifyRequest): void {
  * Preflights are answered by CORS first and are neither logged nor faulted; the control paths never are.
  */
 export function installControlHooks(app: FastifyInstance, context: SandboxContext): void {
+  const repliesToDrop = new WeakSet<FastifyRequest>();
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request.url);
     if (request.method === 'OPTIONS') return;
@@ -44,6 +45,11 @@ export function installControlHooks(app: FastifyInstance, context: SandboxContex
       atMs: context.clock.now(),
     });
     const fault = context.faults.take(request.method, path);
-    if (fault) return answerWithFault(fault, request, reply, context.faults);
+    if (fault?.kind === 'dropReply') repliesToDrop.add(request);
+    else if (fault) return answerWithFault(fault, request, reply, context.faults);
+  });
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (repliesToDrop.delete(request)) request.raw.socket.destroy();
+    return payload;
   });
 }

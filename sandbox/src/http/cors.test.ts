@@ -32,7 +32,7 @@ describe('CORS on the server', () => {
       headers: {
         origin,
         'access-control-request-method': 'GET',
-        'access-control-request-headers': 'authorization,content-type',
+        'access-control-request-headers': 'authorization,content-type,x-client-request-id',
       },
     });
 
@@ -42,7 +42,7 @@ describe('CORS on the server', () => {
     expect(reply.statusCode).toBe(204);
     expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:5173');
     expect(String(reply.headers['access-control-allow-headers']).toLowerCase()).toBe(
-      'authorization, content-type, accept',
+      'authorization, content-type, accept, x-client-request-id',
     );
     expect(String(reply.headers['access-control-allow-methods'])).toContain('POST');
   });

@@ -23,7 +23,7 @@ export async function registerCors(app: FastifyInstance, extraOrigins: readonly 
     origin: (origin, callback) =>
       callback(null, origin === undefined || isAllowedOrigin(origin, extraOrigins)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    allowedHeaders: ['authorization', 'content-type', 'accept'],
+    allowedHeaders: ['authorization', 'content-type', 'accept', 'x-client-request-id'],
     maxAge: 600,
     // A preflight without its headers falls through to the JSON 404 instead of a plain-text 400.
     strictPreflight: false,

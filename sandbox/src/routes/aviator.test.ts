@@ -16,14 +16,20 @@ beforeEach(async () => {
 afterEach(() => sandbox.close());
 
 const get = (url: string) => sandbox.app.inject({ url: url.replace(ORIGIN, ''), headers: bearer(token) });
-const post = (url: string, payload: object) =>
-  sandbox.app.inject({ method: 'POST', url, headers: bearer(token), payload });
+const post = (url: string, payload: object, headers: Record<string, string> = {}) =>
+  sandbox.app.inject({ method: 'POST', url, headers: { ...bearer(token), ...headers }, payload });
 const control = (payload: object) =>
   sandbox.app.inject({ method: 'POST', url: '/__control/aviator', payload });
 const start = async () => {
   const reply = await get('/api/aviator/start');
   expect(reply.statusCode).toBe(200);
-  return reply.json().data as { round_id: number; started_at: number; crashed_at: number; balance: string };
+  return reply.json().data as {
+    round_id: number;
+    started_at: number;
+    crashed_at: number;
+    balance: string;
+    my_bets: unknown[];
+  };
 };
 
 describe('the Aviator API', () => {
@@ -42,6 +48,7 @@ describe('the Aviator API', () => {
         server_time: NOW,
         crashed_at: NOW + 5_000 + 15_000,
         hash: expect.stringMatching(/^[0-9a-f]{64}$/),
+        my_bets: [],
       },
     });
     expect(reply.body).toContain('"growth_per_100ms":0.01,"current_multiplier":"1.00"');
@@ -88,6 +95,33 @@ describe('the Aviator API', () => {
     expect(reply.statusCode).toBe(422);
     expect(reply.json().message).toMatch(message);
     expect((await start()).balance).toBe('1000.00');
+  });
+
+  it('applies a bet and a cash-out once per client request id, a repeat answered with the first reply', async () => {
+    await control({ crashPoints: [2] });
+    const round = await start();
+    const betBody = { round_id: round.round_id, amount: 50, slot: 1 };
+    const bet = await post('/api/aviator/bet', betBody, { 'x-client-request-id': 'av-bet' });
+    expect((await post('/api/aviator/bet', betBody, { 'x-client-request-id': 'av-bet' })).json()).toEqual(
+      bet.json(),
+    );
+    expect(await start()).toMatchObject({
+      balance: '950.00',
+      my_bets: [{ slot: 1, amount: '50.00', cashed_out: false, payout: null }],
+    });
+    clock.setTime(round.started_at + 5_000, { frozen: true });
+    const slot = { round_id: round.round_id, slot: 1, clicked_at: NOW };
+    const cashout = await post('/api/aviator/cashout', slot, { 'x-client-request-id': 'av-out' });
+    expect(cashout.json().data).toEqual({ balance: '1025.00', bet_amount: '50.00', payout: '75.00' });
+    expect((await start()).my_bets).toEqual([
+      { slot: 1, amount: '50.00', cashed_out: true, payout: '75.00' },
+    ]);
+    clock.setTime(round.crashed_at + 1_000, { frozen: true });
+    const again = await post('/api/aviator/cashout', slot, { 'x-client-request-id': 'av-out' });
+    expect([again.statusCode, again.json()]).toEqual([200, cashout.json()]);
+    const reused = await post('/api/aviator/cashout', slot, { 'x-client-request-id': 'av-bet' });
+    expect(reused.statusCode).toBe(422);
+    expect((await start()).balance).toBe('1025.00');
   });
 
   it('cancels before take-off with a refund', async () => {

@@ -7,12 +7,13 @@ import { ONE_X } from '../games/aviator/crash.js';
 import { historyRecord, playedRoundCount, playedRounds } from '../games/aviator/history.js';
 import { flightOf, type RoundRow } from '../games/aviator/rounds.js';
 import { multiplierX100At } from '../games/aviator/schedule.js';
-import type { BetRow } from '../games/aviator/bets.js';
+import { type BetRow, betsOfRounds } from '../games/aviator/bets.js';
 import { unprocessable } from '../http/errors.js';
 import { type JsonObject, optionalNumber, requireObject } from '../http/fields.js';
 import { listUrl, pagedReply, pageSlice } from '../http/paginate.js';
 import { playableBalance } from '../ledger/balances.js';
 import { formatMoney } from '../money.js';
+import { applyOnce, clientRequest } from '../wallet/requestIds.js';
 
 export const AVIATOR_PER_PAGE = 10;
 
@@ -79,23 +80,41 @@ export function aviatorRoutes(app: FastifyInstance, context: SandboxContext): vo
     const db = context.store.db;
     const now = context.clock.now();
     const round = game.currentRound(db, now);
-    return { status: true, data: roundRecord(round, now, formatMoney(playableBalance(db, user.id))) };
+    return {
+      status: true,
+      data: {
+        ...roundRecord(round, now, formatMoney(playableBalance(db, user.id))),
+        // The player's standing bets of this round, so a client that lost a reply can tell what happened.
+        my_bets: betsOfRounds(db, user.id, [round.id]).map((bet) => ({
+          slot: bet.slot,
+          amount: formatMoney(bet.amount_minor),
+          cashed_out: bet.status === 'cashed',
+          payout: bet.status === 'cashed' ? formatMoney(bet.payout_minor) : null,
+        })),
+      },
+    };
   });
 
   app.post('/api/aviator/bet', { onRequest: auth }, async (request) => {
     const user = currentUser(request);
-    const body = requireObject(request.body);
-    const slot = readSlot(body);
-    const amountMinor = readAmount(body, context.options.maxStakeMinor);
+    const retried = clientRequest(request, 'aviator-bet');
     const db = context.store.db;
-    const { round, bet } = game.placeBet(db, user.id, { ...slot, amountMinor }, context.clock.now());
-    return betReply(
-      db,
-      user.id,
-      `Bet of ${formatMoney(amountMinor)} placed for round ${round.id}.`,
-      bet,
-      false,
-    );
+    const now = context.clock.now();
+    // Announced first, outside the request's transaction: a refusal must not take the next round back.
+    game.currentRound(db, now);
+    return applyOnce(db, retried, now, () => {
+      const body = requireObject(request.body);
+      const slot = readSlot(body);
+      const amountMinor = readAmount(body, context.options.maxStakeMinor);
+      const { round, bet } = game.placeBet(db, user.id, { ...slot, amountMinor }, now);
+      return betReply(
+        db,
+        user.id,
+        `Bet of ${formatMoney(amountMinor)} placed for round ${round.id}.`,
+        bet,
+        false,
+      );
+    });
   });
 
   app.post('/api/aviator/bet/cancel', { onRequest: auth }, async (request) => {
@@ -114,9 +133,13 @@ export function aviatorRoutes(app: FastifyInstance, context: SandboxContext): vo
   // "clicked_at" is the device's own time: the payout follows the moment the request arrives, never it.
   app.post('/api/aviator/cashout', { onRequest: auth }, async (request) => {
     const user = currentUser(request);
+    const retried = clientRequest(request, 'aviator-cashout');
     const db = context.store.db;
-    const { bet } = game.cashOut(db, user.id, readSlot(requireObject(request.body)), context.clock.now());
-    return betReply(db, user.id, `Cashed out ${formatMoney(bet.payout_minor)}.`, bet, true);
+    const now = context.clock.now();
+    return applyOnce(db, retried, now, () => {
+      const { bet } = game.cashOut(db, user.id, readSlot(requireObject(request.body)), now);
+      return betReply(db, user.id, `Cashed out ${formatMoney(bet.payout_minor)}.`, bet, true);
+    });
   });
 
   app.get('/api/aviator/history', { onRequest: auth }, async (request) => {

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestSandbox, type TestSandbox } from '../testing.js';
+import { bearer, logIn, startTestSandbox, type TestSandbox } from '../testing.js';
 
 let sandbox: TestSandbox;
 afterEach(() => sandbox.close());
@@ -284,7 +284,8 @@ describe('faults', () => {
     [{ path: 'api/settings' }, /path/],
     [{ path: '/x', count: 0 }, /count/],
     [{ path: '/x', status: 99 }, /status/],
-    [{ path: '/x', hang: true, drop: true }, /hang or drop/],
+    [{ path: '/x', hang: true, drop: true }, /only one of them/],
+    [{ path: '/x', drop: true, dropReply: true }, /only one of them/],
     [{ path: '/x', hang: 'yes' }, /hang/],
   ])('refuses the fault %j', async (payload, message) => {
     sandbox = await startTestSandbox();
@@ -315,6 +316,22 @@ describe('faults over a real connection', () => {
     const url = await listen();
     await expect(fetch(`${url}/api/dashboard`)).rejects.toThrow();
     expect((await fetch(`${url}/api/dashboard`)).status).toBe(401);
+  });
+
+  it('runs the request, then drops its reply, once', async () => {
+    sandbox = await startTestSandbox();
+    const url = await listen();
+    const token = await logIn(sandbox.app);
+    await post('/__control/faults', { path: '/api/wingo/bet', dropReply: true });
+    const placeBet = () =>
+      fetch(`${url}/api/wingo/bet`, {
+        method: 'POST',
+        headers: { ...bearer(token), 'content-type': 'application/json' },
+        body: JSON.stringify({ amount: '20', type: 'color', value: 'red' }),
+      });
+    await expect(placeBet()).rejects.toThrow();
+    expect((await get('/__control/users/01700000000')).json().balance).toBe('980.00');
+    expect((await placeBet()).status).toBe(422);
   });
 
   it('hangs until the client gives up', async () => {

@@ -21,11 +21,11 @@ async function start(overrides: Partial<SandboxOptions> = {}) {
 afterEach(() => sandbox.close());
 
 const get = (url: string) => sandbox.app.inject({ url: url.replace(ORIGIN, ''), headers: bearer(token) });
-const buy = (id: number, numberSet: unknown) =>
+const buy = (id: number, numberSet: unknown, headers: Record<string, string> = {}) =>
   sandbox.app.inject({
     method: 'POST',
     url: `/api/lotteries/${id}/entries`,
-    headers: bearer(token),
+    headers: { ...bearer(token), ...headers },
     payload: { number_set: numberSet },
   });
 const control = async (url: string, payload: object = {}) => {
@@ -125,6 +125,19 @@ describe('POST /api/lotteries/:id/entries', () => {
     expect(reply.statusCode).toBe(422);
     expect(reply.json()).toEqual({ message });
     expect(await player()).toMatchObject({ balance: '1000.00' });
+  });
+
+  it('sells a ticket once per client request id and answers a repeat with the first reply, even after the draw', async () => {
+    const id = { 'x-client-request-id': 'ticket-1' };
+    const first = await buy(1, [3, 17, 5, 42, 9], id);
+    expect(first.statusCode).toBe(200);
+    expect((await buy(1, [3, 17, 5, 42, 9], id)).json()).toEqual(first.json());
+    clock.advance(2 * HOUR_MS);
+    const late = await buy(1, [3, 17, 5, 42, 9], id);
+    expect([late.statusCode, late.json()]).toEqual([200, first.json()]);
+    expect(ledger()).toEqual([
+      { kind: 'lottery_ticket', amount_minor: -2_000, reference: 'lottery_entry:1' },
+    ]);
   });
 
   it('a paid ticket works the turnover down by its fee; a refused one leaves it', async () => {

@@ -11,6 +11,7 @@ import { HttpError, unprocessable } from '../http/errors.js';
 import { requireObject } from '../http/fields.js';
 import { listUrl, pagedReply, pageSlice } from '../http/paginate.js';
 import { publicOrigin } from '../http/publicOrigin.js';
+import { applyOnce, clientRequest } from '../wallet/requestIds.js';
 
 export const HISTORY_PER_PAGE = 10;
 const DRAW_EVERY_MS = 1_000;
@@ -78,20 +79,24 @@ export function lotteryRoutes(app: FastifyInstance, context: SandboxContext): vo
 
   app.post('/api/lotteries/:id/entries', { onRequest: auth }, async (request) => {
     const user = currentUser(request);
+    const retried = clientRequest(request, 'lottery-ticket');
     const lottery = lotteryIn(context, request);
-    const numbers = readTicket(requireObject(request.body).number_set);
-    if (!numbers) throw unprocessable(TICKET_REFUSALS.numbers);
     drawDue();
-    buyTicket(context.store.db, {
-      lotteryId: lottery.id,
-      userId: user.id,
-      numbers,
-      now: context.clock.now(),
-      maxStakeMinor: context.options.maxStakeMinor,
+    const now = context.clock.now();
+    return applyOnce(context.store.db, retried, now, () => {
+      const numbers = readTicket(requireObject(request.body).number_set);
+      if (!numbers) throw unprocessable(TICKET_REFUSALS.numbers);
+      buyTicket(context.store.db, {
+        lotteryId: lottery.id,
+        userId: user.id,
+        numbers,
+        now,
+        maxStakeMinor: context.options.maxStakeMinor,
+      });
+      return {
+        status: true,
+        message: `Your ticket ${numbers.join(', ')} for ${lottery.name} is bought. Good luck!`,
+      };
     });
-    return {
-      status: true,
-      message: `Your ticket ${numbers.join(', ')} for ${lottery.name} is bought. Good luck!`,
-    };
   });
 }

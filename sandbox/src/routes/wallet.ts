@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { bearerAuth, currentUser } from '../accounts/bearer.js';
 import type { SandboxContext } from '../context.js';
 import { requireObject } from '../http/fields.js';
@@ -15,17 +15,12 @@ import {
 } from '../wallet/deposits.js';
 import { transactionCount, transactionPage, transactionRecord } from '../wallet/ledgerView.js';
 import { depositRecord, withdrawExtraData, withdrawRecord } from '../wallet/records.js';
-import { type ClientRequest, clientRequestId, type MoneyRoute, replayOf } from '../wallet/requestIds.js';
+import { clientRequest, replayOf } from '../wallet/requestIds.js';
 import { transferToWallet } from '../wallet/transfer.js';
 import { submitWithdrawal, withdrawalCount, withdrawalPage } from '../wallet/withdrawals.js';
 
 // Enough rows to overflow a phone's screen, so scrolling reaches the next page.
 export const WALLET_PER_PAGE = 15;
-
-function clientRequest(request: FastifyRequest, route: MoneyRoute): ClientRequest | null {
-  const requestId = clientRequestId(request);
-  return requestId === null ? null : { userId: currentUser(request).id, requestId, route };
-}
 
 /** Deposits, withdrawals, transfers of winnings and the player's transaction list. */
 export function walletRoutes(app: FastifyInstance, context: SandboxContext): void {

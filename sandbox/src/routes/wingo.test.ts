@@ -20,8 +20,13 @@ beforeEach(async () => {
 afterEach(() => sandbox.close());
 
 const get = (url: string) => sandbox.app.inject({ url: url.replace(ORIGIN, ''), headers: bearer(token) });
-const bet = (payload: object) =>
-  sandbox.app.inject({ method: 'POST', url: '/api/wingo/bet', headers: bearer(token), payload });
+const bet = (payload: object, headers: Record<string, string> = {}) =>
+  sandbox.app.inject({
+    method: 'POST',
+    url: '/api/wingo/bet',
+    headers: { ...bearer(token), ...headers },
+    payload,
+  });
 const control = (payload: object) => sandbox.app.inject({ method: 'POST', url: '/__control/wingo', payload });
 const running = async (previous?: string) => {
   const reply = await get(`/api/wingo/running-game?previous_game_number=${previous ?? ''}`);
@@ -195,6 +200,25 @@ describe('POST /api/wingo/bet', () => {
     const late = await bet({ amount: '1', type: 'size', value: 'small' });
     expect(late.statusCode).toBe(422);
     expect(late.json()).toEqual({ message: 'Betting has closed for this round. Wait for the next round.' });
+  });
+
+  it('applies a repeated client request id once, answering the first reply, even in a later round', async () => {
+    const id = { 'x-client-request-id': 'bet-1' };
+    const refused = await bet({ amount: '1000.01', type: 'color', value: 'red' }, id);
+    expect(refused.statusCode).toBe(422);
+    const first = await bet({ amount: '10', type: 'color', value: 'red' }, id);
+    expect(first.statusCode).toBe(200);
+    expect((await bet({ amount: '10', type: 'color', value: 'red' }, id)).json()).toEqual(first.json());
+    await nextRound();
+    const late = await bet({ amount: '10', type: 'color', value: 'red' }, id);
+    expect([late.statusCode, late.json()]).toEqual([200, first.json()]);
+    const history = (await get('/api/wingo/my-history')).json();
+    expect(history.data.length).toBe(1);
+    expect((await running()).json().data.betPlaced).toBe(false);
+    expect(
+      (await bet({ amount: '10', type: 'color', value: 'red' }, { 'x-client-request-id': 'bet-2' }))
+        .statusCode,
+    ).toBe(200);
   });
 
   it('wants a signed-in player', async () => {

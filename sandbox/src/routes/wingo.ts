@@ -11,6 +11,7 @@ import { listUrl, pagedReply, pageSlice } from '../http/paginate.js';
 import { playableBalance } from '../ledger/balances.js';
 import { formatMoney, parseMoney } from '../money.js';
 import { MAX_WINGO_ROUND_SECONDS } from '../options.js';
+import { applyOnce, clientRequest } from '../wallet/requestIds.js';
 import { betCount, betIn, betPage } from '../wingo/bets.js';
 import { WingoGame } from '../wingo/game.js';
 import { betRecord, optionRecords, previousGameRecord, roundRecord } from '../wingo/records.js';
@@ -87,13 +88,17 @@ export function wingoRoutes(app: FastifyInstance, context: SandboxContext): void
 
   app.post('/api/wingo/bet', { onRequest: auth }, async (request) => {
     const user = currentUser(request);
-    const bet = readBet(requireObject(request.body), context.options.maxStakeMinor);
+    const retried = clientRequest(request, 'wingo-bet');
     settle();
-    const round = game.placeBet(context.store.db, user.id, bet, context.clock.now());
-    return {
-      status: true,
-      message: `Your bet of ${formatMoney(bet.amountMinor)} on ${bet.value} is placed for round ${round.period}.`,
-    };
+    const now = context.clock.now();
+    return applyOnce(context.store.db, retried, now, () => {
+      const bet = readBet(requireObject(request.body), context.options.maxStakeMinor);
+      const round = game.placeBet(context.store.db, user.id, bet, now);
+      return {
+        status: true,
+        message: `Your bet of ${formatMoney(bet.amountMinor)} on ${bet.value} is placed for round ${round.period}.`,
+      };
+    });
   });
 
   app.get('/api/wingo/game-history', { onRequest: auth }, async (request) => {

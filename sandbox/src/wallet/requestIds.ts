@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { currentUser } from '../accounts/bearer.js';
 import type { SqliteDatabase } from '../db/database.js';
 import { unprocessable } from '../http/errors.js';
 
@@ -9,7 +10,14 @@ import { unprocessable } from '../http/errors.js';
 export const CLIENT_REQUEST_ID_HEADER = 'x-client-request-id';
 const REQUEST_ID = /^[A-Za-z0-9._:-]{1,100}$/;
 
-export type MoneyRoute = 'deposit' | 'withdraw' | 'wallet-transfer';
+export type MoneyRoute =
+  | 'deposit'
+  | 'withdraw'
+  | 'wallet-transfer'
+  | 'wingo-bet'
+  | 'aviator-bet'
+  | 'aviator-cashout'
+  | 'lottery-ticket';
 
 export interface ClientRequest {
   userId: number;
@@ -24,6 +32,12 @@ export function clientRequestId(request: FastifyRequest): string | null {
   if (typeof value !== 'string' || !REQUEST_ID.test(value))
     throw unprocessable('The X-Client-Request-Id header must be 1 to 100 letters, digits or . _ : - signs.');
   return value;
+}
+
+/** The signed-in player's request under `route`, or null when it carries no id. */
+export function clientRequest(request: FastifyRequest, route: MoneyRoute): ClientRequest | null {
+  const requestId = clientRequestId(request);
+  return requestId === null ? null : { userId: currentUser(request).id, requestId, route };
 }
 
 /** The reply the id was first answered with; undefined when it is new. */
@@ -50,4 +64,22 @@ export function rememberReply(
     `INSERT INTO client_requests (user_id, request_id, route, reply, created_at)
      VALUES (?, ?, ?, ?, ?)`,
   ).run(request.userId, request.requestId, request.route, JSON.stringify(reply), createdAt);
+}
+
+/** Applies a request at most once per id: a repeat is answered with the first reply; a refusal keeps nothing. */
+export function applyOnce(
+  db: SqliteDatabase,
+  request: ClientRequest | null,
+  nowMs: number,
+  apply: () => unknown,
+): unknown {
+  return db
+    .transaction(() => {
+      const replay = replayOf(db, request);
+      if (replay !== undefined) return replay;
+      const reply = apply();
+      rememberReply(db, request, reply, nowMs);
+      return reply;
+    })
+    .immediate();
 }

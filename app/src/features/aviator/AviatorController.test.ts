@@ -5,6 +5,7 @@ import { AviatorController, type DeviceClock } from './AviatorController';
 import { GameAudioController } from './GameAudioController';
 import { AviatorGameBetModel } from './models';
 import { betJson, fakeAviatorApi, round, START, type FakeAviatorApi } from './testing';
+import { UNCHECKED_LINE } from '../../backend/lostReply';
 
 let api: FakeAviatorApi;
 let music: FakeAudioPlayer;
@@ -226,6 +227,56 @@ describe('AviatorController bets', () => {
     api.bet.mockResolvedValueOnce(null);
     await controller.placeBet(one, 10);
     expect([one.isPlaced, one.isBusy, controller.balance]).toEqual([false, false, '1000.00']);
+  });
+
+  it.each([
+    [
+      'lists the slot',
+      [{ slot: 2, amount: '30.00', cashed_out: false, payout: null }],
+      'Your bet was placed',
+      true,
+    ],
+    [
+      'lists only the other slot',
+      [{ slot: 1, amount: '30.00', cashed_out: false, payout: null }],
+      'Your bet was not placed',
+      false,
+    ],
+    ['says nothing of bets', undefined, UNCHECKED_LINE, false],
+  ])(
+    'after a lost bet reply, when the start reply %s, says so and sends the bet once',
+    async (_name, myBets, line, placed) => {
+      const controller = await counting();
+      const [, two] = controller.bets;
+      api.bet.mockResolvedValueOnce('unknown');
+      api.startAviatorGame.mockResolvedValueOnce(round({ balance: '970.00', my_bets: myBets }));
+      await controller.placeBet(two, 30);
+      expect([two.checkLine, two.isPlaced, two.isBusy]).toEqual([line, placed, false]);
+      expect(api.bet).toHaveBeenCalledTimes(1);
+      if (placed) expect([two.placedAmount, controller.balance]).toEqual([30, '970.00']);
+    },
+  );
+
+  it.each([
+    [[{ slot: 1, amount: '50.00', cashed_out: true, payout: '60.00' }], 7, 'Your cash-out was made'],
+    [[{ slot: 1, amount: '50.00', cashed_out: false, payout: null }], 7, 'Your cash-out was not made'],
+    [[{ slot: 1, amount: '50.00', cashed_out: true, payout: '60.00' }], 8, UNCHECKED_LINE],
+  ])('after a lost cash-out reply, with %j in round %i, says %s', async (myBets, roundId, line) => {
+    api.startAviatorGame.mockResolvedValueOnce(round({ started_at: START - 5_000 }));
+    const controller = await counting();
+    const [one] = controller.bets;
+    one.isPlaced = true;
+    api.cashout.mockResolvedValueOnce('unknown');
+    api.startAviatorGame.mockResolvedValueOnce(round({ round_id: roundId, my_bets: myBets }));
+    await controller.cashOut(one);
+    const made = line === 'Your cash-out was made';
+    expect([one.checkLine, one.isCashedOut, one.isPlaced, one.wonAmount]).toEqual([
+      line,
+      made,
+      !made,
+      made ? 60 : 0,
+    ]);
+    expect(api.cashout).toHaveBeenCalledTimes(1);
   });
 
   it('cashes out during the flight with the payout as the win, and refuses locally once crashed', async () => {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { lostReplyLine } from '../../backend/lostReply';
 import { Controller } from '../../framework/Controller';
 import { InfiniteScroll } from '../../framework/infiniteScroll';
 import { KSizes } from '../../utils/sizes';
@@ -7,7 +8,7 @@ import { AviatorGameApi, type AviatorGameApiType } from './AviatorGameApi';
 import { BetState } from './BetState';
 import { PlaybackDriver, RotationDriver } from './drivers';
 import { GameAudioController } from './GameAudioController';
-import type { AviatorGame, AviatorGameHistoryModel, AviatorHistory } from './models';
+import type { AviatorGame, AviatorGameHistoryModel, AviatorHistory, StandingBet } from './models';
 import {
   flyAwayStep,
   risingStep,
@@ -335,21 +336,50 @@ export class AviatorController extends Controller implements PlaneState {
 
   async placeBet(slot: BetState, amount: number): Promise<void> {
     if (this.gameStatus !== 'countdown' || !(amount > 0)) return;
-    runInAction(() => (slot.isBusy = true));
-    const reply = await this.api.bet({ round_id: this.roundId, amount, slot: slot.slot });
+    const roundId = this.roundId;
+    runInAction(() => {
+      slot.isBusy = true;
+      slot.checkLine = null;
+    });
+    const reply = await this.api.bet({ round_id: roundId, amount, slot: slot.slot });
+    if (reply === 'unknown') {
+      const standing = await this.standingBet(roundId, slot);
+      runInAction(() => {
+        if (standing) this.takeBet(slot, Number(standing.amount));
+        slot.checkLine = lostReplyLine('bet', standing === null ? null : standing !== undefined);
+        slot.isBusy = false;
+      });
+      return;
+    }
     runInAction(() => {
       if (reply) {
-        slot.amount = amount;
-        slot.placedAmount = amount;
-        slot.potentialWin = amount;
-        slot.isPlaced = true;
-        slot.isCashedOut = false;
-        slot.lostAmount = 0.0;
-        slot.autoCashoutSent = false;
+        this.takeBet(slot, amount);
         this.balance = reply.data.balance;
       }
       slot.isBusy = false;
     });
+  }
+
+  private takeBet(slot: BetState, amount: number): void {
+    slot.amount = amount;
+    slot.placedAmount = amount;
+    slot.potentialWin = amount;
+    slot.isPlaced = true;
+    slot.isCashedOut = false;
+    slot.lostAmount = 0.0;
+    slot.autoCashoutSent = false;
+  }
+
+  /**
+   * After a lost reply the start reply lists this player's bets of the running round: the slot's bet, undefined
+   * when it has none, or null when the server could not say (no reply, a later round, an older server). The lost
+   * request itself is never sent again.
+   */
+  private async standingBet(roundId: number, slot: BetState): Promise<StandingBet | undefined | null> {
+    const reply = await this.api.startAviatorGame();
+    if (!reply || reply.data.roundId !== roundId || reply.data.myBets === null) return null;
+    runInAction(() => (this.balance = reply.data.balance));
+    return reply.data.myBets.find((bet) => bet.slot === slot.slot);
   }
 
   async cancelBet(slot: BetState): Promise<void> {
@@ -372,20 +402,38 @@ export class AviatorController extends Controller implements PlaneState {
 
   async cashOut(slot: BetState): Promise<void> {
     if (this.gameStatus !== 'running' || !slot.isPlaced || this.isCrashed) return;
-    runInAction(() => (slot.isBusy = true));
+    const roundId = this.roundId;
+    runInAction(() => {
+      slot.isBusy = true;
+      slot.checkLine = null;
+    });
     const clickedAt = this.clickedAt();
     debugPrint('Cash out clicked at ' + clickedAt);
-    const reply = await this.api.cashout({ round_id: this.roundId, slot: slot.slot, clicked_at: clickedAt });
+    const reply = await this.api.cashout({ round_id: roundId, slot: slot.slot, clicked_at: clickedAt });
+    if (reply === 'unknown') {
+      const standing = await this.standingBet(roundId, slot);
+      const found = standing === null ? null : standing?.cashedOut === true;
+      runInAction(() => {
+        if (found) this.takeCashOut(slot, standing?.payout ?? null);
+        slot.checkLine = lostReplyLine('cashOut', found);
+        slot.isBusy = false;
+      });
+      return;
+    }
     runInAction(() => {
       if (reply) {
-        slot.isCashedOut = true;
-        slot.isPlaced = false;
+        this.takeCashOut(slot, reply.data.payout);
         this.balance = reply.data.balance;
-        slot.wonAmount = Number(reply.data.payout ?? '0.0');
-        this.announcer.say('Cashed out: won ৳' + slot.wonAmount.toFixed(2));
       }
       slot.isBusy = false;
     });
+  }
+
+  private takeCashOut(slot: BetState, payout: string | null): void {
+    slot.isCashedOut = true;
+    slot.isPlaced = false;
+    slot.wonAmount = Number(payout ?? '0.0');
+    this.announcer.say('Cashed out: won ৳' + slot.wonAmount.toFixed(2));
   }
 
   /** Sends the slot's cash-out on the first tick at or above its target, once per round. */

@@ -43,7 +43,7 @@ describe('AviatorGameApi bets', () => {
   it('posts the bodies in their order and reads an absent or null payout as absent', async () => {
     reply(betJson({ payout: undefined }));
     const placed = await AviatorGameApi.bet({ round_id: 7, amount: 50, slot: 2 });
-    expect(placed?.data).toEqual({ balance: '950.00', betAmount: '50.00', payout: null });
+    expect(placed).toMatchObject({ data: { balance: '950.00', betAmount: '50.00', payout: null } });
     expect(sentRequest(fetchMock).url).toBe(API + '/aviator/bet');
     expect(sentRequest(fetchMock).body).toBe('{"round_id":7,"amount":50,"slot":2}');
 
@@ -65,6 +65,20 @@ describe('AviatorGameApi bets', () => {
     reply(betJson({ bet_amount: 50 }));
     expect(await call()).toBeNull();
     expect(toasts()).toEqual([['Error', `Something went Wrong!  => ${label}`]]);
+  });
+
+  it('a bet and a cash-out carry a client request id and are unknown after a broken connection; a cancel is neither', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    expect(await AviatorGameApi.bet({ round_id: 1, amount: 1, slot: 1 })).toBe('unknown');
+    expect(await AviatorGameApi.cashout({ round_id: 1, slot: 1, clicked_at: 1 })).toBe('unknown');
+    expect(await AviatorGameApi.cancel({ round_id: 1, slot: 1, clicked_at: 1 })).toBeNull();
+    const ids = [0, 1, 2].map((i) => sentRequest(fetchMock, i).headers['X-Client-Request-Id']);
+    expect(ids).toEqual([
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+      undefined,
+    ]);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
   });
 
   it('returns null after the transport has shown a refusal', async () => {

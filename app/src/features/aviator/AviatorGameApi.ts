@@ -32,11 +32,22 @@ export interface SlotBody {
   clicked_at: number;
 }
 
-async function postBet(label: string, url: string, body: BetBody | SlotBody) {
-  return guarded(label, async () => {
-    const json = await bearer().post(url, { body: { ...body } });
+/** A bet's reply; `unknown` when a stake or payout may have reached the server without a readable answer. */
+export type BetReply = AviatorGameBetModel | 'unknown' | null;
+
+/** `money` marks a stake or payout: it carries a client request id, so a copy of it is applied once. */
+async function postBet(
+  label: string,
+  url: string,
+  body: BetBody | SlotBody,
+  money: boolean,
+): Promise<BetReply> {
+  const transport = bearer();
+  const reply = await guarded(label, async () => {
+    const json = await transport.post(url, { body: { ...body }, money });
     return json ? AviatorGameBetModel.fromJson(json) : null;
   });
+  return reply === null && money && transport.mayHaveArrived ? 'unknown' : reply;
 }
 
 /** The Aviator client of the platform server; stateless. */
@@ -48,16 +59,19 @@ export const AviatorGameApi = {
     });
   },
 
-  bet(body: BetBody): Promise<AviatorGameBetModel | null> {
-    return postBet('Bet Game', ApiUrls.betAviatorGame, body);
+  bet(body: BetBody): Promise<BetReply> {
+    return postBet('Bet Game', ApiUrls.betAviatorGame, body, true);
   },
 
   cancel(body: SlotBody): Promise<AviatorGameBetModel | null> {
-    return postBet('Cancel Bet', ApiUrls.cancelBet, body);
+    // Not a money request: it never answers unknown.
+    return postBet('Cancel Bet', ApiUrls.cancelBet, body, false).then((reply) =>
+      reply === 'unknown' ? null : reply,
+    );
   },
 
-  cashout(body: SlotBody): Promise<AviatorGameBetModel | null> {
-    return postBet('Cash out', ApiUrls.cashoutAviatorGame, body);
+  cashout(body: SlotBody): Promise<BetReply> {
+    return postBet('Cash out', ApiUrls.cashoutAviatorGame, body, true);
   },
 
   /** The first page without a URL; a further page by its "next" link exactly as sent. */

@@ -20,6 +20,8 @@ export class BetState {
   autoCashoutAt = AUTO_CASHOUT_FLOOR;
   /** The automatic cash-out of this round has been sent; it is sent once per round. */
   autoCashoutSent = false;
+  /** What the server said of this slot's bet or cash-out whose reply was lost; null while there is nothing to tell. */
+  checkLine: string | null = null;
 
   constructor(
     readonly slot: 1 | 2,
@@ -39,6 +41,7 @@ export class BetState {
       roundsLeft: observable,
       autoCashoutOn: observable,
       autoCashoutAt: observable,
+      checkLine: observable,
       reset: action,
       increaseBet: action,
       decreaseBet: action,

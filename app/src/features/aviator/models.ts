@@ -26,9 +26,16 @@ export const AviatorGame = model(
     started_at: int,
     server_time: int,
     crashed_at: int,
+    /** The player's standing bets of this round; null from a server that does not tell. */
+    my_bets: nullable(
+      z.array(
+        record({ slot: int, amount: z.string(), cashed_out: z.boolean(), payout: nullable(z.string()) }),
+      ),
+    ),
   }),
 );
 export type AviatorGame = ModelOf<typeof AviatorGame>;
+export type StandingBet = NonNullable<AviatorGame['myBets']>[number];
 
 export const AviatorGameModel = model(z.object({ status: z.boolean(), data: AviatorGame.schema }));
 export type AviatorGameModel = ModelOf<typeof AviatorGameModel>;

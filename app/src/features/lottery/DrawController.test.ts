@@ -1,14 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { MoneyOutcome } from '../../backend/ApiMethod';
+import { UNCHECKED_LINE } from '../../backend/lostReply';
 import { LotteryDetailsModel } from './models';
 import { DrawController } from './DrawController';
 import { detailsJson, entryJson } from './testing';
 
 type Details = LotteryDetailsModel | null;
 
-function controllerWith(replies: Details[], bought: boolean[] = [], random = Math.random) {
+function controllerWith(replies: Details[], bought: MoneyOutcome[] = [], random = Math.random) {
   const api = {
     lotteryDetails: vi.fn(async () => replies.shift() ?? null),
-    lotteryEntry: vi.fn(async () => bought.shift() ?? false),
+    lotteryEntry: vi.fn(async (): Promise<MoneyOutcome> => bought.shift() ?? 'refused'),
   };
   return { controller: new DrawController(3, api, random), api };
 }
@@ -97,7 +99,7 @@ describe('the details', () => {
 describe('submitSet', () => {
   it('sends the chosen numbers; a bought ticket empties the slots and reloads the tickets', async () => {
     const reloaded = details({ entries: [entryJson(1, [3, 17, 5, 42, 9])] });
-    const { controller, api } = controllerWith([details(), reloaded], [true]);
+    const { controller, api } = controllerWith([details(), reloaded], ['applied']);
     await controller.getLotteryDetails();
     choose(controller, 3, 17, 5, 42, 9);
     const buying = controller.submitSet();
@@ -109,8 +111,34 @@ describe('submitSet', () => {
     expect(api.lotteryDetails).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    [
+      'lists one more such ticket',
+      [entryJson(1, [9, 42, 5, 17, 3]), entryJson(2, [3, 5, 9, 17, 42])],
+      'Your ticket was bought',
+    ],
+    ['lists no more such tickets', [entryJson(1, [9, 42, 5, 17, 3])], 'Your ticket was not bought'],
+    ['cannot be read', null, UNCHECKED_LINE],
+  ])(
+    'after a lost reply says what the details show when it %s, sending the ticket once',
+    async (_name, entries, line) => {
+      const after = entries && details({ entries });
+      const { controller, api } = controllerWith(
+        [details({ entries: [entryJson(1, [9, 42, 5, 17, 3])] }), after],
+        ['unknown'],
+      );
+      await controller.getLotteryDetails();
+      choose(controller, 3, 17, 5, 42, 9);
+      await controller.submitSet();
+      expect(controller.purchaseCheck).toBe(line);
+      expect(api.lotteryEntry).toHaveBeenCalledTimes(1);
+      expect(controller.numberSet).toEqual(line === 'Your ticket was bought' ? [] : [3, 17, 5, 42, 9]);
+      expect(controller.isLoading).toBe(false);
+    },
+  );
+
   it('a refused purchase keeps the numbers and does not reload', async () => {
-    const { controller, api } = controllerWith([details()], [false]);
+    const { controller, api } = controllerWith([details()], ['refused']);
     await controller.getLotteryDetails();
     choose(controller, 1, 2, 3, 4, 5);
     await controller.submitSet();

@@ -7,6 +7,7 @@ import {
   observableShallow,
   runInAction,
 } from 'mobx';
+import { lostReplyLine } from '../../backend/lostReply';
 import { Controller } from '../../framework/Controller';
 import type { Entry, Lottery } from '../home/models';
 import { LotteryApi, type LotteryApiType } from './LotteryApi';
@@ -19,6 +20,8 @@ export const RANDOM_HIGHEST = 70;
 const ascending = (a: number, b: number) => a - b;
 const isAscending = (list: readonly number[]) =>
   list.every((n, i) => i === 0 || (list[i - 1] as number) <= n);
+const sameNumbers = (a: readonly number[], b: readonly number[]) =>
+  [...a].sort(ascending).join(',') === [...b].sort(ascending).join(',');
 
 /** The draw screen of one lottery: its details, the numbers being chosen and the purchase. */
 export class DrawController extends Controller {
@@ -27,6 +30,8 @@ export class DrawController extends Controller {
   lottery: Lottery | null = null;
   entries: Entry[] = [];
   winningNumbers: number[] = [];
+  /** What the server said of a ticket whose reply was lost; null while there is nothing to tell. */
+  purchaseCheck: string | null = null;
 
   constructor(
     readonly id: number,
@@ -40,6 +45,7 @@ export class DrawController extends Controller {
       lottery: observableRef,
       entries: observableShallow,
       winningNumbers: observableRef,
+      purchaseCheck: observable,
       isQoutaFilled: computed,
       selectNumber: action,
       generateRandomNumbers: action,
@@ -51,7 +57,8 @@ export class DrawController extends Controller {
     void this.getLotteryDetails();
   }
 
-  async getLotteryDetails(): Promise<void> {
+  /** True when the details arrived. */
+  async getLotteryDetails(): Promise<boolean> {
     runInAction(() => (this.isLoading = true));
     const result = await this.api.lotteryDetails(this.id);
     runInAction(() => {
@@ -64,6 +71,7 @@ export class DrawController extends Controller {
       }
       this.isLoading = false;
     });
+    return result !== null;
   }
 
   isNumberSelected(n: number): boolean {
@@ -100,13 +108,30 @@ export class DrawController extends Controller {
 
   /** Buys a ticket with the chosen numbers; on success the slots empty and the tickets reload. */
   async submitSet(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    const bought = await this.api.lotteryEntry({ number_set: [...this.numberSet] }, this.id);
-    if (bought && !this.isClosed) {
+    const numbers = [...this.numberSet];
+    const held = this.ticketsWith(numbers);
+    runInAction(() => {
+      this.isLoading = true;
+      this.purchaseCheck = null;
+    });
+    const outcome = await this.api.lotteryEntry({ number_set: numbers }, this.id);
+    if (outcome === 'unknown' && !this.isClosed) await this.checkPurchase(numbers, held);
+    else if (outcome === 'applied' && !this.isClosed) {
       this.clear();
       void this.getLotteryDetails();
     }
     runInAction(() => (this.isLoading = false));
+  }
+
+  private ticketsWith(numbers: readonly number[]): number {
+    return this.entries.filter((entry) => sameNumbers(entry.numberSet, numbers)).length;
+  }
+
+  /** A ticket whose reply was lost is bought when the details list one more ticket of its numbers; never resent. */
+  private async checkPurchase(numbers: readonly number[], held: number): Promise<void> {
+    const found = (await this.getLotteryDetails()) ? this.ticketsWith(numbers) > held : null;
+    runInAction(() => (this.purchaseCheck = lostReplyLine('ticket', found)));
+    if (found) this.clear();
   }
 
   /**

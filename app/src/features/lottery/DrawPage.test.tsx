@@ -12,6 +12,13 @@ import {
 import drawRoute from './drawRoute';
 import { detailsJson, entryJson } from './testing';
 
+/** A fetch that fails as a dropped connection does; marked handled now, since the screen awaits it only later. */
+function brokenConnection(): Promise<Response> {
+  const failed = Promise.reject(new TypeError('Failed to fetch'));
+  failed.catch(() => undefined);
+  return failed;
+}
+
 const { fetchMock, toasts } = fakeNetworkPerTest(async () => {
   await freshApp({}, 'tok');
   stubRoutes({ '/drawPage': drawRoute });
@@ -100,6 +107,23 @@ describe('DrawPage', () => {
     expect(tickets().map(boxes)).toEqual([[3, 17, 5, 42, 9]]);
     expect(screen.getByText('#1')).toBeTruthy();
     expect(buyButton()).toBeNull();
+  });
+
+  it('a purchase whose connection broke is looked up in the details and reported in one line', async () => {
+    await openScreen(
+      jsonReply(200, detailsJson()),
+      brokenConnection(),
+      jsonReply(200, detailsJson({ entries: [entryJson(1, [3, 17, 5, 42, 9])] })),
+    );
+    choose(3, 17, 5, 42, 9);
+    await act(async () => {
+      fireEvent.click(buyButton() as HTMLElement);
+      await settle();
+      await settle();
+    });
+    expect(screen.getByRole('status').textContent).toBe('Your ticket was bought');
+    expect(tickets().map(boxes)).toEqual([[3, 17, 5, 42, 9]]);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
   });
 
   it('a drawn lottery shows the sorted winning numbers instead of the picker and greens only the full match', async () => {

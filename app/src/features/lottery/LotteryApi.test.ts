@@ -51,22 +51,29 @@ describe('LotteryApi', () => {
     ['Lottery Entry', () => LotteryApi.lotteryEntry({ number_set: [1, 2, 3, 4, 5] }, 3), { status: true }],
   ])('a reply that does not decode is reported under "%s"', async (label, call, reply) => {
     fetchMock.mockResolvedValueOnce(jsonReply(200, reply));
-    expect(await call()).toBeOneOf([null, false]);
+    expect(await call()).toBeOneOf([null, 'unknown']);
     expect(toasts()).toEqual([['Error', `Something went Wrong!  => ${label}`]]);
   });
 
   it('a purchase posts the numbers in the order chosen and shows any 200 message as a success', async () => {
     fetchMock.mockResolvedValueOnce(jsonReply(200, { status: false, message: 'Ticket bought' }));
-    expect(await LotteryApi.lotteryEntry({ number_set: [3, 17, 5, 42, 9] }, 3)).toBe(true);
+    expect(await LotteryApi.lotteryEntry({ number_set: [3, 17, 5, 42, 9] }, 3)).toBe('applied');
     const request = sentRequest(fetchMock);
+    expect(request.headers['X-Client-Request-Id']).toMatch(/^[0-9a-f]{32}$/);
     expect(request.url).toBe(TEST_DOMAIN + '/api/lotteries/3/entries');
     expect(request.body).toBe('{"number_set":[3,17,5,42,9]}');
     expect(toasts()).toEqual([['Success', 'Ticket bought']]);
   });
 
-  it('a refused purchase shows the server message and gives false', async () => {
+  it('a purchase whose connection timed out or broke is unknown, and is sent once', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    expect(await LotteryApi.lotteryEntry({ number_set: [1, 2, 3, 4, 5] }, 3)).toBe('unknown');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused purchase shows the server message and is refused', async () => {
     fetchMock.mockResolvedValueOnce(jsonReply(422, { message: 'Your balance is too low for this ticket.' }));
-    expect(await LotteryApi.lotteryEntry({ number_set: [1, 2, 3, 4, 5] }, 3)).toBe(false);
+    expect(await LotteryApi.lotteryEntry({ number_set: [1, 2, 3, 4, 5] }, 3)).toBe('refused');
     expect(toasts()).toEqual([['Error', 'Your balance is too low for this ticket.']]);
   });
 });

@@ -1,4 +1,4 @@
-import { ApiMethod } from '../../backend/ApiMethod';
+import { ApiMethod, type MoneyOutcome } from '../../backend/ApiMethod';
 import { ApiUrls } from '../../backend/ApiUrls';
 import { CommonResponse } from '../../backend/CommonResponse';
 import { ErrorMessage } from '../../backend/ErrorMessage';
@@ -33,13 +33,17 @@ export const LotteryApi = {
     });
   },
 
-  /** True for any readable 200 reply, whose message is shown as a success; a refusal was shown by the transport. */
-  lotteryEntry(body: { number_set: number[] }, id: number): Promise<boolean> {
-    return guarded('Lottery Entry', false, async () => {
-      const json = await bearer().post(ApiUrls.lotteryEntry(id), { body });
-      if (!json) return false;
+  /**
+   * `applied` for any readable 200 reply, whose message is shown as a success; `refused` after the transport showed
+   * a refusal; `unknown` when the purchase may have reached the server without a readable answer. Sent once.
+   */
+  lotteryEntry(body: { number_set: number[] }, id: number): Promise<MoneyOutcome> {
+    const transport = bearer();
+    return guarded('Lottery Entry', 'unknown', async () => {
+      const json = await transport.post(ApiUrls.lotteryEntry(id), { body, money: true });
+      if (!json) return transport.mayHaveArrived ? 'unknown' : 'refused';
       ToastMessage.customSnackbar(ContentType.success, CommonResponse.fromJson(json).message);
-      return true;
+      return 'applied';
     });
   },
 

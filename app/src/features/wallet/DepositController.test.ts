@@ -6,7 +6,8 @@ import { nav } from '../../framework/navigator';
 import type { PickedImage } from '../../platform/imagePicker';
 import { DepositController, type DepositDeps } from './DepositController';
 import { DepositsModel } from './models';
-import { depositsPage, paymentOptionJson } from './testing';
+import { UNCHECKED_LINE } from '../../backend/lostReply';
+import { depositJson, depositsPage, paymentOptionJson } from './testing';
 
 const { toasts } = fakeNetworkPerTest(() => freshApp({}, 'tok'));
 
@@ -25,8 +26,10 @@ const picture = (name: string): PickedImage => ({
 
 function openDeposit(deps: Partial<DepositDeps> = {}) {
   const api = {
-    deposit: vi.fn<DepositDeps['api']['deposit']>().mockResolvedValue(true),
-    depositHistory: vi.fn(async () => DepositsModel.fromJson(depositsPage([1, 2]))),
+    deposit: vi.fn<DepositDeps['api']['deposit']>().mockResolvedValue('applied'),
+    depositHistory: vi.fn(async (): Promise<DepositsModel | null> =>
+      DepositsModel.fromJson(depositsPage([1, 2])),
+    ),
   };
   const controller = new DepositController({
     api,
@@ -95,7 +98,7 @@ describe('DepositController', () => {
   it('a refused deposit keeps the form, and a cancelled pick keeps the screenshot', async () => {
     const picks = [picture('first.png'), null];
     const { controller, api } = openDeposit({ pickImage: async () => picks.shift() ?? null });
-    api.deposit.mockResolvedValue(false);
+    api.deposit.mockResolvedValue('refused');
     await settle();
     void nav.offAll('/depositPage');
     await settle();
@@ -111,4 +114,45 @@ describe('DepositController', () => {
     ]).toEqual(['first.png', 'TX-1', false]);
     expect(routeNames()).toEqual(['/depositPage']);
   });
+
+  it.each([
+    [
+      'lists a new request like it',
+      [depositJson(3, { amount: '500.00', transaction_id: 'TX-9' })],
+      'Your deposit request was received',
+    ],
+    [
+      'lists only another new request',
+      [depositJson(3, { amount: '500.00', transaction_id: 'TX-8' })],
+      'Your deposit request was not received',
+    ],
+    [
+      'lists only an older one like it',
+      [depositJson(2, { amount: '500.00', transaction_id: 'TX-9' })],
+      'Your deposit request was not received',
+    ],
+    ['cannot be read', null, UNCHECKED_LINE],
+  ])(
+    'after a lost reply says what the first page shows when it %s, sending the deposit once',
+    async (_name, rows, line) => {
+      const { controller, api } = openDeposit();
+      await settle();
+      void nav.offAll('/depositPage');
+      await settle();
+      api.deposit.mockResolvedValue('unknown');
+      api.depositHistory.mockResolvedValueOnce(
+        rows && DepositsModel.fromJson({ ...depositsPage([]), data: [...rows, depositJson(1)] }),
+      );
+      controller.showPaymentMethod('MobiPay');
+      await controller.pickImage('gallery');
+      runInAction(() => {
+        controller.amountController.text = '500';
+        controller.transactionIdController.text = 'TX-9';
+      });
+      await controller.deposit();
+      expect(controller.requestCheck).toBe(line);
+      expect(api.deposit).toHaveBeenCalledTimes(1);
+      expect([controller.isLoading, routeNames()]).toEqual([false, ['/depositPage']]);
+    },
+  );
 });

@@ -7,6 +7,7 @@ import {
   observableShallow,
   runInAction,
 } from 'mobx';
+import { lostReplyLine } from '../../backend/lostReply';
 import { Controller } from '../../framework/Controller';
 import { InfiniteScroll } from '../../framework/infiniteScroll';
 import { nav } from '../../framework/navigator';
@@ -19,6 +20,7 @@ import { debugPrint } from '../../utils/logger';
 import { SettingsApi } from '../openning/SettingsApi';
 import type { PaymentOption } from '../openning/models';
 import type { Deposit } from './models';
+import { newRowListed, sameAmount } from './lostRequest';
 import { TransactionApi } from './TransactionApi';
 
 export interface DepositDeps {
@@ -38,6 +40,8 @@ export class DepositController extends Controller implements ImagePickingControl
   readonly amountController = new TextEditingController();
   readonly transactionIdController = new TextEditingController();
   isLoading = false;
+  /** What the server's list showed of a request whose reply was lost; null while there is nothing to tell. */
+  requestCheck: string | null = null;
   readonly scrollController: InfiniteScroll<Deposit>;
   private readonly deps: DepositDeps;
 
@@ -57,6 +61,7 @@ export class DepositController extends Controller implements ImagePickingControl
       screenshot: observableRef,
       screenshotPath: computed,
       isLoading: observable,
+      requestCheck: observable,
       selectAmount: action,
       removeScreenshot: action,
     });
@@ -141,16 +146,27 @@ export class DepositController extends Controller implements ImagePickingControl
       ToastMessage.customSnackbar(ContentType.error, 'Upload payment screenshot');
       return;
     }
-    runInAction(() => (this.isLoading = true));
-    const sent = await this.deps.api.deposit(
-      {
-        payment_option_id: String(option.id),
-        amount: this.amountController.text,
-        transaction_id: this.transactionIdController.text,
-      },
-      screenshot,
-    );
-    if (sent) void nav.offAll('/navigationPage');
+    const body = {
+      payment_option_id: String(option.id),
+      amount: this.amountController.text,
+      transaction_id: this.transactionIdController.text,
+    };
+    const newest = Math.max(0, ...this.deposits.map((row) => row.id));
+    runInAction(() => {
+      this.isLoading = true;
+      this.requestCheck = null;
+    });
+    const outcome = await this.deps.api.deposit(body, screenshot);
+    if (outcome === 'applied') void nav.offAll('/navigationPage');
+    if (outcome === 'unknown' && !this.isClosed) {
+      // Never sent again: the list's first page tells whether the request arrived.
+      const found = await newRowListed(
+        this.scrollController,
+        newest,
+        (row) => sameAmount(body.amount, row.amount) && (row.transactionId ?? '') === body.transaction_id,
+      );
+      runInAction(() => (this.requestCheck = lostReplyLine('deposit', found)));
+    }
     runInAction(() => (this.isLoading = false));
   }
 

@@ -19,6 +19,7 @@ import { StatusBadge } from './components/StatusBadge';
 import { DEPOSIT_AMOUNTS, DepositController } from './DepositController';
 import type { Deposit } from './models';
 import './components/wallet.css';
+import { RequestCheckLine } from './components/RequestCheckLine';
 
 const COPY = 0xf0c5;
 const RECEIPT = 0xf543;
@@ -147,6 +148,7 @@ const DepositForm = observer(function DepositForm({ controller }: { controller: 
         radius={8}
         onTap={() => void controller.deposit()}
       />
+      <RequestCheckLine text={controller.requestCheck} />
       <SectionTitle title="Deposit History" color="#333333" fontSize={15} />
       <DepositHistory controller={controller} />
     </div>

@@ -52,8 +52,9 @@ describe('TransactionApi', () => {
       jsonReply(200, { status: true, message: 'Deposit request #1 received.' }),
     );
     const body = { payment_option_id: '1', amount: '', transaction_id: 'TX 9' };
-    expect(await TransactionApi.deposit(body, screenshot)).toBe(true);
+    expect(await TransactionApi.deposit(body, screenshot)).toBe('applied');
     const request = sentRequest(fetchMock);
+    expect(request.headers['X-Client-Request-Id']).toMatch(/^[0-9a-f]{32}$/);
     expect(request.url).toBe(TEST_DOMAIN + '/api/deposit');
     const form = request.body as FormData;
     expect([...form.keys()]).toEqual(['image', 'payment_option_id', 'amount', 'transaction_id']);
@@ -66,7 +67,8 @@ describe('TransactionApi', () => {
   it('sends a withdrawal as JSON in the field order', async () => {
     fetchMock.mockResolvedValueOnce(jsonReply(200, { message: 'Withdrawal received.' }));
     const body = { payment_option_id: '4', amount: '600', acc_number: '017', description: 'Rent' };
-    expect(await TransactionApi.withdraw(body)).toBe(true);
+    expect(await TransactionApi.withdraw(body)).toBe('applied');
+    expect(sentRequest(fetchMock).headers['X-Client-Request-Id']).toMatch(/^[0-9a-f]{32}$/);
     expect(sentRequest(fetchMock).body).toBe(
       '{"payment_option_id":"4","amount":"600","acc_number":"017","description":"Rent"}',
     );
@@ -84,16 +86,27 @@ describe('TransactionApi', () => {
       () => TransactionApi.withdraw({ payment_option_id: '4', amount: '1', acc_number: '', description: '' }),
       'Withdraw Api',
     ],
-  ])('a %s reply without a message is reported and gives false', async (_name, call, label) => {
+  ])('a %s reply without a message is reported and left unknown', async (_name, call, label) => {
     fetchMock.mockResolvedValueOnce(jsonReply(200, { status: true }));
-    expect(await call()).toBe(false);
+    expect(await call()).toBe('unknown');
     expect(toasts()).toEqual([['Error', `Something went Wrong!  => ${label}`]]);
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve(jsonReply(422, { message: 'No.' })), 'refused'],
+    ['a broken connection', () => Promise.reject(new TypeError('Failed to fetch')), 'unknown'],
+  ])('a withdrawal after %s is %s and sent once', async (_name, answer, outcome) => {
+    fetchMock.mockImplementationOnce(answer);
+    const body = { payment_option_id: '4', amount: '1', acc_number: '', description: '' };
+    expect(await TransactionApi.withdraw(body)).toBe(outcome);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it('counts any object a transfer is answered with as done, whatever its status, and shows nothing', async () => {
     fetchMock.mockResolvedValueOnce(jsonReply(200, { status: false }));
     expect(await TransactionApi.transferWallet('150')).toBe(true);
     expect(sentRequest(fetchMock).body).toBe('{"amount":"150"}');
+    expect(sentRequest(fetchMock).headers['X-Client-Request-Id']).toMatch(/^[0-9a-f]{32}$/);
     expect(toasts()).toEqual([]);
     fetchMock.mockResolvedValueOnce(jsonReply(422, { message: 'Your win balance is too low.' }));
     expect(await TransactionApi.transferWallet('151')).toBe(false);

@@ -1,4 +1,4 @@
-import { ApiMethod, type UploadFile } from '../../backend/ApiMethod';
+import { ApiMethod, type MoneyOutcome, type UploadFile } from '../../backend/ApiMethod';
 import { ApiUrls } from '../../backend/ApiUrls';
 import { CommonResponse } from '../../backend/CommonResponse';
 import { ErrorMessage } from '../../backend/ErrorMessage';
@@ -19,37 +19,45 @@ export interface WithdrawBody {
 }
 
 /** Reads a message reply and shows its message as a success. */
-function announce(json: unknown): true {
+function announce(json: unknown): 'applied' {
   ToastMessage.customSnackbar(ContentType.success, CommonResponse.fromJson(json).message);
-  return true;
+  return 'applied';
 }
 
-/** The money endpoints. None throws: false or null means the failure has been shown. */
+/** No reply: refused when the server said no or the request never left, else unknown. */
+const missed = (transport: ApiMethod): MoneyOutcome => (transport.mayHaveArrived ? 'unknown' : 'refused');
+
+/**
+ * The money endpoints. None throws: `refused`, false or null means the failure has been shown; `unknown` that a
+ * deposit or withdrawal may have reached the server without a readable answer. Money requests are sent once.
+ */
 export const TransactionApi = {
-  async deposit(body: DepositBody, screenshot: UploadFile): Promise<boolean> {
+  async deposit(body: DepositBody, screenshot: UploadFile): Promise<MoneyOutcome> {
+    const transport = new ApiMethod();
     try {
-      const json = await new ApiMethod().multipart(screenshot, ApiUrls.deposit, { body: { ...body } });
-      return json === null ? false : announce(json);
+      const json = await transport.multipart(screenshot, ApiUrls.deposit, { body: { ...body }, money: true });
+      return json === null ? missed(transport) : announce(json);
     } catch (error) {
       ErrorMessage.message('Deposit Api', error);
-      return false;
+      return 'unknown';
     }
   },
 
-  async withdraw(body: WithdrawBody): Promise<boolean> {
+  async withdraw(body: WithdrawBody): Promise<MoneyOutcome> {
+    const transport = new ApiMethod();
     try {
-      const json = await new ApiMethod().post(ApiUrls.withdraw, { body: { ...body } });
-      return json === null ? false : announce(json);
+      const json = await transport.post(ApiUrls.withdraw, { body: { ...body }, money: true });
+      return json === null ? missed(transport) : announce(json);
     } catch (error) {
       ErrorMessage.message('Withdraw Api', error);
-      return false;
+      return 'unknown';
     }
   },
 
   /** Any reply counts as done, whatever its "status"; nothing is shown here. */
   async transferWallet(amount: string): Promise<boolean> {
     try {
-      return (await new ApiMethod().post(ApiUrls.walletTransfer, { body: { amount } })) !== null;
+      return (await new ApiMethod().post(ApiUrls.walletTransfer, { body: { amount }, money: true })) !== null;
     } catch (error) {
       ErrorMessage.message('Transfer Wallet Api', error);
       return false;

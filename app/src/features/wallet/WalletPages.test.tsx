@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, type RouteModule } from '../../framework/navigator';
@@ -101,6 +101,37 @@ describe('the wallet screens', () => {
     expect(screen.getByRole('textbox', { name: 'Account number' }).getAttribute('placeholder')).toBe(
       'MobiPay Account number',
     );
+  });
+
+  it('a withdrawal whose reply was lost is reported in one line from the list, and listed', async () => {
+    const pages = [withdrawsPage([]), withdrawsPage([5])];
+    const api = {
+      withdraw: vi.fn(async () => 'unknown' as const),
+      withdrawHistory: async () => WithdrawsModel.fromJson(pages.shift() ?? withdrawsPage([])),
+    };
+    await show({
+      page: WithdrawPage,
+      bindings: [
+        () =>
+          lazyPut(
+            WithdrawController,
+            () =>
+              new WithdrawController(demoUser(), {
+                api,
+                settings: { getSettings: async () => [settings, false] as const },
+              }),
+          ),
+      ],
+    });
+    await act(async () => screen.getByRole('button', { name: 'MobiPay' }).click());
+    const amount = screen.getByRole('textbox', { name: /amount/i });
+    await act(async () => {
+      fireEvent.change(amount, { target: { value: '600' } });
+      screen.getByRole('button', { name: 'Withdraw' }).click();
+      await settle();
+    });
+    expect(screen.getByRole('status').textContent).toBe('Your withdrawal request was received');
+    expect(api.withdraw).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -5,7 +5,8 @@ import { fakeNetworkPerTest, freshApp, routeNames, settle } from '../../test/har
 import { User } from '../home/models';
 import { PaymentOption, type SettingsModel } from '../openning/models';
 import { WithdrawsModel } from './models';
-import { paymentOptionJson, withdrawsPage } from './testing';
+import { UNCHECKED_LINE } from '../../backend/lostReply';
+import { paymentOptionJson, withdrawJson, withdrawsPage } from './testing';
 import { WithdrawController, type WithdrawDeps } from './WithdrawController';
 
 const { toasts } = fakeNetworkPerTest(() => freshApp({}, 'tok'));
@@ -37,7 +38,7 @@ async function openWithdraw(pages: Array<ReturnType<typeof withdrawsPage>>) {
   void nav.push('/withdrawPage', { user });
   await settle();
   const api = {
-    withdraw: vi.fn<WithdrawDeps['api']['withdraw']>().mockResolvedValue(true),
+    withdraw: vi.fn<WithdrawDeps['api']['withdraw']>().mockResolvedValue('applied'),
     withdrawHistory: vi.fn(async () => {
       const page = pages.shift();
       return page ? WithdrawsModel.fromJson(page) : null;
@@ -111,7 +112,7 @@ describe('WithdrawController', () => {
 
   it('a refused withdrawal keeps the screen and the form', async () => {
     const { controller, api } = await openWithdraw([withdrawsPage([1])]);
-    api.withdraw.mockResolvedValue(false);
+    api.withdraw.mockResolvedValue('refused');
     controller.selectPaymentMethod('MobiPay');
     runInAction(() => (controller.amountController.text = '600'));
     await controller.withdraw();
@@ -121,4 +122,33 @@ describe('WithdrawController', () => {
       false,
     ]);
   });
+
+  it.each([
+    [
+      'lists a new request like it',
+      [withdrawJson(2, { amount: '600.00', acc_number: '01700000000' })],
+      'Your withdrawal request was received',
+    ],
+    [
+      'lists only another new one',
+      [withdrawJson(2, { amount: '601.00', acc_number: '01700000000' })],
+      'Your withdrawal request was not received',
+    ],
+    ['cannot be read', null, UNCHECKED_LINE],
+  ])(
+    'after a lost reply says what the first page shows when it %s, sending the withdrawal once',
+    async (_name, rows, line) => {
+      const after = rows && { ...withdrawsPage([]), data: [...rows, withdrawJson(1)] };
+      const { controller, api } = await openWithdraw(
+        after ? [withdrawsPage([1]), after] : [withdrawsPage([1])],
+      );
+      api.withdraw.mockResolvedValue('unknown');
+      controller.selectPaymentMethod('MobiPay');
+      runInAction(() => (controller.amountController.text = '600'));
+      await controller.withdraw();
+      expect(controller.requestCheck).toBe(line);
+      expect(api.withdraw).toHaveBeenCalledTimes(1);
+      expect([routeNames(), controller.isLoading]).toEqual([['/navigationPage', '/withdrawPage'], false]);
+    },
+  );
 });

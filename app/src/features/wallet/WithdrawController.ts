@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { lostReplyLine } from '../../backend/lostReply';
 import { Controller } from '../../framework/Controller';
 import { InfiniteScroll } from '../../framework/infiniteScroll';
 import { nav } from '../../framework/navigator';
@@ -8,6 +9,7 @@ import type { User } from '../home/models';
 import { SettingsApi } from '../openning/SettingsApi';
 import type { PaymentOption } from '../openning/models';
 import type { Turnover, Withdraw, WithdrawsModel } from './models';
+import { newRowListed, sameAmount } from './lostRequest';
 import { TransactionApi } from './TransactionApi';
 
 export interface WithdrawDeps {
@@ -31,6 +33,8 @@ export class WithdrawController extends Controller {
   referCommission = '0';
   turnover: Turnover | null = null;
   isLoading = false;
+  /** What the server's list showed of a request whose reply was lost; null while there is nothing to tell. */
+  requestCheck: string | null = null;
   readonly scrollController: InfiniteScroll<Withdraw>;
   /** The phone of the last page read; what non-bank methods pay to. */
   private phone = '';
@@ -52,6 +56,7 @@ export class WithdrawController extends Controller {
       referCommission: observable,
       turnover: observableRef,
       isLoading: observable,
+      requestCheck: observable,
     });
   }
 
@@ -102,14 +107,28 @@ export class WithdrawController extends Controller {
       ToastMessage.customSnackbar(ContentType.error, 'Select a payment option first');
       return;
     }
-    runInAction(() => (this.isLoading = true));
-    const sent = await this.deps.api.withdraw({
+    const body = {
       payment_option_id: String(option.id),
       amount: this.amountController.text,
       acc_number: this.accountNumberController.text,
       description: this.descriptionController.text,
+    };
+    const newest = Math.max(0, ...this.withdraws.map((row) => row.id));
+    runInAction(() => {
+      this.isLoading = true;
+      this.requestCheck = null;
     });
-    if (sent) void nav.offAll('/navigationPage');
+    const outcome = await this.deps.api.withdraw(body);
+    if (outcome === 'applied') void nav.offAll('/navigationPage');
+    if (outcome === 'unknown' && !this.isClosed) {
+      // Never sent again: the list's first page tells whether the request arrived.
+      const found = await newRowListed(
+        this.scrollController,
+        newest,
+        (row) => sameAmount(body.amount, row.amount) && row.accNumber === body.acc_number,
+      );
+      runInAction(() => (this.requestCheck = lostReplyLine('withdrawal', found)));
+    }
     runInAction(() => (this.isLoading = false));
   }
 

@@ -14,6 +14,7 @@ import { WalletField } from './components/WalletField';
 import type { Withdraw } from './models';
 import { WithdrawController } from './WithdrawController';
 import './components/wallet.css';
+import { RequestCheckLine } from './components/RequestCheckLine';
 
 function Figure({ label, value }: { label: string; value: string }) {
   return (
@@ -140,6 +141,7 @@ const WithdrawForm = observer(function WithdrawForm({ controller }: { controller
         radius={8}
         onTap={() => void controller.withdraw()}
       />
+      <RequestCheckLine text={controller.requestCheck} />
       <SectionTitle title="Withdraw History" color="#333333" fontSize={15} />
       <WithdrawHistory controller={controller} />
     </div>

@@ -70,22 +70,29 @@ describe('LottoApi.getWingoRunningGame', () => {
 describe('LottoApi.submitWingoBet', () => {
   it.each([true, false])('a 200 reply with status %s shows its message as a success', async (status) => {
     reply({ status, message: 'Bet placed successfully' });
-    expect(await LottoApi.submitWingoBet({ amount: '50', type: 'number', value: '7' })).toBe(true);
+    expect(await LottoApi.submitWingoBet({ amount: '50', type: 'number', value: '7' })).toBe('applied');
     const request = sentRequest(fetchMock);
     expect(request.url).toBe(API + '/wingo/bet');
+    expect(request.headers['X-Client-Request-Id']).toMatch(/^[0-9a-f]{32}$/);
     expect(request.body).toBe('{"amount":"50","type":"number","value":"7"}');
     expect(toasts()).toEqual([['Success', 'Bet placed successfully']]);
   });
 
-  it('a refused bet gives false after the transport toast', async () => {
+  it('a refused bet is refused after the transport toast', async () => {
     reply({ message: 'Betting is closed for this round' }, 422);
-    expect(await LottoApi.submitWingoBet({ amount: '1', type: 'color', value: 'red' })).toBe(false);
+    expect(await LottoApi.submitWingoBet({ amount: '1', type: 'color', value: 'red' })).toBe('refused');
     expect(toasts()).toEqual([['Error', 'Betting is closed for this round']]);
   });
 
-  it('a 200 reply without a message is reported under "Wingo Bet"', async () => {
+  it('a bet whose connection broke is unknown, and is sent only once', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    expect(await LottoApi.submitWingoBet({ amount: '1', type: 'color', value: 'red' })).toBe('unknown');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 200 reply without a message is reported under "Wingo Bet" and left unknown', async () => {
     reply({ status: true });
-    expect(await LottoApi.submitWingoBet({ amount: '1', type: 'color', value: 'red' })).toBe(false);
+    expect(await LottoApi.submitWingoBet({ amount: '1', type: 'color', value: 'red' })).toBe('unknown');
     expect(toasts()).toEqual([['Error', 'Something went Wrong!  => Wingo Bet']]);
   });
 });

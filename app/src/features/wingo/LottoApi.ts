@@ -1,4 +1,4 @@
-import { ApiMethod } from '../../backend/ApiMethod';
+import { ApiMethod, type MoneyOutcome } from '../../backend/ApiMethod';
 import { ApiUrls } from '../../backend/ApiUrls';
 import { CommonResponse } from '../../backend/CommonResponse';
 import { ErrorMessage } from '../../backend/ErrorMessage';
@@ -33,13 +33,17 @@ export const LottoApi = {
     });
   },
 
-  /** True for any readable 200 reply, whose message is shown as a success. */
-  submitWingoBet(body: WingoBet): Promise<boolean> {
-    return guarded('Wingo Bet', false, async () => {
-      const json = await bearer().post(ApiUrls.wingoBet, { body: { ...body } });
-      if (!json) return false;
+  /**
+   * `applied` for any readable 200 reply, whose message is shown as a success; `unknown` when the bet may have
+   * reached the server without a readable answer. Sent once: a retry could place it twice.
+   */
+  submitWingoBet(body: WingoBet): Promise<MoneyOutcome> {
+    const transport = bearer();
+    return guarded('Wingo Bet', 'unknown', async () => {
+      const json = await transport.post(ApiUrls.wingoBet, { body: { ...body }, money: true });
+      if (!json) return transport.mayHaveArrived ? 'unknown' : 'refused';
       ToastMessage.customSnackbar(ContentType.success, CommonResponse.fromJson(json).message);
-      return true;
+      return 'applied';
     });
   },
 

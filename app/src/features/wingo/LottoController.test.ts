@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../framework/navigator';
 import { find, lazyPut } from '../../framework/registry';
 import { KWidgets } from '../../kit/KWidgets';
+import { UNCHECKED_LINE } from '../../backend/lostReply';
 import { freshApp, recordToasts, stubRoutes } from '../../test/harness';
 import {
   bettingOpen,
@@ -454,7 +455,7 @@ describe('placing a bet', () => {
     const controller = await openLotto();
     controller.onQuantity(10);
     controller.onMultiplier(20);
-    api.submitWingoBet.mockResolvedValueOnce(false);
+    api.submitWingoBet.mockResolvedValueOnce('refused');
     await confirm(controller, 'number', '3');
     expect([controller.amountController.text, controller.quantity, controller.multiplier]).toEqual([
       '200',
@@ -519,7 +520,7 @@ describe('the bet receipt', () => {
 
   it('a refused bet leaves no receipt', async () => {
     const controller = await openLotto();
-    api.submitWingoBet.mockResolvedValueOnce(false);
+    api.submitWingoBet.mockResolvedValueOnce('refused');
     void KWidgets.bottomSheet(null);
     await controller.submitWingoBet('size', 'Big');
     expect(controller.receipt).toBeNull();
@@ -604,6 +605,55 @@ describe('the payout of the bet sheet', () => {
     const controller = await openLotto();
     controller.onQuantity(quantity);
     expect(controller.payoutLine(kind, label)).toBe(line);
+  });
+});
+
+describe('a bet whose reply was lost', () => {
+  const myPage = (periods: string[]) =>
+    WingoMyGameHistoryModel.fromJson(pageJson(periods.map((period, i) => myRow(i + 1, { period }))));
+
+  it.each([
+    { name: 'the round flags it', round: { betPlaced: true }, mine: null, line: 'Your bet was placed' },
+    { name: 'the round does not', round: { betPlaced: false }, mine: null, line: 'Your bet was not placed' },
+    {
+      name: 'the round moved on and the history lists it',
+      round: { period: '20260101012' },
+      mine: ['20260101011'],
+      line: 'Your bet was placed',
+    },
+    {
+      name: 'the round moved on and the history does not list it',
+      round: { period: '20260101012' },
+      mine: ['20260101010'],
+      line: 'Your bet was not placed',
+    },
+    { name: 'the server cannot be asked', round: null, mine: null, line: UNCHECKED_LINE },
+  ])('says so when $name, sending the bet only once', async ({ round, mine, line }) => {
+    const controller = await openLotto();
+    controller.onQuantity(10);
+    api.submitWingoBet.mockResolvedValueOnce('unknown');
+    api.getWingoRunningGame.mockResolvedValueOnce(round && running(round));
+    api.getWingoMyGameHistory.mockResolvedValueOnce(mine && myPage(mine));
+    void KWidgets.bottomSheet(null);
+    await controller.submitWingoBet('color', 'Green');
+    await flush();
+
+    expect(controller.betCheck).toBe(line);
+    expect(api.submitWingoBet).toHaveBeenCalledTimes(1);
+    const placed = line === 'Your bet was placed';
+    expect(controller.amountController.text).toBe(placed ? '1' : '10');
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('clears the line when the next bet is sent', async () => {
+    const controller = await openLotto();
+    api.submitWingoBet.mockResolvedValueOnce('unknown');
+    api.getWingoRunningGame.mockResolvedValueOnce(running({ betPlaced: false }));
+    await controller.submitWingoBet('color', 'Green');
+    await flush();
+    expect(controller.betCheck).toBe('Your bet was not placed');
+    await controller.submitWingoBet('color', 'Green');
+    expect(controller.betCheck).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { lostReplyLine } from '../../backend/lostReply';
 import { Controller } from '../../framework/Controller';
 import { nav } from '../../framework/navigator';
 import { Announcer } from '../../kit/LiveAnnouncer';
@@ -59,6 +60,8 @@ export class LottoController extends Controller {
   selectedTab: HistoryTab = 'gameHistory';
   balance = '0.00';
   betPlaced = false;
+  /** What the server said of a bet whose reply was lost; null while there is nothing to tell. */
+  betCheck: string | null = null;
   previousPeriod: string | null = null;
   autoClose = true;
   isGameHistoryLoading = false;
@@ -97,6 +100,7 @@ export class LottoController extends Controller {
       selectedTab: observable,
       balance: observable,
       betPlaced: observable,
+      betCheck: observable,
       previousPeriod: observable,
       autoClose: observable,
       isGameHistoryLoading: observable,
@@ -245,14 +249,18 @@ export class LottoController extends Controller {
       ToastMessage.customSnackbar(ContentType.error, 'Insufficient Balance');
       return;
     }
-    runInAction(() => (this.isLoading = true));
     // The server takes the bet into the round running when it arrives, the one shown while betting is open.
     const period = this.period;
-    const placed = await this.api.submitWingoBet({
+    runInAction(() => {
+      this.isLoading = true;
+      this.betCheck = null;
+    });
+    const outcome = await this.api.submitWingoBet({
       amount: amountText,
       type: kind.toLowerCase(),
       value: label.toLowerCase(),
     });
+    const placed = outcome === 'unknown' ? await this.checkBet(period) : outcome === 'applied';
     if (placed) {
       runInAction(() => {
         this.receipt = {
@@ -266,9 +274,25 @@ export class LottoController extends Controller {
         this.multiplier = 1;
       });
       void this.getWingoMyGameHistory();
-      await this.getRunningGame({ timeStart: false });
+      if (outcome === 'applied') await this.getRunningGame({ timeStart: false });
     }
     runInAction(() => (this.isLoading = false));
+  }
+
+  /**
+   * Asks the server whether a bet whose reply was lost reached it: the round's own flag while it still runs, else
+   * the player's newest bets. Never sends the bet again; a copy could be placed twice.
+   */
+  private async checkBet(period: string): Promise<boolean> {
+    let found: boolean | null = null;
+    if ((await this.getRunningGame({ timeStart: false })) && this.period === period) {
+      found = this.betPlaced;
+    } else {
+      const page = await this.api.getWingoMyGameHistory(null);
+      if (page) found = page.data.some((bet) => bet.period === period);
+    }
+    runInAction(() => (this.betCheck = lostReplyLine('bet', found)));
+    return found === true;
   }
 
   onQuantity(quantity: number): void {

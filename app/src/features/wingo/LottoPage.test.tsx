@@ -149,6 +149,18 @@ describe('the bet sheet', () => {
     expect(within(sheet()).queryByText(/^Pays/)).toBeNull();
   });
 
+  it('after a lost reply shows in one line what the round says of the bet', async () => {
+    await openScreen();
+    api.submitWingoBet.mockResolvedValueOnce('unknown');
+    api.getWingoRunningGame.mockResolvedValueOnce(
+      WingoRunningGameModel.fromJson(runningGameJson({ betPlaced: true })),
+    );
+    await user().click(button('Red'));
+    await user().click(within(sheet()).getByRole('button', { name: 'Total Amount: 1' }));
+    await act(flush);
+    expect(screen.getByRole('status').textContent).toBe('Your bet was placed');
+  });
+
   it('marks the chosen chips; the amount field cannot be typed into', async () => {
     await openScreen();
     await user().click(button('Small'));

@@ -94,7 +94,7 @@ export function fakeLottoApi(replies: { running?: object | null; balance?: strin
     getWingoRunningGame: vi.fn<LottoApiType['getWingoRunningGame']>(async () =>
       running ? WingoRunningGameModel.fromJson(running) : null,
     ),
-    submitWingoBet: vi.fn<LottoApiType['submitWingoBet']>(async () => true),
+    submitWingoBet: vi.fn<LottoApiType['submitWingoBet']>(async () => 'applied'),
     getWingoGameHistory: vi.fn<LottoApiType['getWingoGameHistory']>(async () =>
       WingoGameHistoryModel.fromJson(pageJson([historyRow(1), historyRow(2)])),
     ),
