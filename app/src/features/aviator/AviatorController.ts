@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Controller } from '../../framework/Controller';
 import { InfiniteScroll } from '../../framework/infiniteScroll';
 import { KSizes } from '../../utils/sizes';
@@ -7,7 +7,7 @@ import { AviatorGameApi, type AviatorGameApiType } from './AviatorGameApi';
 import { BetState } from './BetState';
 import { PlaybackDriver, RotationDriver } from './drivers';
 import { GameAudioController } from './GameAudioController';
-import type { AviatorGame, AviatorGameHistoryModel, AviatorHistory } from './models';
+import type { AviatorGame, AviatorGameHistoryModel, AviatorHistory, RevealedRoundJson } from './models';
 import {
   flyAwayStep,
   risingStep,
@@ -55,6 +55,8 @@ export class AviatorController extends Controller implements PlaneState {
   balance = '0.0';
   roundId = 0;
   crashHistory: number[] = [];
+  /** The last crashed round the server revealed with a start reply; null until one does. */
+  lastRevealedRound: RevealedRoundJson | null = null;
   isHistoryLoading = false;
   planeX = 0;
   planeY = 0;
@@ -106,6 +108,7 @@ export class AviatorController extends Controller implements PlaneState {
       balance: observable,
       roundId: observable,
       crashHistory: observableShallow,
+      lastRevealedRound: observableRef,
       isHistoryLoading: observable,
       planeX: observable,
       planeY: observable,
@@ -176,6 +179,7 @@ export class AviatorController extends Controller implements PlaneState {
     this.crashPoint = data.finalMultiplier;
     this.roundId = data.roundId;
     this.growthPer100ms = data.growthPer100ms;
+    if (data.previousRound) this.lastRevealedRound = data.previousRound;
     this.multiplier = data.currentMultiplier === 0 ? 1.0 : data.currentMultiplier;
     const halfRoundTrip = Math.floor(Math.trunc(t1 - t0) / 2);
     this.clockOffset = data.serverTime + halfRoundTrip - t1;

@@ -17,6 +17,7 @@ import {
   fakeAviatorApi,
   historyPageJson,
   historyRowJson,
+  REVEALED,
   round,
   START,
   type FakeAviatorApi,
@@ -232,6 +233,47 @@ describe('the Aviator screen', () => {
       within(screen.getByRole('list', { name: 'My Game history' })).getAllByRole('listitem'),
     ).toHaveLength(3);
     expect(api.getAviatorHistory).toHaveBeenLastCalledWith(null);
+  });
+
+  it('checks each revealed round and the last crashed one on the phone, warning of a tampered seed or crash point', async () => {
+    const flip = (hex: string) => hex.slice(0, -1) + (hex.endsWith('0') ? '1' : '0');
+    api.startAviatorGame.mockResolvedValueOnce(round({ previous_round: { round_id: 6, ...REVEALED } }));
+    api.getAviatorHistory.mockResolvedValueOnce(
+      AviatorGameHistoryModel.fromJson(
+        historyPageJson([
+          historyRowJson(5, { ...REVEALED }),
+          historyRowJson(4, { ...REVEALED, seed: flip(REVEALED.seed) }),
+          historyRowJson(3, { ...REVEALED, final_multiplier: 2.35 }),
+        ]),
+      ),
+    );
+    await openScreen();
+    await user().click(screen.getByRole('button', { name: 'My Game history' }));
+    const verdicts = () =>
+      [...document.querySelectorAll('.aviator-history-card')].map(
+        (card) => card.querySelector('.aviator-check > span')?.textContent,
+      );
+    await vi.waitFor(() => expect(document.querySelector('.aviator-check-pending')).toBeNull());
+    expect(verdicts()).toEqual([
+      'Verified: the seed matches the hash and the crash point',
+      'Warning: the seed does not match the hash published before the round',
+      'Warning: the crash point is not the one the seed gives',
+    ]);
+    const checks = within(screen.getByRole('region', { name: 'Round checks' }));
+    expect(checks.getByText('Last round #6')).toBeTruthy();
+    expect(checks.getByText('Verified: the seed matches the hash and the crash point')).toBeTruthy();
+    expect(screen.getAllByText('Seed ' + REVEALED.seed)).toHaveLength(2);
+    await user().click(checks.getByRole('button', { name: 'How to check a round' }));
+    expect(checks.getByText(/0\.99 ÷ \(1 − u\), rounded down to a hundredth/)).toBeTruthy();
+  });
+
+  it('shows no checks when the server reveals no seeds', async () => {
+    await openScreen();
+    await user().click(screen.getByRole('button', { name: 'My Game history' }));
+    await flush();
+    expect(screen.getAllByText(/^Round #/)).toHaveLength(2);
+    expect(screen.queryByRole('region', { name: 'Round checks' })).toBeNull();
+    expect(document.querySelector('.aviator-check, .aviator-history-seed')).toBeNull();
   });
 
   it('mutes and unmutes with the speaker button', async () => {
