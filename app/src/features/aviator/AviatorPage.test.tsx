@@ -255,13 +255,13 @@ describe('the Aviator screen', () => {
       );
     await vi.waitFor(() => expect(document.querySelector('.aviator-check-pending')).toBeNull());
     expect(verdicts()).toEqual([
-      'Verified: the seed matches the hash and the crash point',
-      'Warning: the seed does not match the hash published before the round',
-      'Warning: the crash point is not the one the seed gives',
+      'Verified: seed, hash and crash point agree',
+      'Warning: the seed does not match the hash',
+      'Warning: the crash point does not match the seed',
     ]);
     const checks = within(screen.getByRole('region', { name: 'Round checks' }));
     expect(checks.getByText('Last round #6')).toBeTruthy();
-    expect(checks.getByText('Verified: the seed matches the hash and the crash point')).toBeTruthy();
+    expect(checks.getByText('Verified: seed, hash and crash point agree')).toBeTruthy();
     expect(screen.getAllByText('Seed ' + REVEALED.seed)).toHaveLength(2);
     await user().click(checks.getByRole('button', { name: 'How to check a round' }));
     expect(checks.getByText(/0\.99 ÷ \(1 − u\), rounded down to a hundredth/)).toBeTruthy();

@@ -5,9 +5,9 @@ import { checkRound, ROUND_CHECK_RULES, type RevealedRound, type RoundVerdict } 
 import { AviatorGlyph } from './aviatorGlyphs';
 
 const VERDICT_TEXT: Record<RoundVerdict, string> = {
-  fair: 'Verified: the seed matches the hash and the crash point',
-  hashMismatch: 'Warning: the seed does not match the hash published before the round',
-  crashMismatch: 'Warning: the crash point is not the one the seed gives',
+  fair: 'Verified: seed, hash and crash point agree',
+  hashMismatch: 'Warning: the seed does not match the hash',
+  crashMismatch: 'Warning: the crash point does not match the seed',
 };
 
 /** Recomputes the round on the phone; null while the hash is being worked out. */
@@ -33,10 +33,7 @@ export function RoundCheckLine({ round }: { round: RevealedRound }) {
     return <span className="aviator-check aviator-check-pending">Checking the round…</span>;
   const fair = verdict === 'fair';
   return (
-    <span
-      className={'aviator-check ' + (fair ? 'aviator-check-fair' : 'aviator-check-warning')}
-      role="status"
-    >
+    <span className={'aviator-check ' + (fair ? 'aviator-check-fair' : 'aviator-check-warning')}>
       <Icon glyph={fair ? Glyph.circleCheck : AviatorGlyph.triangleExclamation} size={sp(12)} />
       <span>{VERDICT_TEXT[verdict]}</span>
     </span>
