@@ -45,6 +45,16 @@ export interface AviatorDependencies {
 
 type Cancel = () => void;
 
+/** How many of the player's results the screen keeps. */
+export const RECENT_RESULTS = 5;
+
+export interface SlotResult {
+  slot: number;
+  won: boolean;
+  /** The payout of a cash-out, or the stake lost. */
+  amount: number;
+}
+
 /** The crash game: rounds on the server's clock, the flight, two bet slots and the player's history. */
 export class AviatorController extends Controller implements PlaneState {
   gameStatus: GameStatus = 'countdown';
@@ -55,6 +65,8 @@ export class AviatorController extends Controller implements PlaneState {
   balance = '0.0';
   roundId = 0;
   crashHistory: number[] = [];
+  /** The player's last results on this screen, newest first: a cash-out's payout or a stake lost at the crash. */
+  slotResults: SlotResult[] = [];
   /** The last crashed round the server revealed with a start reply; null until one does. */
   lastRevealedRound: RevealedRoundJson | null = null;
   isHistoryLoading = false;
@@ -109,6 +121,7 @@ export class AviatorController extends Controller implements PlaneState {
       roundId: observable,
       crashHistory: observableShallow,
       lastRevealedRound: observableRef,
+      slotResults: observableShallow,
       isHistoryLoading: observable,
       planeX: observable,
       planeY: observable,
@@ -238,6 +251,7 @@ export class AviatorController extends Controller implements PlaneState {
       if (slot.isPlaced && !slot.isCashedOut) {
         slot.lostAmount = slot.placedAmount;
         slot.isPlaced = false;
+        this.noteResult({ slot: slot.slot, won: false, amount: slot.lostAmount });
       }
     }
     this.after(RESTART_DELAY_MS, () => {
@@ -381,6 +395,7 @@ export class AviatorController extends Controller implements PlaneState {
         slot.isPlaced = false;
         this.balance = reply.data.balance;
         slot.wonAmount = Number(reply.data.payout ?? '0.0');
+        this.noteResult({ slot: slot.slot, won: true, amount: slot.wonAmount });
       }
       slot.isBusy = false;
     });
@@ -420,6 +435,11 @@ export class AviatorController extends Controller implements PlaneState {
     runInAction(() => (this.isHistoryLoading = true));
     await this.historyScroll.load(url, { replace: refresh });
     runInAction(() => (this.isHistoryLoading = false));
+  }
+
+  private noteResult(result: SlotResult): void {
+    this.slotResults.unshift(result);
+    this.slotResults.splice(RECENT_RESULTS);
   }
 
   private clickedAt(): number {

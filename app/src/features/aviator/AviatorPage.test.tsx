@@ -1,5 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../framework/NavigatorView';
 import { nav } from '../../framework/navigator';
@@ -274,6 +275,28 @@ describe('the Aviator screen', () => {
     expect(screen.getAllByText(/^Round #/)).toHaveLength(2);
     expect(screen.queryByRole('region', { name: 'Round checks' })).toBeNull();
     expect(document.querySelector('.aviator-check, .aviator-history-seed')).toBeNull();
+  });
+
+  it('shows the player’s last results under the crash points: a win in green, a loss in red', async () => {
+    await openScreen();
+    expect(document.querySelector('.aviator-result-strip')?.textContent).toBe('My last 5No results yet');
+    act(() =>
+      runInAction(() =>
+        controller().slotResults.push(
+          { slot: 1, won: true, amount: 75 },
+          { slot: 2, won: false, amount: 500 },
+        ),
+      ),
+    );
+    const list = screen.getByRole('list', { name: 'My last results' });
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => [item.textContent, item.className]),
+    ).toEqual([
+      ['+৳75.00', 'aviator-result-won'],
+      ['−৳500.00', 'aviator-result-lost'],
+    ]);
   });
 
   it('mutes and unmutes with the speaker button', async () => {
