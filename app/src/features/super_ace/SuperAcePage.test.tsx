@@ -85,7 +85,7 @@ describe('the Super Ace screen', () => {
     await openScreen();
     expect(document.querySelector('.sa-recent')?.textContent).toBe('Last 5 spins: none yet');
     act(() => runInAction(() => controller().recentWins.push('2.50', '0.00')));
-    const list = screen.getByRole('list', { name: 'Last spin wins' });
+    const list = screen.getByRole('list', { name: 'Last five spins' });
     expect(
       within(list)
         .getAllByRole('listitem')

@@ -84,7 +84,7 @@ const RecentWins = observer(function RecentWins({ controller }: Props) {
       {wins.length === 0 ? (
         <span className="sa-recent-none">none yet</span>
       ) : (
-        <ol aria-label="Last spin wins">
+        <ol aria-label="Last five spins">
           {wins.map((win, index) => (
             <li
               key={wins.length - index}
