@@ -294,8 +294,8 @@ describe('the Aviator screen', () => {
         .getAllByRole('listitem')
         .map((item) => [item.textContent, item.className]),
     ).toEqual([
-      ['+৳75.00', 'aviator-result-won'],
-      ['−৳500.00', 'aviator-result-lost'],
+      ['+75.00', 'aviator-result-won'],
+      ['−500.00', 'aviator-result-lost'],
     ]);
   });
 

@@ -80,7 +80,7 @@ const RecentWins = observer(function RecentWins({ controller }: Props) {
   const wins = controller.recentWins;
   return (
     <div className="sa-recent" style={{ fontSize: sp(11) }}>
-      <span className="sa-caption">Last 5 spins: </span>
+      <span className="sa-caption">Last 5 spins:</span>
       {wins.length === 0 ? (
         <span className="sa-recent-none">none yet</span>
       ) : (
@@ -90,7 +90,7 @@ const RecentWins = observer(function RecentWins({ controller }: Props) {
               key={wins.length - index}
               className={(readDecimal(win) ?? 0) > 0 ? 'sa-recent-won' : 'sa-recent-nothing'}
             >
-              {'৳ ' + win}
+              {win}
             </li>
           ))}
         </ol>

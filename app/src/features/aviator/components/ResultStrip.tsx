@@ -17,7 +17,7 @@ export const ResultStrip = observer(function ResultStrip({ controller }: { contr
               className={result.won ? 'aviator-result-won' : 'aviator-result-lost'}
               title={'Bet ' + result.slot}
             >
-              {(result.won ? '+৳' : '−৳') + result.amount.toFixed(2)}
+              {(result.won ? '+' : '−') + result.amount.toFixed(2)}
             </li>
           ))}
         </ol>
