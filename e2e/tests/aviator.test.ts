@@ -201,6 +201,14 @@ describe('Aviator', () => {
         /^2\.20x/,
       );
       await shot(page, 'a crash');
+      expect(
+        await screen(page)
+          .getByRole('list', { name: 'My last results' })
+          .getByRole('listitem')
+          .allInnerTexts(),
+      ).toEqual(['−500.00', `+${payout.toFixed(2)}`]);
+      await page.setViewportSize({ width: 360, height: 640 });
+      await shot(page, 'my last results at 360 x 640');
     },
   );
   test(

@@ -152,6 +152,10 @@ describe('Super Ace', () => {
       expect(await balance(page)).toBe('৳ ' + data.balance);
       expect(await activeBadge(page).innerText()).toBe('x1');
       expect(await button(page, 'Spin').isDisabled()).toBe(false);
+      const recent = screen(page).getByRole('list', { name: 'Last five spins' });
+      expect(await recent.getByRole('listitem').allInnerTexts()).toEqual([data.total_win]);
+      await page.setViewportSize({ width: 360, height: 640 });
+      await shot(page, 'the last spins at 360 x 640');
     },
   );
 

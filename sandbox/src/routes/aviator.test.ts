@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ControllableClock } from '../core/clock.js';
+import { verifyRound } from '../games/aviator/crash.js';
 import { bearer, logIn, startTestSandbox, type TestSandbox } from '../testing.js';
 
 const NOW = Date.UTC(2026, 11, 20, 4, 15, 20);
@@ -49,6 +50,7 @@ describe('the Aviator API', () => {
         crashed_at: NOW + 5_000 + 15_000,
         hash: expect.stringMatching(/^[0-9a-f]{64}$/),
         my_bets: [],
+        previous_round: null,
       },
     });
     expect(reply.body).toContain('"growth_per_100ms":0.01,"current_multiplier":"1.00"');
@@ -133,6 +135,22 @@ describe('the Aviator API', () => {
       clicked_at: NOW,
     });
     expect(cancel.json().data).toEqual({ balance: '1000.00', bet_amount: '100.00', payout: null });
+  });
+
+  it('reveals the crashed round in the next round’s reply: the seed of the hash published before take-off', async () => {
+    const first = (await get('/api/aviator/start')).json().data;
+    clock.setTime(first.crashed_at, { frozen: true });
+    const next = (await get('/api/aviator/start')).json().data;
+    expect(next.round_id).toBe(first.round_id + 1);
+    expect(next.previous_round).toEqual({
+      round_id: first.round_id,
+      hash: first.hash,
+      seed: expect.stringMatching(/^[0-9a-f]{64}$/),
+      final_multiplier: first.final_multiplier,
+    });
+    expect(verifyRound(next.previous_round.seed, first.hash, Math.round(first.final_multiplier * 100))).toBe(
+      true,
+    );
   });
 
   it('pages the player’s crashed rounds, newest first, with totals, the revealed seed and extraData', async () => {

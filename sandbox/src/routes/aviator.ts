@@ -5,7 +5,7 @@ import type { SqliteDatabase } from '../db/database.js';
 import { aviatorGame } from '../games/aviator/registry.js';
 import { ONE_X } from '../games/aviator/crash.js';
 import { historyRecord, playedRoundCount, playedRounds } from '../games/aviator/history.js';
-import { flightOf, type RoundRow } from '../games/aviator/rounds.js';
+import { flightOf, roundById, type RoundRow } from '../games/aviator/rounds.js';
 import { multiplierX100At } from '../games/aviator/schedule.js';
 import { type BetRow, betsOfRounds } from '../games/aviator/bets.js';
 import { unprocessable } from '../http/errors.js';
@@ -43,7 +43,18 @@ function readAmount(body: JsonObject, maxStakeMinor: number): number {
   return minor;
 }
 
-function roundRecord(round: RoundRow, nowMs: number, balance: string) {
+/** A crashed round's seed, its hash and crash point, so the next round's reply lets anyone check it. */
+function revealedRound(round: RoundRow | undefined) {
+  if (!round) return null;
+  return {
+    round_id: round.id,
+    hash: round.hash,
+    seed: round.seed,
+    final_multiplier: round.crash_x100 / ONE_X,
+  };
+}
+
+function roundRecord(db: SqliteDatabase, round: RoundRow, nowMs: number, balance: string) {
   const multiplier = multiplierX100At(flightOf(round), nowMs);
   return {
     balance,
@@ -55,6 +66,8 @@ function roundRecord(round: RoundRow, nowMs: number, balance: string) {
     server_time: nowMs,
     crashed_at: round.crashed_at,
     hash: round.hash,
+    // A round is announced only after the one before it crashed, so that one's seed can be shown.
+    previous_round: revealedRound(roundById(db, round.id - 1)),
   };
 }
 
@@ -83,7 +96,7 @@ export function aviatorRoutes(app: FastifyInstance, context: SandboxContext): vo
     return {
       status: true,
       data: {
-        ...roundRecord(round, now, formatMoney(playableBalance(db, user.id))),
+        ...roundRecord(db, round, now, formatMoney(playableBalance(db, user.id))),
         // The player's standing bets of this round, so a client that lost a reply can tell what happened.
         my_bets: betsOfRounds(db, user.id, [round.id]).map((bet) => ({
           slot: bet.slot,

@@ -318,6 +318,37 @@ describe('AviatorController bets', () => {
     ]);
   });
 
+  it('keeps the player’s last five results, newest first: each cash-out’s payout and each stake lost at the crash', async () => {
+    const nextRound = (id: number) =>
+      api.startAviatorGame.mockResolvedValueOnce(
+        round({
+          round_id: id,
+          server_time: Date.now(),
+          started_at: Date.now() + 5_000,
+          final_multiplier: 1.3,
+        }),
+      );
+    nextRound(1);
+    const controller = await counting();
+    const [one, two] = controller.bets;
+    expect(controller.slotResults).toEqual([]);
+    for (let id = 1; id <= 3; id++) {
+      await controller.placeBet(one, 50);
+      await controller.placeBet(two, 20 * id);
+      await tick(5_000 + 1_000);
+      await controller.cashOut(one);
+      nextRound(id + 1);
+      await tick(2_000 + 5_000);
+    }
+    expect(controller.slotResults).toEqual([
+      { slot: 2, won: false, amount: 60 },
+      { slot: 1, won: true, amount: 75 },
+      { slot: 2, won: false, amount: 40 },
+      { slot: 1, won: true, amount: 75 },
+      { slot: 2, won: false, amount: 20 },
+    ]);
+  });
+
   it('a cash-out reply without a payout counts as a win of 0', async () => {
     api.startAviatorGame.mockResolvedValueOnce(round({ started_at: START - 5_000 }));
     api.cashout.mockResolvedValueOnce(AviatorGameBetModel.fromJson(betJson({ payout: null })));

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { lostReplyLine } from '../../backend/lostReply';
 import { Controller } from '../../framework/Controller';
 import { InfiniteScroll } from '../../framework/infiniteScroll';
@@ -8,7 +8,13 @@ import { AviatorGameApi, type AviatorGameApiType } from './AviatorGameApi';
 import { BetState } from './BetState';
 import { PlaybackDriver, RotationDriver } from './drivers';
 import { GameAudioController } from './GameAudioController';
-import type { AviatorGame, AviatorGameHistoryModel, AviatorHistory, StandingBet } from './models';
+import type {
+  AviatorGame,
+  AviatorGameHistoryModel,
+  AviatorHistory,
+  RevealedRoundJson,
+  StandingBet,
+} from './models';
 import {
   flyAwayStep,
   risingStep,
@@ -47,6 +53,16 @@ export interface AviatorDependencies {
 
 type Cancel = () => void;
 
+/** How many of the player's results the screen keeps. */
+export const RECENT_RESULTS = 5;
+
+export interface SlotResult {
+  slot: number;
+  won: boolean;
+  /** The payout of a cash-out, or the stake lost. */
+  amount: number;
+}
+
 /** The crash game: rounds on the server's clock, the flight, two bet slots and the player's history. */
 export class AviatorController extends Controller implements PlaneState {
   gameStatus: GameStatus = 'countdown';
@@ -57,6 +73,10 @@ export class AviatorController extends Controller implements PlaneState {
   balance = '0.0';
   roundId = 0;
   crashHistory: number[] = [];
+  /** The player's last results on this screen, newest first: a cash-out's payout or a stake lost at the crash. */
+  slotResults: SlotResult[] = [];
+  /** The last crashed round the server revealed with a start reply; null until one does. */
+  lastRevealedRound: RevealedRoundJson | null = null;
   isHistoryLoading = false;
   planeX = 0;
   planeY = 0;
@@ -110,6 +130,8 @@ export class AviatorController extends Controller implements PlaneState {
       balance: observable,
       roundId: observable,
       crashHistory: observableShallow,
+      lastRevealedRound: observableRef,
+      slotResults: observableShallow,
       isHistoryLoading: observable,
       planeX: observable,
       planeY: observable,
@@ -180,6 +202,7 @@ export class AviatorController extends Controller implements PlaneState {
     this.crashPoint = data.finalMultiplier;
     this.roundId = data.roundId;
     this.growthPer100ms = data.growthPer100ms;
+    if (data.previousRound) this.lastRevealedRound = data.previousRound;
     this.multiplier = data.currentMultiplier === 0 ? 1.0 : data.currentMultiplier;
     const halfRoundTrip = Math.floor(Math.trunc(t1 - t0) / 2);
     this.clockOffset = data.serverTime + halfRoundTrip - t1;
@@ -239,6 +262,7 @@ export class AviatorController extends Controller implements PlaneState {
       if (slot.isPlaced && !slot.isCashedOut) {
         slot.lostAmount = slot.placedAmount;
         slot.isPlaced = false;
+        this.noteResult({ slot: slot.slot, won: false, amount: slot.lostAmount });
       }
     }
     this.after(RESTART_DELAY_MS, () => {
@@ -434,6 +458,7 @@ export class AviatorController extends Controller implements PlaneState {
     slot.isPlaced = false;
     slot.wonAmount = Number(payout ?? '0.0');
     this.announcer.say('Cashed out: won ৳' + slot.wonAmount.toFixed(2));
+    this.noteResult({ slot: slot.slot, won: true, amount: slot.wonAmount });
   }
 
   /** Sends the slot's cash-out on the first tick at or above its target, once per round. */
@@ -470,6 +495,11 @@ export class AviatorController extends Controller implements PlaneState {
     runInAction(() => (this.isHistoryLoading = true));
     await this.historyScroll.load(url, { replace: refresh });
     runInAction(() => (this.isHistoryLoading = false));
+  }
+
+  private noteResult(result: SlotResult): void {
+    this.slotResults.unshift(result);
+    this.slotResults.splice(RECENT_RESULTS);
   }
 
   private clickedAt(): number {

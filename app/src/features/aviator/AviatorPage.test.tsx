@@ -1,5 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../framework/NavigatorView';
 import { nav } from '../../framework/navigator';
@@ -17,6 +18,7 @@ import {
   fakeAviatorApi,
   historyPageJson,
   historyRowJson,
+  REVEALED,
   round,
   START,
   type FakeAviatorApi,
@@ -232,6 +234,69 @@ describe('the Aviator screen', () => {
       within(screen.getByRole('list', { name: 'My Game history' })).getAllByRole('listitem'),
     ).toHaveLength(3);
     expect(api.getAviatorHistory).toHaveBeenLastCalledWith(null);
+  });
+
+  it('checks each revealed round and the last crashed one on the phone, warning of a tampered seed or crash point', async () => {
+    const flip = (hex: string) => hex.slice(0, -1) + (hex.endsWith('0') ? '1' : '0');
+    api.startAviatorGame.mockResolvedValueOnce(round({ previous_round: { round_id: 6, ...REVEALED } }));
+    api.getAviatorHistory.mockResolvedValueOnce(
+      AviatorGameHistoryModel.fromJson(
+        historyPageJson([
+          historyRowJson(5, { ...REVEALED }),
+          historyRowJson(4, { ...REVEALED, seed: flip(REVEALED.seed) }),
+          historyRowJson(3, { ...REVEALED, final_multiplier: 2.35 }),
+        ]),
+      ),
+    );
+    await openScreen();
+    await user().click(screen.getByRole('button', { name: 'My Game history' }));
+    const verdicts = () =>
+      [...document.querySelectorAll('.aviator-history-card')].map(
+        (card) => card.querySelector('.aviator-check > span')?.textContent,
+      );
+    await vi.waitFor(() => expect(document.querySelector('.aviator-check-pending')).toBeNull());
+    expect(verdicts()).toEqual([
+      'Verified: seed, hash and crash point agree',
+      'Warning: the seed does not match the hash',
+      'Warning: the crash point does not match the seed',
+    ]);
+    const checks = within(screen.getByRole('region', { name: 'Round checks' }));
+    expect(checks.getByText('Last round #6')).toBeTruthy();
+    expect(checks.getByText('Verified: seed, hash and crash point agree')).toBeTruthy();
+    expect(screen.getAllByText('Seed ' + REVEALED.seed)).toHaveLength(2);
+    await user().click(checks.getByRole('button', { name: 'How to check a round' }));
+    expect(checks.getByText(/0\.99 ÷ \(1 − u\), rounded down to a hundredth/)).toBeTruthy();
+  });
+
+  it('shows no checks when the server reveals no seeds', async () => {
+    await openScreen();
+    await user().click(screen.getByRole('button', { name: 'My Game history' }));
+    await flush();
+    expect(screen.getAllByText(/^Round #/)).toHaveLength(2);
+    expect(screen.queryByRole('region', { name: 'Round checks' })).toBeNull();
+    expect(document.querySelector('.aviator-check, .aviator-history-seed')).toBeNull();
+  });
+
+  it('shows the player’s last results under the crash points: a win in green, a loss in red', async () => {
+    await openScreen();
+    expect(document.querySelector('.aviator-result-strip')?.textContent).toBe('My last 5No results yet');
+    act(() =>
+      runInAction(() =>
+        controller().slotResults.push(
+          { slot: 1, won: true, amount: 75 },
+          { slot: 2, won: false, amount: 500 },
+        ),
+      ),
+    );
+    const list = screen.getByRole('list', { name: 'My last results' });
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => [item.textContent, item.className]),
+    ).toEqual([
+      ['+75.00', 'aviator-result-won'],
+      ['−500.00', 'aviator-result-lost'],
+    ]);
   });
 
   it('mutes and unmutes with the speaker button', async () => {

@@ -8,6 +8,7 @@ import { BetContainer } from './components/BetContainer';
 import { CrashStrip } from './components/CrashStrip';
 import { showExitDialog } from './components/ExitDialog';
 import { GameArea } from './components/GameArea';
+import { ResultStrip } from './components/ResultStrip';
 import { TopBar } from './components/TopBar';
 import './components/aviator.css';
 
@@ -25,6 +26,7 @@ export const AviatorPage = observer(function AviatorPage() {
       <PlayTimeLine source={controller} />
       <main className="aviator-scroll">
         <CrashStrip controller={controller} />
+        <ResultStrip controller={controller} />
         <GameArea controller={controller} />
         {controller.bets.map((slot) => (
           <BetContainer key={slot.slot} controller={controller} slot={slot} />

@@ -15,6 +15,17 @@ const decimalText = z.pipe(
   }),
 );
 
+/** A crashed round's secret seed, revealed with the hash published before it flew. */
+export const RevealedRoundJson = model(
+  record({
+    round_id: int,
+    hash: z.string(),
+    seed: z.string(),
+    final_multiplier: real,
+  }),
+);
+export type RevealedRoundJson = ModelOf<typeof RevealedRoundJson>;
+
 /** The round the server is taking bets for or flying; instants are epoch milliseconds. */
 export const AviatorGame = model(
   record({
@@ -32,6 +43,8 @@ export const AviatorGame = model(
         record({ slot: int, amount: z.string(), cashed_out: z.boolean(), payout: nullable(z.string()) }),
       ),
     ),
+    // Absent from older servers: then there is nothing to check.
+    previous_round: nullable(RevealedRoundJson.schema),
   }),
 );
 export type AviatorGame = ModelOf<typeof AviatorGame>;
@@ -77,6 +90,9 @@ export const AviatorHistory = model(
     loss: z.string(),
     win_status: z.boolean(),
     bets: z.array(Bet.schema),
+    // Revealed after the crash by newer servers only.
+    seed: nullable(z.string()),
+    hash: nullable(z.string()),
   }),
 );
 export type AviatorHistory = ModelOf<typeof AviatorHistory>;

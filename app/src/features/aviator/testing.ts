@@ -21,6 +21,13 @@ export const roundJson = (data: Record<string, unknown> = {}) => ({
   },
 });
 
+/** A round the sandbox flew, as revealed after its crash: the seed hashes to the hash and gives 23.63x. */
+export const REVEALED = {
+  seed: '2bc4bba4f546e8ebce0d396f24716fee6e1a1e312ba8b34d44cc4361454b7ce7',
+  hash: '77850fb5c12e2faa79a49ac047c1fd356adc2253daacf5fe46ad2b33858e3396',
+  final_multiplier: 23.63,
+} as const;
+
 export const betJson = (data: Record<string, unknown> = {}) => ({
   status: true,
   message: 'ok',

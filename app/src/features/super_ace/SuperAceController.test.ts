@@ -231,6 +231,23 @@ describe('a spin', () => {
   });
 });
 
+describe('the recent wins', () => {
+  it('keep the last five spins’ wins, newest first, free spins too, and skip a spin that failed', async () => {
+    const wins = ['1.00', '0.00', '2.50', '0.00', '12.25', '3.00'];
+    const controller = await open({
+      spins: [
+        ...wins.slice(0, 3).map((win) => spinJson([cascadeJson()], { total_win: win })),
+        null,
+        ...wins.slice(3).map((win) => spinJson([cascadeJson()], { total_win: win })),
+      ],
+    });
+    expect(controller.recentWins).toEqual([]);
+    for (let n = 0; n < wins.length + 1; n++) await spinThrough(controller, DEAL_MS + 10);
+    expect(api.spin).toHaveBeenCalledTimes(7);
+    expect(controller.recentWins).toEqual(['3.00', '12.25', '0.00', '2.50', '0.00']);
+  });
+});
+
 describe('free spins', () => {
   it('awarded by a paid spin, run on the next press one second apart and counted down', async () => {
     const controller = await open({

@@ -33,6 +33,8 @@ const SYMBOL_SOUNDS: Record<string, string> = {
 };
 
 export const NO_WIN = '0.00';
+/** How many spin wins the screen keeps. */
+export const RECENT_WINS = 5;
 const DROP_STAGGER_MS = 5;
 const CASCADE_PAUSE_MS = 300;
 const WIN_POPUP_DELAY_MS = 400;
@@ -56,6 +58,8 @@ export class SuperAceController extends Controller {
   isSpinning = false;
   isLoading = false;
   totalWin = NO_WIN;
+  /** The wins of this visit's last spins, newest first, as the server wrote them. */
+  recentWins: string[] = [];
   balance = '';
   betAmounts: number[] = [];
   readonly audio: SuperAceAudioController;
@@ -83,6 +87,7 @@ export class SuperAceController extends Controller {
       isSpinning: observable,
       isLoading: observable,
       totalWin: observable,
+      recentWins: observableShallow,
       balance: observable,
       betAmounts: observableRef,
       isMusicEnabled: observable,
@@ -188,6 +193,8 @@ export class SuperAceController extends Controller {
       runInAction(() => {
         this.balance = game.balance;
         this.multiplier = 1;
+        this.recentWins.unshift(game.totalWin);
+        this.recentWins.splice(RECENT_WINS);
       });
     } catch (error) {
       log.error('Spin playback failed: ' + String(error));

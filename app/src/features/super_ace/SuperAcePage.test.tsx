@@ -81,6 +81,21 @@ describe('the Super Ace screen', () => {
     expect(badges().map(([, active]) => active)).toEqual(lit);
   });
 
+  it('lists the last spin wins under the win, a win in gold and nothing won dimmed', async () => {
+    await openScreen();
+    expect(document.querySelector('.sa-recent')?.textContent).toBe('Last 5 spins:none yet');
+    act(() => runInAction(() => controller().recentWins.push('2.50', '0.00')));
+    const list = screen.getByRole('list', { name: 'Last five spins' });
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => [item.textContent, item.className]),
+    ).toEqual([
+      ['2.50', 'sa-recent-won'],
+      ['0.00', 'sa-recent-nothing'],
+    ]);
+  });
+
   it('dims the spin button while a spin runs and ignores it', async () => {
     await openScreen();
     act(() => runInAction(() => (controller().isSpinning = true)));

@@ -14,6 +14,7 @@ import { MultiplierWidget } from './components/MultiplierWidget';
 import { showSettingsDialog } from './components/SettingsDialog';
 import { openStakeSheet } from './components/StakeSheet';
 import { TapDownChipButton } from './components/TapDownChipButton';
+import { readDecimal } from './decimalText';
 import { PlayTimeLine } from '../play_time/PlayTimeLine';
 import { SuperAceController } from './SuperAceController';
 import './components/superAce.css';
@@ -59,6 +60,7 @@ export const SuperAcePage = observer(function SuperAcePage() {
               {'৳ ' + controller.totalWin}
             </span>
           </div>
+          <RecentWins controller={controller} />
           <ControlRow controller={controller} />
           <div className="sa-balance-line">
             <span className="sa-caption" style={{ fontSize: sp(14) }}>
@@ -73,6 +75,30 @@ export const SuperAcePage = observer(function SuperAcePage() {
       </div>
       {controller.isLoading ? <CustomLoading color={PRIMARY} /> : null}
       <LiveRegion announcer={controller.announcer} />
+    </div>
+  );
+});
+
+/** This visit's last spin wins, newest first, in one small line under the win. */
+const RecentWins = observer(function RecentWins({ controller }: Props) {
+  const wins = controller.recentWins;
+  return (
+    <div className="sa-recent" style={{ fontSize: sp(11) }}>
+      <span className="sa-caption">Last 5 spins:</span>
+      {wins.length === 0 ? (
+        <span className="sa-recent-none">none yet</span>
+      ) : (
+        <ol aria-label="Last five spins">
+          {wins.map((win, index) => (
+            <li
+              key={wins.length - index}
+              className={(readDecimal(win) ?? 0) > 0 ? 'sa-recent-won' : 'sa-recent-nothing'}
+            >
+              {win}
+            </li>
+          ))}
+        </ol>
+      )}
     </div>
   );
 });

@@ -8,6 +8,7 @@ import type { AviatorController } from '../AviatorController';
 import { multiplierText } from '../countdownText';
 import type { AviatorHistory } from '../models';
 import { AVIATOR_NAVY } from './AutoPlayDialog';
+import { RoundCheckLine, RoundCheckRules } from './RoundCheck';
 import { Spinner } from './Spinner';
 
 function HistoryCard({ row }: { row: AviatorHistory }) {
@@ -34,9 +35,36 @@ function HistoryCard({ row }: { row: AviatorHistory }) {
           <span className="aviator-history-loss">{row.loss}</span>
         )}
       </div>
+      {row.seed !== null && row.hash !== null ? (
+        <>
+          <span className="aviator-history-seed">{'Seed ' + row.seed}</span>
+          <RoundCheckLine round={{ seed: row.seed, hash: row.hash, finalMultiplier: row.finalMultiplier }} />
+        </>
+      ) : null}
     </li>
   );
 }
+
+/** Shown once the server reveals seeds: the formula, and the round that crashed last whoever played it. */
+const RoundChecks = observer(function RoundChecks({ controller }: { controller: AviatorController }) {
+  const last = controller.lastRevealedRound;
+  const revealed = last !== null || controller.history.some((row) => row.seed !== null);
+  if (!revealed) return null;
+  return (
+    <section className="aviator-checks" aria-label="Round checks">
+      <RoundCheckRules />
+      {last ? (
+        <div className="aviator-checks-last">
+          <div className="aviator-history-head">
+            <span>{'Last round #' + last.roundId}</span>
+            <span className="aviator-history-badge">{'x' + multiplierText(last.finalMultiplier)}</span>
+          </div>
+          <RoundCheckLine round={last} />
+        </div>
+      ) : null}
+    </section>
+  );
+});
 
 const GameHistory = observer(function GameHistory({ controller }: { controller: AviatorController }) {
   const entry = useRouteEntry();
@@ -53,6 +81,7 @@ const GameHistory = observer(function GameHistory({ controller }: { controller: 
           <Icon glyph={Glyph.circleXmark} style="regular" size={sp(22)} color="#F44336" />
         </button>
       </header>
+      <RoundChecks controller={controller} />
       <ul
         className="aviator-history-list"
         aria-label="My Game history"

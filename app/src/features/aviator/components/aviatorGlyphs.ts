@@ -5,4 +5,5 @@ export const AviatorGlyph = {
   volumeXmark: 0xf6a9,
   clockRotateLeft: 0xf1da,
   ellipsisVertical: 0xf142,
+  triangleExclamation: 0xf071,
 } as const;

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { checkRound, crashPointOfSeed, sha256Hex } from './roundCheck';
+import { REVEALED } from './testing';
+
+const ROUND = { seed: REVEALED.seed, hash: REVEALED.hash, finalMultiplier: REVEALED.final_multiplier };
+const flipLast = (hex: string) => hex.slice(0, -1) + (hex.endsWith('0') ? '1' : '0');
+
+describe('checkRound', () => {
+  it.each([
+    ['the round as revealed', {}, 'fair'],
+    ['a seed with one digit changed', { seed: flipLast(ROUND.seed) }, 'hashMismatch'],
+    ['a hash with one digit changed', { hash: flipLast(ROUND.hash) }, 'hashMismatch'],
+    ['a seed in capitals', { seed: ROUND.seed.toUpperCase() }, 'hashMismatch'],
+    ['a seed that is not 64 hex digits', { seed: ROUND.seed.slice(1) }, 'hashMismatch'],
+    ['a crash point a hundredth higher', { finalMultiplier: 23.64 }, 'crashMismatch'],
+    ['a crash point of 1.00x', { finalMultiplier: 1 }, 'crashMismatch'],
+  ])('judges %s', async (_, change, verdict) => {
+    expect(await checkRound({ ...ROUND, ...change })).toBe(verdict);
+  });
+});
+
+describe('crashPointOfSeed', () => {
+  it.each([
+    ['first 8 digits a multiple of 100', '00000064' + 'f'.repeat(56), 1],
+    ['u just below 1, capped', '00000001' + 'f'.repeat(13) + '0'.repeat(43), 100],
+    ['u of 0, the lowest above instant', '00000001' + '0'.repeat(56), 1],
+    ['u of one half', '00000001' + '8' + '0'.repeat(55), 1.98],
+    ['not a seed', 'xyz', null],
+  ])('%s', (_, seed, crash) => {
+    expect(crashPointOfSeed(seed)).toBe(crash);
+  });
+
+  it('hashes text as SHA-256 hex', async () => {
+    expect(await sha256Hex('abc')).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
+  });
+});
