@@ -15,9 +15,8 @@ import { SpinnerRow } from '../../kit/SpinnerRow';
 import { WalletField } from './components/WalletField';
 import { NoData } from './components/NoData';
 import { OptionCard } from './components/OptionCard';
-import { StatusBadge } from './components/StatusBadge';
+import { HistoryRow } from './components/HistoryRow';
 import { DEPOSIT_AMOUNTS, DepositController } from './DepositController';
-import type { Deposit } from './models';
 import './components/wallet.css';
 import { RequestCheckLine } from './components/RequestCheckLine';
 
@@ -57,31 +56,6 @@ function MethodCard({ option }: { option: PaymentOption }) {
         style={{ width: w(56), height: w(56) }}
       />
     </section>
-  );
-}
-
-function DepositRow({ deposit }: { deposit: Deposit }) {
-  return (
-    <li className="wallet-card wallet-history-row" style={{ padding: w(12), borderRadius: r(8) }}>
-      <div className="wallet-history-main">
-        <div className="wallet-history-left">
-          <strong style={{ fontSize: sp(13) }}>{deposit.paymentOption}</strong>
-          <span style={{ fontSize: sp(10) }}>{deposit.createdAt}</span>
-          {deposit.transactionId !== null ? (
-            <span style={{ fontSize: sp(10) }}>Trx ID: {deposit.transactionId}</span>
-          ) : null}
-        </div>
-        <div className="wallet-history-right" style={{ gap: h(4) }}>
-          <strong style={{ fontSize: sp(14) }}>{deposit.amount}</strong>
-          <StatusBadge status={deposit.status} />
-        </div>
-      </div>
-      {deposit.note !== null ? (
-        <p className="wallet-history-note" style={{ fontSize: sp(11) }}>
-          {deposit.note}
-        </p>
-      ) : null}
-    </li>
   );
 }
 
@@ -160,7 +134,7 @@ const DepositHistory = observer(function DepositHistory({ controller }: { contro
   return (
     <ul className="wallet-history" aria-label="Deposit History" style={{ gap: h(8) }}>
       {controller.deposits.map((deposit) => (
-        <DepositRow key={deposit.id} deposit={deposit} />
+        <HistoryRow key={deposit.id} request={deposit} transactionId={deposit.transactionId} />
       ))}
       {controller.hasMore ? <SpinnerRow /> : null}
     </ul>

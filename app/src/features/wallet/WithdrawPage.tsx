@@ -8,10 +8,9 @@ import { SectionTitle } from '../home/components/SectionTitle';
 import { SpinnerRow } from '../../kit/SpinnerRow';
 import { NoData } from './components/NoData';
 import { OptionCard } from './components/OptionCard';
-import { StatusBadge } from './components/StatusBadge';
+import { HistoryRow } from './components/HistoryRow';
 import { TurnoverCard } from './components/TurnoverCard';
 import { WalletField } from './components/WalletField';
-import type { Withdraw } from './models';
 import { WithdrawController } from './WithdrawController';
 import './components/wallet.css';
 import { RequestCheckLine } from './components/RequestCheckLine';
@@ -46,28 +45,6 @@ const WalletFigures = observer(function WalletFigures({ controller }: { controll
   );
 });
 
-function WithdrawRow({ withdraw }: { withdraw: Withdraw }) {
-  return (
-    <li className="wallet-card wallet-history-row" style={{ padding: w(12), borderRadius: r(8) }}>
-      <div className="wallet-history-main">
-        <div className="wallet-history-left">
-          <strong style={{ fontSize: sp(13) }}>{withdraw.paymentOption}</strong>
-          <span style={{ fontSize: sp(10) }}>{withdraw.createdAt}</span>
-        </div>
-        <div className="wallet-history-right" style={{ gap: h(4) }}>
-          <strong style={{ fontSize: sp(14) }}>{withdraw.amount}</strong>
-          <StatusBadge status={withdraw.status} />
-        </div>
-      </div>
-      {withdraw.note !== null ? (
-        <p className="wallet-history-note" style={{ fontSize: sp(11) }}>
-          {withdraw.note}
-        </p>
-      ) : null}
-    </li>
-  );
-}
-
 const WithdrawHistory = observer(function WithdrawHistory({
   controller,
 }: {
@@ -77,7 +54,7 @@ const WithdrawHistory = observer(function WithdrawHistory({
   return (
     <ul className="wallet-history" aria-label="Withdraw History" style={{ gap: h(8) }}>
       {controller.withdraws.map((withdraw) => (
-        <WithdrawRow key={withdraw.id} withdraw={withdraw} />
+        <HistoryRow key={withdraw.id} request={withdraw} />
       ))}
       {controller.hasMore ? <SpinnerRow /> : null}
     </ul>

@@ -1,0 +1,32 @@
+import { h, r, sp, w } from '../../../utils/sizes';
+import { StatusBadge } from './StatusBadge';
+
+/** One deposit or withdrawal of a history list: method, time, amount, status, and the back office's note. */
+export function HistoryRow({
+  request,
+  transactionId = null,
+}: {
+  request: { paymentOption: string; createdAt: string; amount: string; status: string; note: string | null };
+  transactionId?: string | null;
+}) {
+  return (
+    <li className="wallet-card wallet-history-row" style={{ padding: w(12), borderRadius: r(8) }}>
+      <div className="wallet-history-main">
+        <div className="wallet-history-left">
+          <strong style={{ fontSize: sp(13) }}>{request.paymentOption}</strong>
+          <span style={{ fontSize: sp(10) }}>{request.createdAt}</span>
+          {transactionId !== null ? <span style={{ fontSize: sp(10) }}>Trx ID: {transactionId}</span> : null}
+        </div>
+        <div className="wallet-history-right" style={{ gap: h(4) }}>
+          <strong style={{ fontSize: sp(14) }}>{request.amount}</strong>
+          <StatusBadge status={request.status} />
+        </div>
+      </div>
+      {request.note !== null ? (
+        <p className="wallet-history-note" style={{ fontSize: sp(11) }}>
+          {request.note}
+        </p>
+      ) : null}
+    </li>
+  );
+}
