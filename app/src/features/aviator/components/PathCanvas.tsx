@@ -1,49 +1,56 @@
 import { autorun } from 'mobx';
 import { useEffect, useRef } from 'react';
-import type { Point } from '../planeMotion';
-import { paintPlanePath } from './planePathPainter';
+import type { PathWorkerMessage } from './pathCanvas.worker';
+import { pathCanvasPainter, type PathCanvasMessage } from './pathCanvasPainter';
+import type { PathEnds } from './planePathPainter';
 
-/**
- * One canvas over the game area, sized for the device pixel ratio; it repaints at most once per frame after the
- * trail changes.
- */
-export function PathCanvas({ points }: { points: () => readonly Point[] }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
+interface Painter {
+  post(message: PathCanvasMessage): void;
+  close(): void;
+}
+
+/** Paints in a worker where the browser can hand a canvas over, otherwise on this page. */
+function openPainter(canvas: HTMLCanvasElement): Painter {
+  if (typeof canvas.transferControlToOffscreen === 'function' && typeof Worker === 'function') {
+    const worker = new Worker(new URL('./pathCanvas.worker.ts', import.meta.url), { type: 'module' });
+    const offscreen = canvas.transferControlToOffscreen();
+    const send = (message: PathWorkerMessage, transfer: Transferable[] = []) =>
+      worker.postMessage(message, transfer);
+    send({ kind: 'canvas', canvas: offscreen }, [offscreen]);
+    return { post: (message) => send(message), close: () => worker.terminate() };
+  }
+  const painter = pathCanvasPainter(canvas);
+  return { post: (message) => painter.receive(message), close: () => painter.close() };
+}
+
+/** One canvas over the game area, sized for the device pixel ratio, repainted at most once a frame. */
+export function PathCanvas({ ends }: { ends: () => PathEnds | null }) {
+  const host = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const element = canvas.current;
-    const ctx = element?.getContext('2d');
-    if (!element || !ctx) return;
-    let size = { width: 0, height: 0 };
-    let latest: readonly Point[] = [];
-    let frame = 0;
-    const paint = () => {
-      frame = 0;
-      paintPlanePath(ctx, latest, size.width, size.height);
-    };
-    const schedule = () => {
-      if (frame === 0) frame = requestAnimationFrame(paint);
-    };
-    const resize = () => {
-      const ratio = window.devicePixelRatio || 1;
-      size = { width: element.clientWidth, height: element.clientHeight };
-      element.width = Math.round(size.width * ratio);
-      element.height = Math.round(size.height * ratio);
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      schedule();
-    };
-    const observer = new ResizeObserver(resize);
+    const element = host.current;
+    if (!element) return;
+    // A canvas handed to a worker cannot be handed over again, so each run of this effect paints a fresh one.
+    const canvas = document.createElement('canvas');
+    element.append(canvas);
+    const painter = openPainter(canvas);
+    const observer = new ResizeObserver(() =>
+      painter.post({
+        kind: 'size',
+        width: element.clientWidth,
+        height: element.clientHeight,
+        ratio: window.devicePixelRatio || 1,
+      }),
+    );
     observer.observe(element);
-    const stop = autorun(() => {
-      latest = points().slice();
-      schedule();
-    });
+    const stop = autorun(() => painter.post({ kind: 'ends', ends: ends() }));
     return () => {
       stop();
       observer.disconnect();
-      if (frame !== 0) cancelAnimationFrame(frame);
+      painter.close();
+      canvas.remove();
     };
-  }, [points]);
+  }, [ends]);
 
-  return <canvas ref={canvas} className="aviator-path" aria-hidden="true" />;
+  return <div ref={host} className="aviator-path" aria-hidden="true" />;
 }

@@ -7,6 +7,7 @@ import type { AviatorController } from '../AviatorController';
 import { crashColor } from '../crashColor';
 import type { Point } from '../planeMotion';
 import { PathCanvas } from './PathCanvas';
+import { pathEnds, type PathEnds } from './planePathPainter';
 import { PlaneSprite } from './PlaneSprite';
 import { useReducedMotion } from './useReducedMotion';
 
@@ -52,12 +53,10 @@ const Plane = observer(function Plane({ controller, reduced }: Props & { reduced
 /** The layered game area: the turning sunburst, the glow, the trail and the plane. */
 export const PlaneAnimation = observer(function PlaneAnimation({ controller }: Props) {
   const reduced = useReducedMotion();
-  const points = useCallback((): readonly Point[] => {
-    const trail = controller.pathPoints;
-    if (!reduced || trail.length < 4) return trail;
-    const origin = trail[0] ?? { x: 0, y: 0 };
-    const end = { x: controller.maxPlaneX + 7, y: controller.maxPlaneY };
-    return [origin, origin, origin, end];
+  const ends = useCallback((): PathEnds | null => {
+    const trail = pathEnds(controller.pathPoints);
+    if (!reduced || !trail) return trail;
+    return { first: trail.first, last: { x: controller.maxPlaneX + 7, y: controller.maxPlaneY } };
   }, [controller, reduced]);
   return (
     <div className="aviator-flight">
@@ -74,7 +73,7 @@ export const PlaneAnimation = observer(function PlaneAnimation({ controller }: P
         }}
       />
       <Glow controller={controller} />
-      <PathCanvas points={points} />
+      <PathCanvas ends={ends} />
       <Plane controller={controller} reduced={reduced} />
     </div>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { paintPlanePath, type PathContext } from './planePathPainter';
+import { paintPlanePath, pathEnds, type PathContext } from './planePathPainter';
 
 /** A context that writes down the drawing calls. */
 function recordingContext() {
@@ -32,7 +32,7 @@ const trail = (n: number) => Array.from({ length: n }, (_, i) => ({ x: i * 10, y
 describe('paintPlanePath', () => {
   it.each([1, 2, 3])('draws nothing for %i points', (n) => {
     const { ctx, calls } = recordingContext();
-    paintPlanePath(ctx, trail(n), 300, 200);
+    paintPlanePath(ctx, pathEnds(trail(n)), 300, 200);
     expect(calls).toEqual(['clear']);
   });
 
@@ -40,12 +40,12 @@ describe('paintPlanePath', () => {
     const { ctx, calls, stops } = recordingContext();
     paintPlanePath(
       ctx,
-      [
+      pathEnds([
         { x: 0, y: 0 },
         { x: 5, y: 5 },
         { x: 9, y: 9 },
         { x: 100, y: 50 },
-      ],
+      ]),
       300,
       200,
     );
@@ -71,7 +71,7 @@ describe('paintPlanePath', () => {
 
   it('clamps points above the top and left of the canvas onto its edges', () => {
     const { ctx, calls } = recordingContext();
-    paintPlanePath(ctx, [{ x: -20, y: 0 }, ...trail(2), { x: 400, y: 500 }], 300, 200);
+    paintPlanePath(ctx, pathEnds([{ x: -20, y: 0 }, ...trail(2), { x: 400, y: 500 }]), 300, 200);
     expect(calls[3]).toBe('move 0,200');
     expect(calls[4]).toBe('bezier 150,200,240,80,300,0');
   });

@@ -25,22 +25,29 @@ export type PathContext = Pick<
   | 'lineJoin'
 >;
 
+/** All the painter reads of a trail: where it starts and where the plane is. */
+export interface PathEnds {
+  first: Point;
+  last: Point;
+}
+
+/** The ends of a trail, or null while it is too short to draw. */
+export function pathEnds(points: readonly Point[]): PathEnds | null {
+  const first = points[0];
+  const last = points[points.length - 1];
+  return points.length < MIN_POINTS || !first || !last ? null : { first, last };
+}
+
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
 /**
  * The trail behind the plane on a canvas of width × height: one Bézier curve from the first point to the last,
  * filled down to the bottom with a fading red and stroked on top. Points have y upwards from the bottom.
  */
-export function paintPlanePath(
-  ctx: PathContext,
-  points: readonly Point[],
-  width: number,
-  height: number,
-): void {
+export function paintPlanePath(ctx: PathContext, ends: PathEnds | null, width: number, height: number): void {
   ctx.clearRect(0, 0, width, height);
-  const first = points[0];
-  const last = points[points.length - 1];
-  if (points.length < MIN_POINTS || !first || !last) return;
+  if (!ends) return;
+  const { first, last } = ends;
   const f = { x: clamp(first.x, 0, width), y: clamp(height - first.y, 0, height) };
   const l = { x: clamp(last.x, 0, width), y: clamp(height - last.y, 0, height) };
   const curve = () => {
