@@ -11,11 +11,9 @@ import { NetworkImage } from '../home/components/NetworkImage';
 import { SectionTitle } from '../home/components/SectionTitle';
 import type { PaymentOption } from '../openning/models';
 import { DepositAmountTab } from './components/DepositAmountTab';
-import { SpinnerRow } from '../../kit/SpinnerRow';
 import { WalletField } from './components/WalletField';
-import { NoData } from './components/NoData';
 import { OptionCard } from './components/OptionCard';
-import { HistoryRow } from './components/HistoryRow';
+import { RequestHistory } from './components/HistoryRow';
 import { DEPOSIT_AMOUNTS, DepositController } from './DepositController';
 import './components/wallet.css';
 import { RequestCheckLine } from './components/RequestCheckLine';
@@ -124,20 +122,8 @@ const DepositForm = observer(function DepositForm({ controller }: { controller: 
       />
       <RequestCheckLine text={controller.requestCheck} />
       <SectionTitle title="Deposit History" color="#333333" fontSize={15} />
-      <DepositHistory controller={controller} />
+      <RequestHistory label="Deposit History" requests={controller.deposits} hasMore={controller.hasMore} />
     </div>
-  );
-});
-
-const DepositHistory = observer(function DepositHistory({ controller }: { controller: DepositController }) {
-  if (controller.deposits.length === 0) return <NoData />;
-  return (
-    <ul className="wallet-history" aria-label="Deposit History" style={{ gap: h(8) }}>
-      {controller.deposits.map((deposit) => (
-        <HistoryRow key={deposit.id} request={deposit} transactionId={deposit.transactionId} />
-      ))}
-      {controller.hasMore ? <SpinnerRow /> : null}
-    </ul>
   );
 });
 

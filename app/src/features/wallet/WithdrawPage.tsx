@@ -5,10 +5,8 @@ import { CustomButton } from '../../kit/CustomButton';
 import { CustomLoading } from '../../kit/CustomLoading';
 import { KSizes, h, r, sp, w } from '../../utils/sizes';
 import { SectionTitle } from '../home/components/SectionTitle';
-import { SpinnerRow } from '../../kit/SpinnerRow';
-import { NoData } from './components/NoData';
 import { OptionCard } from './components/OptionCard';
-import { HistoryRow } from './components/HistoryRow';
+import { RequestHistory } from './components/HistoryRow';
 import { TurnoverCard } from './components/TurnoverCard';
 import { WalletField } from './components/WalletField';
 import { WithdrawController } from './WithdrawController';
@@ -42,22 +40,6 @@ const WalletFigures = observer(function WalletFigures({ controller }: { controll
         <Figure label="Refer Commision" value={controller.referCommission} />
       </div>
     </section>
-  );
-});
-
-const WithdrawHistory = observer(function WithdrawHistory({
-  controller,
-}: {
-  controller: WithdrawController;
-}) {
-  if (controller.withdraws.length === 0) return <NoData />;
-  return (
-    <ul className="wallet-history" aria-label="Withdraw History" style={{ gap: h(8) }}>
-      {controller.withdraws.map((withdraw) => (
-        <HistoryRow key={withdraw.id} request={withdraw} />
-      ))}
-      {controller.hasMore ? <SpinnerRow /> : null}
-    </ul>
   );
 });
 
@@ -120,7 +102,7 @@ const WithdrawForm = observer(function WithdrawForm({ controller }: { controller
       />
       <RequestCheckLine text={controller.requestCheck} />
       <SectionTitle title="Withdraw History" color="#333333" fontSize={15} />
-      <WithdrawHistory controller={controller} />
+      <RequestHistory label="Withdraw History" requests={controller.withdraws} hasMore={controller.hasMore} />
     </div>
   );
 });

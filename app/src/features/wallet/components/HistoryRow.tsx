@@ -1,12 +1,23 @@
+import { observer } from 'mobx-react-lite';
+import { SpinnerRow } from '../../../kit/SpinnerRow';
 import { h, r, sp, w } from '../../../utils/sizes';
+import { NoData } from './NoData';
 import { StatusBadge } from './StatusBadge';
+
+type MoneyRequest = {
+  paymentOption: string;
+  createdAt: string;
+  amount: string;
+  status: string;
+  note: string | null;
+};
 
 /** One deposit or withdrawal of a history list: method, time, amount, status, and the back office's note. */
 export function HistoryRow({
   request,
   transactionId = null,
 }: {
-  request: { paymentOption: string; createdAt: string; amount: string; status: string; note: string | null };
+  request: MoneyRequest;
   transactionId?: string | null;
 }) {
   return (
@@ -30,3 +41,24 @@ export function HistoryRow({
     </li>
   );
 }
+
+/** A history list of deposits or withdrawals, with a spinner while pages remain, or the no-data picture. */
+export const RequestHistory = observer(function RequestHistory({
+  label,
+  requests,
+  hasMore,
+}: {
+  label: string;
+  requests: ReadonlyArray<MoneyRequest & { id: number; transactionId?: string | null }>;
+  hasMore: boolean;
+}) {
+  if (requests.length === 0) return <NoData />;
+  return (
+    <ul className="wallet-history" aria-label={label} style={{ gap: h(8) }}>
+      {requests.map((request) => (
+        <HistoryRow key={request.id} request={request} transactionId={request.transactionId ?? null} />
+      ))}
+      {hasMore ? <SpinnerRow /> : null}
+    </ul>
+  );
+});
