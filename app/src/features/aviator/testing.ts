@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { pageJson } from '../../backend/testing';
 import type { AviatorGameApiType } from './AviatorGameApi';
 import { AviatorGameBetModel, AviatorGameHistoryModel, AviatorGameModel } from './models';
 
@@ -51,29 +52,16 @@ export const historyPageJson = (
   rows: object[],
   { page = 1, last = 1, base = 'https://platform.test/api/aviator/history' } = {},
   extra: Record<string, unknown> = {},
-) => ({
-  status: true,
-  message: 'Your rounds',
-  data: rows,
-  links: {
-    first: `${base}?page=1`,
-    last: `${base}?page=${last}`,
-    prev: page > 1 ? `${base}?page=${page - 1}` : null,
-    next: page < last ? `${base}?page=${page + 1}` : null,
-  },
-  meta: {
-    current_page: page,
-    from: 1,
-    last_page: last,
-    links: [],
-    path: base,
-    per_page: 10,
-    to: 10,
-    total: 10 * last,
-  },
-  extraData: [{ deposit_balance: '900.00', win_balance: '100.00', balance: '1000.00' }],
-  ...extra,
-});
+) =>
+  pageJson(
+    rows,
+    { page, last, base },
+    {
+      message: 'Your rounds',
+      extraData: [{ deposit_balance: '900.00', win_balance: '100.00', balance: '1000.00' }],
+      ...extra,
+    },
+  );
 
 /** An API whose replies are read through the real models; each operation is a mock to steer or inspect. */
 export function fakeAviatorApi() {

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { pageJson as sharedPageJson } from '../../backend/testing';
 import type { LottoApiType } from './LottoApi';
 import {
   BalanceModel,
@@ -64,26 +65,7 @@ export const myRow = (id: number, extra: Record<string, unknown> = {}) => ({
 export const pageJson = (
   rows: object[],
   { page = 1, last = 1, base = 'https://platform.test/api/wingo/game-history' } = {},
-) => ({
-  status: true,
-  data: rows,
-  links: {
-    first: `${base}?page=1`,
-    last: `${base}?page=${last}`,
-    prev: page > 1 ? `${base}?page=${page - 1}` : null,
-    next: page < last ? `${base}?page=${page + 1}` : null,
-  },
-  meta: {
-    current_page: page,
-    from: 1,
-    last_page: last,
-    links: [],
-    path: base,
-    per_page: 10,
-    to: 10,
-    total: 10 * last,
-  },
-});
+) => sharedPageJson(rows, { page, last, base });
 
 export const balanceJson = (balance = '1000.00') => ({ status: true, data: { balance } });
 
