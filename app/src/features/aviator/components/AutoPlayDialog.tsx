@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteEntry } from '../../../framework/hooks';
-import { nav } from '../../../framework/navigator';
-import { Glyph, Icon } from '../../../kit/Icon';
 import { KWidgets } from '../../../kit/KWidgets';
-import { sp } from '../../../utils/sizes';
+import { DialogHeader } from './DialogHeader';
 import type { AviatorController } from '../AviatorController';
 import { BetControls } from '../betControls';
 import type { BetState } from '../BetState';
@@ -14,20 +11,9 @@ export const AVIATOR_NAVY = '#15274B';
 type Props = { controller: AviatorController; slot: BetState };
 
 const AutoPlayOptions = observer(function AutoPlayOptions({ controller, slot }: Props) {
-  const entry = useRouteEntry();
   return (
     <div className="aviator-dialog">
-      <header className="aviator-dialog-header">
-        <strong style={{ fontSize: sp(16) }}>Auto Play Options</strong>
-        <button
-          type="button"
-          className="aviator-icon-button"
-          aria-label="Close"
-          onClick={() => nav.close(entry)}
-        >
-          <Icon glyph={Glyph.circleXmark} style="regular" size={sp(22)} color="#F44336" />
-        </button>
-      </header>
+      <DialogHeader title="Auto Play Options" />
       <p className="aviator-dialog-caption">Number of Rounds</p>
       <div className="aviator-rounds" role="group" aria-label="Number of Rounds">
         {ROUND_CHOICES.map((rounds) => (

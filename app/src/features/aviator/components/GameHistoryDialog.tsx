@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteEntry } from '../../../framework/hooks';
-import { nav } from '../../../framework/navigator';
-import { Glyph, Icon } from '../../../kit/Icon';
 import { KWidgets } from '../../../kit/KWidgets';
-import { sp } from '../../../utils/sizes';
+import { DialogHeader } from './DialogHeader';
 import type { AviatorController } from '../AviatorController';
 import { multiplierText } from '../countdownText';
 import type { AviatorHistory } from '../models';
@@ -67,20 +64,9 @@ const RoundChecks = observer(function RoundChecks({ controller }: { controller: 
 });
 
 const GameHistory = observer(function GameHistory({ controller }: { controller: AviatorController }) {
-  const entry = useRouteEntry();
   return (
     <div className="aviator-dialog">
-      <header className="aviator-dialog-header aviator-dialog-divided">
-        <strong style={{ fontSize: sp(16) }}>My Game history</strong>
-        <button
-          type="button"
-          className="aviator-icon-button"
-          aria-label="Close"
-          onClick={() => nav.close(entry)}
-        >
-          <Icon glyph={Glyph.circleXmark} style="regular" size={sp(22)} color="#F44336" />
-        </button>
-      </header>
+      <DialogHeader title="My Game history" divided />
       <RoundChecks controller={controller} />
       <ul
         className="aviator-history-list"
