@@ -131,6 +131,27 @@ describe('notifications', () => {
     await shot(page, 'push message as a toast');
   });
 
+  test('on a screen taller than a page of rows, the next page is read without a scroll', async ({
+    openApp,
+  }) => {
+    const account = { phone: '01866666666', password: 'secret12' };
+    await signUp({ ...account, name: 'Tall Screen' });
+    await sandbox.notifications({
+      phone: account.phone,
+      title: 'Row',
+      description: 'A row.',
+      count: PER_PAGE + 2,
+    });
+    const { page } = await loggedIn(openApp, { grant: true, account });
+    await page.setViewportSize({ width: 390, height: 2400 });
+    await screen(page).getByRole('button', { name: 'Notifications' }).click();
+    await waitForRoute(page, '/notificationPage');
+    await expect.poll(() => rows(page).count()).toBe(PER_PAGE + 2);
+    expect(await spinnerRow(page).count()).toBe(0);
+    expect(await list(page).evaluate((element) => element.scrollTop)).toBe(0);
+    await shot(page, 'both pages on a tall screen');
+  });
+
   test('a player without notifications sees the empty picture', async ({ openApp }) => {
     const account = { phone: '01855555555', password: 'secret12' };
     await signUp({ ...account, name: 'Nadia Islam' });

@@ -167,4 +167,24 @@ describe('InfiniteScroll', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(fetchPage).toHaveBeenCalledTimes(2);
   });
+
+  it('reads the next page when the end of the list shows, once at a time and never before the first page', async () => {
+    scroll.onEndShown();
+    expect(fetchPage).not.toHaveBeenCalled();
+    expect(scroll.hasMore).toBe(true);
+
+    fetchPage.mockResolvedValueOnce(page([1, 2], NEXT));
+    await scroll.load(null);
+    let answer: (reply: Page<number>) => void = () => {};
+    fetchPage.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    scroll.onEndShown();
+    scroll.onEndShown();
+    expect(fetchPage.mock.calls).toEqual([[null], [NEXT]]);
+    answer(page([3], null));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(scroll.items).toEqual([1, 2, 3]);
+
+    scroll.onEndShown();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+  });
 });

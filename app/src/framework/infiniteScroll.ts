@@ -83,6 +83,14 @@ export class InfiniteScroll<T> {
     });
   }
 
+  /**
+   * The end of the list came into view: a list shorter than its box can never be scrolled, so this is how it
+   * reaches its further pages. Nothing is read before the first page has arrived.
+   */
+  readonly onEndShown = (): void => {
+    if (this.lastPage !== null && this.hasMore && !this.isLoadingMore) void this.loadMore();
+  };
+
   /** The scroll handler a page puts on its scrolling list element. */
   readonly handleScroll = (event: { currentTarget: Element }): void => {
     const list = event.currentTarget;

@@ -7,7 +7,7 @@ import { KImages } from '../../utils/assets';
 import { h, KSizes, w } from '../../utils/sizes';
 import { LotteryContainer } from '../home/components/LotteryContainer';
 import { PullToRefresh } from '../home/components/PullToRefresh';
-import { SpinnerRow } from '../../kit/SpinnerRow';
+import { LoadMoreRow } from '../../kit/SpinnerRow';
 import { LotteryHistoryController } from './LotteryHistoryController';
 import './components/lottery.css';
 
@@ -15,7 +15,7 @@ const HistoryList = observer(function HistoryList({ controller }: { controller: 
   const refresh = useCallback(() => {
     if (!controller.isClosed) controller.onRefresh();
   }, [controller]);
-  const { lotteries, hasMore } = controller;
+  const { lotteries } = controller;
   if (lotteries.length === 0)
     return (
       <div className="lottery-history-empty">
@@ -34,7 +34,7 @@ const HistoryList = observer(function HistoryList({ controller }: { controller: 
             <LotteryContainer lottery={lottery} height={90} tappable prizeSize={22} />
           </li>
         ))}
-        {hasMore ? <SpinnerRow /> : null}
+        <LoadMoreRow scroll={controller.scrollController} />
       </ul>
     </PullToRefresh>
   );

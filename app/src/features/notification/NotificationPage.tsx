@@ -5,7 +5,7 @@ import { CustomLoading } from '../../kit/CustomLoading';
 import { KSizes } from '../../utils/sizes';
 import { NoNotifications } from './components/NoNotifications';
 import { NotificationCard } from './components/NotificationCard';
-import { SpinnerRow } from '../../kit/SpinnerRow';
+import { LoadMoreRow } from '../../kit/SpinnerRow';
 import { NotificationController } from './NotificationController';
 import './components/notification.css';
 
@@ -41,7 +41,7 @@ const NotificationList = observer(function NotificationList({
       {notifications.map((notification) => (
         <NotificationCard key={notification.id} notification={notification} />
       ))}
-      {hasMore ? <SpinnerRow /> : null}
+      <LoadMoreRow scroll={controller.scrollController} />
     </ul>
   );
 });

@@ -122,7 +122,7 @@ const DepositForm = observer(function DepositForm({ controller }: { controller: 
       />
       <RequestCheckLine text={controller.requestCheck} />
       <SectionTitle title="Deposit History" color="#333333" fontSize={15} />
-      <RequestHistory label="Deposit History" requests={controller.deposits} hasMore={controller.hasMore} />
+      <RequestHistory label="Deposit History" scroll={controller.scrollController} />
     </div>
   );
 });

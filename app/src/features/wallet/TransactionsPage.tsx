@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../framework/hooks';
 import { AppBar } from '../../kit/AppBar';
 import { CustomLoading } from '../../kit/CustomLoading';
-import { SpinnerRow } from '../../kit/SpinnerRow';
+import { LoadMoreRow } from '../../kit/SpinnerRow';
 import { NoData } from './components/NoData';
 import { TransactionWidget } from './components/TransactionWidget';
 import { TransactionController } from './TransactionController';
@@ -29,7 +29,7 @@ const TransactionList = observer(function TransactionList({
       {controller.transactions.map((transaction) => (
         <TransactionWidget key={transaction.id} transaction={transaction} />
       ))}
-      {controller.hasMore ? <SpinnerRow /> : null}
+      <LoadMoreRow scroll={controller.scrollController} />
     </ul>
   );
 });

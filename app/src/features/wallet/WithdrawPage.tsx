@@ -102,7 +102,7 @@ const WithdrawForm = observer(function WithdrawForm({ controller }: { controller
       />
       <RequestCheckLine text={controller.requestCheck} />
       <SectionTitle title="Withdraw History" color="#333333" fontSize={15} />
-      <RequestHistory label="Withdraw History" requests={controller.withdraws} hasMore={controller.hasMore} />
+      <RequestHistory label="Withdraw History" scroll={controller.scrollController} />
     </div>
   );
 });

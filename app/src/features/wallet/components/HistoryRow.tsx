@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { SpinnerRow } from '../../../kit/SpinnerRow';
+import type { InfiniteScroll } from '../../../framework/infiniteScroll';
+import { LoadMoreRow } from '../../../kit/SpinnerRow';
 import { h, r, sp, w } from '../../../utils/sizes';
 import { NoData } from './NoData';
 import { StatusBadge } from './StatusBadge';
@@ -42,23 +43,22 @@ export function HistoryRow({
   );
 }
 
-/** A history list of deposits or withdrawals, with a spinner while pages remain, or the no-data picture. */
+/** A history list of deposits or withdrawals, with a spinner while pages remain (reading the next as it shows), or the no-data picture. */
 export const RequestHistory = observer(function RequestHistory({
   label,
-  requests,
-  hasMore,
+  scroll,
 }: {
   label: string;
-  requests: ReadonlyArray<MoneyRequest & { id: number; transactionId?: string | null }>;
-  hasMore: boolean;
+  scroll: InfiniteScroll<MoneyRequest & { id: number; transactionId?: string | null }>;
 }) {
+  const requests = scroll.items;
   if (requests.length === 0) return <NoData />;
   return (
     <ul className="wallet-history" aria-label={label} style={{ gap: h(8) }}>
       {requests.map((request) => (
         <HistoryRow key={request.id} request={request} transactionId={request.transactionId ?? null} />
       ))}
-      {hasMore ? <SpinnerRow /> : null}
+      <LoadMoreRow scroll={scroll} />
     </ul>
   );
 });
