@@ -13,6 +13,8 @@ import { useReducedMotion } from './useReducedMotion';
 
 type Props = { controller: AviatorController };
 
+const GLOW_FILL_PERCENT = 22;
+
 /** Where the plane is drawn: its walk, or under reduced motion a fixed place in the climb while flying. */
 function planePosition(controller: AviatorController, reduced: boolean): Point {
   if (!reduced) return { x: controller.planeX, y: controller.planeY };
@@ -23,10 +25,14 @@ function planePosition(controller: AviatorController, reduced: boolean): Point {
 
 const Glow = observer(function Glow({ controller }: Props) {
   if (controller.isCountingDown) return null;
-  const shadow = controller.isCrashed
-    ? '0 0 100px 20px transparent'
-    : `0 0 120px 10px ${crashColor(controller.multiplier)}`;
-  return <div className="aviator-glow" style={{ inset: w(0.3 * 390), boxShadow: shadow }} />;
+  const color = controller.isCrashed ? 'transparent' : crashColor(controller.multiplier);
+  const shadow = controller.isCrashed ? '0 0 100px 20px transparent' : `0 0 120px 10px ${color}`;
+  // A shadow is drawn around its box only; the box itself is lit to the strength the blur reaches at its edge,
+  // so the glow has no dark hole in the middle.
+  const fill = `color-mix(in srgb, ${color} ${GLOW_FILL_PERCENT}%, transparent)`;
+  return (
+    <div className="aviator-glow" style={{ inset: w(0.3 * 390), boxShadow: shadow, backgroundColor: fill }} />
+  );
 });
 
 /** The plane; its position is written straight to its transform, so the 50-ms steps never re-render it. */
