@@ -168,7 +168,8 @@ const ControlRow = observer(function ControlRow({ controller }: Props) {
       <TapDownChipButton
         disabled={controller.isSpinning}
         onTap={() => {
-          if (!controller.isSpinning) controller.play();
+          // The spin starts in a task of its own, so the tap's own frame (the button's turn) is not held up by it.
+          if (!controller.isSpinning) controller.after(0, () => controller.play());
         }}
       />
       <ElevatedIconButton glyph={SuperAceGlyph.rotate} color={PRIMARY} name="Auto" onPressed={() => {}} />

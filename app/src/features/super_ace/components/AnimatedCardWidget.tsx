@@ -9,14 +9,25 @@ const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 
 const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
-/** The fall-in on the compositor: from 70 % of the screen height above, fading in and growing with an overshoot. */
-function playDrop(fall: HTMLElement, grow: HTMLElement, duration: number): Animation[] {
-  if (reducedMotion()) return [fall.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 120 })];
+/**
+ * The fall-in on the compositor: from 70 % of the screen height above, fading in and growing with an overshoot.
+ * Fall and growth animate the separate translate and scale of one element, each along its own curve.
+ */
+function playDrop(drop: HTMLElement, duration: number): Animation[] {
+  if (reducedMotion()) return [drop.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 120 })];
   const height = screen.height * 0.7;
-  const from = { transform: `translateY(${-height}px)`, opacity: 0 };
   return [
-    fall.animate([from, { transform: 'none', opacity: 1 }], { duration, easing: EASE_IN }),
-    grow.animate([{ transform: 'scale(0.8)' }, { transform: 'none' }], { duration, easing: EASE_OUT_BACK }),
+    drop.animate(
+      [
+        { translate: `0 ${-height}px`, opacity: 0 },
+        { translate: '0 0', opacity: 1 },
+      ],
+      {
+        duration,
+        easing: EASE_IN,
+      },
+    ),
+    drop.animate([{ scale: '0.8' }, { scale: '1' }], { duration, easing: EASE_OUT_BACK }),
   ];
 }
 
@@ -26,17 +37,16 @@ function playDrop(fall: HTMLElement, grow: HTMLElement, duration: number): Anima
  * visible draws nothing.
  */
 export const AnimatedCardWidget = observer(function AnimatedCardWidget({ card }: { card: CardState }) {
-  const fall = useRef<HTMLDivElement>(null);
-  const grow = useRef<HTMLDivElement>(null);
-  // Kept to cancel a drop still running when the next starts; asking the elements for theirs would flush style.
+  const drop = useRef<HTMLDivElement>(null);
+  // Kept to cancel a drop still running when the next starts; asking the element for its own would flush style.
   const running = useRef<Animation[]>([]);
   const restarts = card.dropController.restarts;
   const back = card.flipController.value === 1;
 
   useLayoutEffect(() => {
-    if (restarts === 0 || !fall.current || !grow.current) return;
+    if (restarts === 0 || !drop.current) return;
     for (const animation of running.current) animation.cancel();
-    running.current = playDrop(fall.current, grow.current, card.dropController.duration);
+    running.current = playDrop(drop.current, card.dropController.duration);
   }, [restarts, card]);
 
   return (
@@ -47,12 +57,10 @@ export const AnimatedCardWidget = observer(function AnimatedCardWidget({ card }:
       data-face={card.image}
       data-back={back || undefined}
     >
-      <div ref={fall} className="sa-card-drop">
+      <div ref={drop} className="sa-card-drop">
         <div className="sa-card-flip">
-          <div ref={grow} className="sa-card-scale">
-            <img className="sa-card-face" src={card.image} alt="" draggable={false} />
-            <img className="sa-card-back" src={Cards.back} alt="" draggable={false} />
-          </div>
+          <img className="sa-card-face" src={card.image} alt="" draggable={false} />
+          <img className="sa-card-back" src={Cards.back} alt="" draggable={false} />
         </div>
       </div>
     </div>

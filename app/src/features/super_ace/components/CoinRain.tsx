@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { KImages } from '../../../utils/assets';
 import { screen } from '../../../utils/sizes';
-import { makeCoins, paintCoins, stepCoins, type Area } from './coinPainter';
+import { rainCoins, type Area, type CoinRainStart } from './coinPainter';
 
 const COIN_SIZE = 30;
 
@@ -13,51 +13,67 @@ function loadImage(src: string): Promise<HTMLImageElement> {
 
 const prefersReducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
-/** Coins falling over the whole screen on one canvas; it never takes a touch. Still under reduced motion. */
+const canRainInWorker = (canvas: HTMLCanvasElement) =>
+  typeof Worker !== 'undefined' &&
+  typeof createImageBitmap !== 'undefined' &&
+  typeof canvas.transferControlToOffscreen === 'function';
+
+/** Hands the canvas to a worker that draws the falling coins once the coin is ready; returns its stop. */
+function rainInWorker(
+  canvas: HTMLCanvasElement,
+  image: HTMLImageElement,
+  area: Area,
+  size: number,
+): () => void {
+  const worker = new Worker(new URL('./coinRain.worker.ts', import.meta.url), { type: 'module' });
+  const offscreen = canvas.transferControlToOffscreen();
+  void createImageBitmap(image)
+    .then((coin) => {
+      const start: CoinRainStart = { canvas: offscreen, coin, area, size };
+      worker.postMessage(start, [offscreen, coin]);
+    })
+    .catch(() => {});
+  return () => worker.terminate();
+}
+
+/**
+ * Coins falling over the whole screen on one canvas; it never takes a touch. Still under reduced motion. The canvas
+ * is sized from the screen before it is laid out, so showing it costs no second layout and forces none.
+ */
 export function CoinRain() {
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const host = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const element = canvas.current;
-    const context = element?.getContext('2d');
-    if (!element || !context) return;
-    let frame = 0;
-    let stopped = false;
-    const area: Area = { width: element.clientWidth, height: element.clientHeight };
-    // One canvas pixel per CSS pixel: the falling coins look the same, and each frame hands on a quarter of the bytes.
-    const ratio = 1;
-    element.width = Math.round(area.width * ratio);
-    element.height = Math.round(area.height * ratio);
+    const box = host.current;
+    if (!box) return;
+    const area: Area = { width: screen.width, height: screen.height };
     const size = COIN_SIZE * screen.scaleWidth;
-
+    // A fresh canvas for each run: one handed to a worker never comes back. One canvas pixel per CSS pixel: the
+    // falling coins look the same, and each frame hands on a quarter of the bytes.
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(area.width);
+    canvas.height = Math.round(area.height);
+    box.appendChild(canvas);
+    let stopped = false;
+    let stop = () => {};
     void loadImage(KImages.coin)
       .then((image) => {
         if (stopped) return;
-        const coins = makeCoins(area);
-        const draw = () => {
-          context.setTransform(ratio, 0, 0, ratio, 0, 0);
-          context.clearRect(0, 0, area.width, area.height);
-          paintCoins(context, coins, image, size);
-        };
-        if (prefersReducedMotion()) {
-          // A still shower: the coins spread over the screen instead of falling in.
-          for (const coin of coins) coin.y += area.height;
-          draw();
+        const still = prefersReducedMotion();
+        if (!still && canRainInWorker(canvas)) {
+          stop = rainInWorker(canvas, image, area, size);
           return;
         }
-        const tick = () => {
-          stepCoins(coins, area);
-          draw();
-          frame = requestAnimationFrame(tick);
-        };
-        frame = requestAnimationFrame(tick);
+        const context = canvas.getContext('2d');
+        if (context) stop = rainCoins(context, area, image, size, still);
       })
       .catch(() => {});
     return () => {
       stopped = true;
-      cancelAnimationFrame(frame);
+      stop();
+      canvas.remove();
     };
   }, []);
 
-  return <canvas ref={canvas} className="sa-coin-rain" aria-hidden="true" />;
+  return <div ref={host} className="sa-coin-rain" aria-hidden="true" />;
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { COIN_COUNT, makeCoins, stepCoins } from './coinPainter';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { COIN_COUNT, makeCoins, rainCoins, stepCoins, type CoinPainter } from './coinPainter';
 
 const area = { width: 390, height: 780 };
 const values = (...list: number[]) => {
@@ -24,5 +24,50 @@ describe('the coin shower', () => {
     expect(coins[0]).toEqual({ x: 10, y: 105, speed: 5, rotation: 0.05, rotationSpeed: 0.05 });
     expect(coins[1]).toMatchObject({ x: 195, y: -40 });
     expect(coins).toHaveLength(2);
+  });
+
+  describe('the shower', () => {
+    afterEach(() => vi.useRealTimers());
+    const painter = () => {
+      const drawn: number[] = [];
+      let clears = 0;
+      const context = {
+        save() {},
+        restore() {},
+        rotate() {},
+        translate(_x: number, y: number) {
+          drawn.push(y);
+        },
+        drawImage() {},
+        clearRect: () => (clears += 1),
+      } as unknown as CoinPainter;
+      return { context, drawn, clears: () => clears };
+    };
+    const image = {} as CanvasImageSource;
+
+    it('draws a still shower once, spread into the area', () => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+      const { context, drawn, clears } = painter();
+      rainCoins(context, area, image, 30, true);
+      vi.advanceTimersByTime(1000);
+      expect(clears()).toBe(1);
+      expect(drawn).toHaveLength(COIN_COUNT);
+      expect(drawn.every((y) => y >= 0 && y <= area.height)).toBe(true);
+    });
+
+    it('redraws every frame, each coin lower, until stopped', () => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+      const { context, drawn, clears } = painter();
+      const stop = rainCoins(context, area, image, 30, false);
+      vi.advanceTimersByTime(16);
+      expect(clears()).toBe(1);
+      const first = drawn.splice(0);
+      vi.advanceTimersByTime(16);
+      expect(clears()).toBe(2);
+      expect(drawn.every((y, i) => y > first[i]!)).toBe(true);
+      stop();
+      vi.advanceTimersByTime(160);
+      expect(clears()).toBe(2);
+    });
   });
 });

@@ -40,9 +40,15 @@ export function stepCoins(coins: Coin[], area: Area, random: () => number = Math
   }
 }
 
+/** What the shower draws with: a canvas's 2D context, on the page or in a worker. */
+export type CoinPainter = Pick<
+  CanvasRenderingContext2D,
+  'save' | 'translate' | 'rotate' | 'drawImage' | 'restore' | 'clearRect'
+>;
+
 /** Draws each coin's image into a square of `size` centred on it, turned by its angle. */
 export function paintCoins(
-  context: CanvasRenderingContext2D,
+  context: CoinPainter,
   coins: readonly Coin[],
   image: CanvasImageSource,
   size: number,
@@ -54,4 +60,43 @@ export function paintCoins(
     context.drawImage(image, -size / 2, -size / 2, size, size);
     context.restore();
   }
+}
+
+/** What a worker needs to run the shower on a canvas handed over to it. */
+export interface CoinRainStart {
+  canvas: OffscreenCanvas;
+  coin: ImageBitmap;
+  area: Area;
+  size: number;
+}
+
+/**
+ * Lets the coins fall frame by frame until the returned stop is called; `still` draws them once, spread over the
+ * area instead of falling in.
+ */
+export function rainCoins(
+  context: CoinPainter,
+  area: Area,
+  image: CanvasImageSource,
+  size: number,
+  still: boolean,
+): () => void {
+  const coins = makeCoins(area);
+  const draw = () => {
+    context.clearRect(0, 0, area.width, area.height);
+    paintCoins(context, coins, image, size);
+  };
+  if (still) {
+    for (const coin of coins) coin.y += area.height;
+    draw();
+    return () => {};
+  }
+  let frame = 0;
+  const tick = () => {
+    stepCoins(coins, area);
+    draw();
+    frame = requestAnimationFrame(tick);
+  };
+  frame = requestAnimationFrame(tick);
+  return () => cancelAnimationFrame(frame);
 }
