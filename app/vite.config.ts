@@ -31,8 +31,8 @@ export default defineConfig({
       pushSandboxUrl: process.env.VELMO_PUSH_SANDBOX_URL ?? '',
     })),
     iconFonts(),
-    // Every cold start shows these two screens; fetching them beside the entry overlaps the start-up wait.
-    preloadChunks(['src/features/openning/route.ts', 'src/features/auth/loginRoute.ts']),
+    // The interface code, with the opening and login screens, is fetched beside the entry and runs during the start-up wait.
+    preloadChunks(['src/startApp.tsx']),
   ],
   build: { target: 'es2022', chunkSizeWarningLimit: 400 },
   server: { port: 5173, strictPort: false },

@@ -1,8 +1,13 @@
-import { App } from '@capacitor/app';
-import { Device } from '@capacitor/device';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar } from '@capacitor/status-bar';
+import { deferredPlugin } from './deferredPlugin';
 import { isNative } from './runtime';
+
+// Loaded at first use, on a phone only.
+const App = deferredPlugin(() => import('@capacitor/app').then((m) => m.App));
+const Device = deferredPlugin(() => import('@capacitor/device').then((m) => m.Device));
+const ScreenOrientation = deferredPlugin(() =>
+  import('@capacitor/screen-orientation').then((m) => m.ScreenOrientation),
+);
+const StatusBar = deferredPlugin(() => import('@capacitor/status-bar').then((m) => m.StatusBar));
 
 /** Orientation, status bar, closing and device facts; each call does what the platform can and no more. */
 export interface DeviceServices {

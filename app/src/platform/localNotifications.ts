@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { ContentType, ToastMessage } from '../kit/toast/ToastMessage';
-import { isNative } from './runtime';
+import { isNative, platform } from './runtime';
 
 export const NOTICE_TAG = 'velmo';
 
@@ -63,6 +62,6 @@ export const webLocalNotifications: LocalNotificationService = {
 export const localNotifications: LocalNotificationService = isNative
   ? nativeLocalNotifications(
       () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications),
-      Capacitor.getPlatform(),
+      platform,
     )
   : webLocalNotifications;

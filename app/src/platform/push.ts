@@ -1,4 +1,5 @@
-import { PushNotifications } from '@capacitor/push-notifications';
+import type { PushNotifications } from '@capacitor/push-notifications';
+import { deferredPlugin } from './deferredPlugin';
 import { packageInstaller } from './packageInstaller';
 import { isNative } from './runtime';
 
@@ -119,7 +120,12 @@ export interface PushSettings {
 /** The native push service on a phone with push options, the sandbox's push on the web when set, else off. */
 export function selectPushService({ native, senderId, sandboxUrl }: PushSettings): PushService | null {
   if (native)
-    return senderId ? nativePush(PushNotifications, () => packageInstaller.openAppSettings()) : null;
+    return senderId
+      ? nativePush(
+          deferredPlugin(() => import('@capacitor/push-notifications').then((m) => m.PushNotifications)),
+          () => packageInstaller.openAppSettings(),
+        )
+      : null;
   return sandboxUrl ? sandboxPush(sandboxUrl.replace(/\/+$/, '')) : null;
 }
 

@@ -16,8 +16,9 @@ import { pushService } from '../../platform/push';
 import { NotificationServices } from '../../services/NotificationServices';
 import { Global } from '../../utils/global';
 import { debugPrint } from '../../utils/logger';
+import { shouldFetchConfig, startupApi } from './earlyReplies';
 import type { SettingsModel } from './models';
-import { SettingsApi } from './SettingsApi';
+import type { SettingsApi } from './SettingsApi';
 
 /** Shows the start-up dialog over the opening screen; the binding supplies the view. */
 export type StartupDialogPresenter = (title: string, message: string, withUpdateButtons: boolean) => void;
@@ -30,6 +31,8 @@ export interface OpenningDeps {
   showDialog: StartupDialogPresenter;
   fallbackDomain: string;
   now: () => Date;
+  /** Settles once the opening screen's first frame is shown. */
+  firstFrame: Promise<void>;
 }
 
 const NETWORK_ISSUE = ['Network Issue', 'Check your internet connection and try again.'] as const;
@@ -49,11 +52,13 @@ export class OpenningController extends Controller {
   downloadLink: string | null = null;
   readonly notificationServices: NotificationServices;
   private readonly deps: Omit<OpenningDeps, 'notificationServices'>;
+  private frameShown: () => void = () => undefined;
 
   constructor(deps: Partial<OpenningDeps> & Pick<OpenningDeps, 'showDialog'>) {
     super();
     this.deps = {
-      api: SettingsApi,
+      api: startupApi,
+      firstFrame: new Promise((resolve) => (this.frameShown = resolve)),
       installer: packageInstaller,
       device,
       fallbackDomain: import.meta.env.VELMO_FALLBACK_DOMAIN,
@@ -70,7 +75,12 @@ export class OpenningController extends Controller {
   }
 
   override onReady(): void {
+    this.frameShown();
     void this.setUpPush();
+  }
+
+  override onClose(): void {
+    this.frameShown();
   }
 
   /** Nothing in start-up waits for push; a failure only costs the device token. */
@@ -85,11 +95,7 @@ export class OpenningController extends Controller {
   }
 
   _shouldFetchFromApi(): boolean {
-    const expiry = LocalStorage.getExpireDate();
-    const expired = expiry === null || this.deps.now().getTime() > expiry.getTime();
-    const noDomain = !LocalStorage.isAppDomainSaved();
-    const updatePending = LocalStorage.isUpdateRquired();
-    return expired || noDomain || updatePending;
+    return shouldFetchConfig(this.deps.now());
   }
 
   async getConfig(): Promise<void> {
@@ -140,6 +146,8 @@ export class OpenningController extends Controller {
       return;
     }
     applySettings(settings);
+    // The answers may all be in before the opening screen is drawn; it still shows, and starts push, first.
+    await this.deps.firstFrame;
     this.goToMainApp();
   }
 
