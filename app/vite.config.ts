@@ -43,6 +43,7 @@ export default defineConfig({
       'fa-solid-900',
     ]),
   ],
-  build: { target: 'es2022', chunkSizeWarningLimit: 400 },
+  // Every browser the app supports preloads modules itself.
+  build: { target: 'es2022', chunkSizeWarningLimit: 400, modulePreload: { polyfill: false } },
   server: { port: 5173, strictPort: false },
 });

@@ -1,6 +1,5 @@
 import type { PushNotifications } from '@capacitor/push-notifications';
 import { deferredPlugin } from './deferredPlugin';
-import { packageInstaller } from './packageInstaller';
 import { isNative } from './runtime';
 
 export type PushPermission = 'granted' | 'provisional' | 'denied';
@@ -123,7 +122,7 @@ export function selectPushService({ native, senderId, sandboxUrl }: PushSettings
     return senderId
       ? nativePush(
           deferredPlugin(() => import('@capacitor/push-notifications').then((m) => m.PushNotifications)),
-          () => packageInstaller.openAppSettings(),
+          () => import('./packageInstaller').then((m) => m.packageInstaller.openAppSettings()),
         )
       : null;
   return sandboxUrl ? sandboxPush(sandboxUrl.replace(/\/+$/, '')) : null;

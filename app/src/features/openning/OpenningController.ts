@@ -7,11 +7,8 @@ import { nav } from '../../framework/navigator';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import { device, type DeviceServices } from '../../platform/device';
 import { localNotifications } from '../../platform/localNotifications';
-import {
-  type InstallOutcome,
-  packageInstaller,
-  type PackageInstaller,
-} from '../../platform/packageInstaller';
+import { deferredPlugin } from '../../platform/deferredPlugin';
+import type { InstallOutcome, PackageInstaller } from '../../platform/packageInstaller';
 import { pushService } from '../../platform/push';
 import { NotificationServices } from '../../services/NotificationServices';
 import { Global } from '../../utils/global';
@@ -59,7 +56,10 @@ export class OpenningController extends Controller {
     this.deps = {
       api: startupApi,
       firstFrame: new Promise((resolve) => (this.frameShown = resolve)),
-      installer: packageInstaller,
+      // Only an update needs it.
+      installer: deferredPlugin(() =>
+        import('../../platform/packageInstaller').then((m) => m.packageInstaller),
+      ),
       device,
       fallbackDomain: import.meta.env.VELMO_FALLBACK_DOMAIN,
       now: () => new Date(),
