@@ -14,15 +14,15 @@ async function main(): Promise<void> {
   if (!root) throw new Error('missing #root');
   const waited = new Promise<void>((resolve) => setTimeout(resolve, START_WAIT_MS));
   const app = import('./startApp');
-  const storeFailure = await LocalStorage.init(
+  const plainLoaded = LocalStorage.loadPlain(
     isNative ? nativeKeyValueStore : webKeyValueStore,
     isNative ? nativeSecretStore : webSecretStore(),
-  ).then(
-    () => null,
-    (error: unknown) => error,
   );
+  const stored = plainLoaded.then(() => LocalStorage.loadSecrets());
+  // Both are awaited by the app; this only keeps an early failure from being reported as unhandled.
+  stored.catch(() => undefined);
   const { startApp } = await app;
-  await startApp(root, storeFailure, waited);
+  await startApp(root, { plainLoaded, stored, waited });
 }
 
 void main();

@@ -10,34 +10,45 @@ import { StartFailure } from './StartFailure';
 
 const PRIMARY = '#0AAEFF';
 
+export interface StartState {
+  /** The store's plain values are readable. */
+  plainLoaded: Promise<void>;
+  /** The whole store is readable, the token included. */
+  stored: Promise<void>;
+  /** The start-up wait is over. */
+  waited: Promise<void>;
+}
+
 function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
 
-/** Everything after the store: the device settings, the empty app frame, then the opening route once the wait is over. */
+/** Everything after the entry: the empty app frame, the store, the device settings, then the opening route once the wait is over. */
 export async function startApp(
   root: HTMLElement,
-  storeFailure: unknown,
-  waited: Promise<void>,
+  { plainLoaded, stored, waited }: StartState,
 ): Promise<void> {
-  if (storeFailure !== null) {
-    console.error('local storage did not start', storeFailure);
-    createRoot(root).render(
-      <StartFailure reason={reasonOf(storeFailure)} onReload={() => location.reload()} />,
-    );
+  const view = createRoot(root);
+  // Drawn while the store opens and the first replies travel; it shows nothing of its own.
+  view.render(
+    <StrictMode>
+      <MainApp />
+    </StrictMode>,
+  );
+  try {
+    await plainLoaded;
+    startEarlyReplies();
+    await stored;
+  } catch (error) {
+    console.error('local storage did not start', error);
+    view.render(<StartFailure reason={reasonOf(error)} onReload={() => location.reload()} />);
     return;
   }
-  startEarlyReplies();
   await device.lockPortrait().catch(() => undefined);
   await device.setStatusBarColor(PRIMARY).catch(() => undefined);
   nav.setRoutes(Routes.routeList);
   nav.prefetch('/openningPage');
   nav.prefetch(LocalStorage.getApiToken() === null ? '/loginPage' : '/navigationPage');
-  createRoot(root).render(
-    <StrictMode>
-      <MainApp />
-    </StrictMode>,
-  );
   await waited;
 
   nav.onExit(() => void device.exitApp());
