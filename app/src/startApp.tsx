@@ -6,7 +6,6 @@ import { nav } from './framework/navigator';
 import { MainApp } from './MainApp';
 import { device } from './platform/device';
 import { Routes } from './routes';
-import { StartFailure } from './StartFailure';
 
 const PRIMARY = '#0AAEFF';
 
@@ -41,6 +40,8 @@ export async function startApp(
     await stored;
   } catch (error) {
     console.error('local storage did not start', error);
+    // Rare, so its screen loads only then.
+    const { StartFailure } = await import('./StartFailure');
     view.render(<StartFailure reason={reasonOf(error)} onReload={() => location.reload()} />);
     return;
   }

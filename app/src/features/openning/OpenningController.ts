@@ -8,7 +8,7 @@ import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import { device, type DeviceServices } from '../../platform/device';
 import { localNotifications } from '../../platform/localNotifications';
 import { deferredPlugin } from '../../platform/deferredPlugin';
-import type { InstallOutcome, PackageInstaller } from '../../platform/packageInstaller';
+import type { PackageInstaller } from '../../platform/packageInstaller';
 import { pushService } from '../../platform/push';
 import { NotificationServices } from '../../services/NotificationServices';
 import { Global } from '../../utils/global';
@@ -33,12 +33,7 @@ export interface OpenningDeps {
 }
 
 const NETWORK_ISSUE = ['Network Issue', 'Check your internet connection and try again.'] as const;
-const INSTALL_REFUSALS: Record<Exclude<InstallOutcome, 'installed'>, string> = {
-  signatureMismatch: 'The downloaded update is not signed by Velmo and was not installed.',
-  permissionDenied: 'Allow Velmo to install updates in the settings, then try again.',
-  storeOnly: 'On iPhone and iPad, updates install from the App Store. Please update there.',
-  unsupported: 'Updates can only be installed in the phone app. Please update on your phone.',
-};
+const UPDATE_FAILED = 'The update could not be downloaded. Please try again.';
 const TELEGRAM = 'telegram group';
 const LIVE_CHAT = 'live chat';
 
@@ -163,30 +158,15 @@ export class OpenningController extends Controller {
     }
     runInAction(() => (this.isDownloading = true));
     try {
-      await this.askStoragePermission();
-      const directory = await this.deps.installer.externalStorageDirectory();
-      if (directory === null) {
-        ToastMessage.customSnackbar(ContentType.error, 'No storage is available for the update.');
-        return;
-      }
-      const target = directory + '/update.apk';
-      await this.deps.installer.download(link, target, (received, total) => this.onProgress(received, total));
-      const outcome = await this.deps.installer.install(target);
-      if (outcome !== 'installed') ToastMessage.customSnackbar(ContentType.error, INSTALL_REFUSALS[outcome]);
+      // Only a tap on "Update" needs this code.
+      const { downloadAndInstall } = await import('./updateDownload');
+      await downloadAndInstall(link, this.deps, (received, total) => this.onProgress(received, total));
     } catch (error) {
       debugPrint('update failed: ' + String(error));
-      ToastMessage.customSnackbar(ContentType.error, 'The update could not be downloaded. Please try again.');
+      ToastMessage.customSnackbar(ContentType.error, UPDATE_FAILED);
     } finally {
       runInAction(() => (this.isDownloading = false));
     }
-  }
-
-  private async askStoragePermission(): Promise<void> {
-    if ((await this.deps.device.sdkLevel()) >= 33) return;
-    const permission = await this.deps.installer.requestStoragePermission();
-    if (permission === 'granted') debugPrint('granted');
-    else if (permission === 'denied') debugPrint('denied');
-    else await this.deps.installer.openAppSettings();
   }
 
   private onProgress(received: number, total: number): void {
