@@ -1,14 +1,6 @@
 import { deferredPlugin } from './deferredPlugin';
 import { isNative } from './runtime';
 
-// Loaded at first use, on a phone only.
-const App = deferredPlugin(() => import('@capacitor/app').then((m) => m.App));
-const Device = deferredPlugin(() => import('@capacitor/device').then((m) => m.Device));
-const ScreenOrientation = deferredPlugin(() =>
-  import('@capacitor/screen-orientation').then((m) => m.ScreenOrientation),
-);
-const StatusBar = deferredPlugin(() => import('@capacitor/status-bar').then((m) => m.StatusBar));
-
 /** Orientation, status bar, closing and device facts; each call does what the platform can and no more. */
 export interface DeviceServices {
   lockPortrait(): Promise<void>;
@@ -19,25 +11,6 @@ export interface DeviceServices {
   sdkLevel(): Promise<number>;
   onBackButton(handler: () => void): void;
 }
-
-const nativeDevice: DeviceServices = {
-  async lockPortrait() {
-    await ScreenOrientation.lock({ orientation: 'portrait' });
-  },
-  async setStatusBarColor(hex) {
-    await StatusBar.setBackgroundColor({ color: hex });
-  },
-  async exitApp() {
-    await App.exitApp();
-    return true;
-  },
-  async sdkLevel() {
-    return (await Device.getInfo()).androidSDKVersion ?? 0;
-  },
-  onBackButton(handler) {
-    void App.addListener('backButton', handler);
-  },
-};
 
 const webDevice: DeviceServices = {
   async lockPortrait() {
@@ -63,5 +36,8 @@ const webDevice: DeviceServices = {
     });
   },
 };
+
+// The phone's own services, with their plugins, load at their first use.
+const nativeDevice = deferredPlugin(() => import('./nativeDevice').then((m) => m.nativeDevice));
 
 export const device: DeviceServices = isNative ? nativeDevice : webDevice;
