@@ -4,6 +4,7 @@ import pkg from './package.json' with { type: 'json' };
 import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { iconFonts } from './build/iconFonts.ts';
 import { preloadChunks } from './build/preloadChunks.ts';
+import { preloadFonts } from './build/preloadFonts.ts';
 
 const SANDBOX = 'http://localhost:4010';
 
@@ -31,9 +32,18 @@ export default defineConfig({
       pushSandboxUrl: process.env.VELMO_PUSH_SANDBOX_URL ?? '',
     })),
     iconFonts(),
-    // Every cold start shows these two screens; fetching them beside the entry overlaps the start-up wait.
-    preloadChunks(['src/features/openning/route.ts', 'src/features/auth/loginRoute.ts']),
+    // The interface code, with the opening and login screens, is fetched beside the entry and runs during the start-up wait.
+    preloadChunks(['src/startApp.tsx']),
+    // The faces the login screen and the shell draw at once.
+    preloadFonts([
+      'poppins-latin-400-normal',
+      'poppins-latin-500-normal',
+      'poppins-latin-600-normal',
+      'poppins-latin-700-normal',
+      'fa-solid-900',
+    ]),
   ],
-  build: { target: 'es2022', chunkSizeWarningLimit: 400 },
+  // Every browser the app supports preloads modules itself.
+  build: { target: 'es2022', chunkSizeWarningLimit: 400, modulePreload: { polyfill: false } },
   server: { port: 5173, strictPort: false },
 });

@@ -1,4 +1,6 @@
+import loginRoute from './features/auth/loginRoute';
 import type { User } from './features/home/models';
+import openningRoute from './features/openning/route';
 import type { RouteTable } from './framework/navigator';
 
 declare module './framework/navigator' {
@@ -27,11 +29,14 @@ declare module './framework/navigator' {
   }
 }
 
-/** Every named route; each screen loads as its own chunk on first entry. */
+/**
+ * Every named route. Each screen loads as its own chunk on first entry, but for the two that nearly every cold
+ * start shows: they come with the interface code, which loads during the start-up wait.
+ */
 export const Routes = {
   routeList: {
-    '/openningPage': () => import('./features/openning/route').then((m) => m.default),
-    '/loginPage': () => import('./features/auth/loginRoute').then((m) => m.default),
+    '/openningPage': async () => openningRoute,
+    '/loginPage': async () => loginRoute,
     '/registrationPage': () => import('./features/auth/registrationRoute').then((m) => m.default),
     '/otpPage': () => import('./features/otp/route').then((m) => m.default),
     '/userProfilePage': () => import('./features/profile/userProfileRoute').then((m) => m.default),

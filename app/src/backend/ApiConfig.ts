@@ -5,7 +5,11 @@ export class ApiConfig {
 
   /** Fixed at first use for the life of the process: a domain stored later applies at the next start. */
   static get baseUrl(): string {
-    return (ApiConfig.base ??= ApiConfig.appDomain + '/' + 'api');
+    return (ApiConfig.base ??= ApiConfig.baseUrlOf(ApiConfig.appDomain));
+  }
+
+  static baseUrlOf(domain: string): string {
+    return domain + '/' + 'api';
   }
 
   /** Start-up only (through `ApiUrls.setDomain`): the domain, and a base fixed afresh from it. */

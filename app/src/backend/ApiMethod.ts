@@ -3,7 +3,7 @@ import { ContentType, ToastMessage } from '../kit/toast/ToastMessage';
 import { logger, maskSecrets, type Logger } from '../utils/logger';
 import { ApiUrls } from './ApiUrls';
 import { CommonResponse } from './CommonResponse';
-import { isJsonObject, parseJson, stringifyJson, type JsonObject } from './json';
+import { isJsonObject, parseJson, stringifyJson, type JsonObject } from './jsonText';
 import { LocalStorage } from './LocalStorage';
 
 export const TIME_LIMIT_MS = 30_000;

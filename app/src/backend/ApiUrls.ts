@@ -21,6 +21,10 @@ export class ApiUrls {
   static get settings() {
     return endpoint('/settings');
   }
+  /** The settings address under a domain that is not (yet) the app domain. */
+  static settingsAt(domain: string) {
+    return ApiConfig.baseUrlOf(domain) + '/settings';
+  }
   static get login() {
     return endpoint('/login');
   }

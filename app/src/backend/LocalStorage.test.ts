@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryKeyValueStore } from '../platform/keyValue';
+import { memorySecretStore } from '../platform/secretStore';
 import { freshApp } from '../test/harness';
 import { LocalStorage } from './LocalStorage';
 
@@ -70,5 +72,25 @@ describe('LocalStorage', () => {
     void LocalStorage.saveSuperAceSetting(false, true);
     expect(LocalStorage.isSuperAceMusicEnabled()).toBe(false);
     expect(LocalStorage.isSuperAceSoundEnabled()).toBe(true);
+  });
+});
+
+describe('LocalStorage in two halves', () => {
+  it('reads the plain values before protected storage has answered, and the token once it has', async () => {
+    const secrets = memorySecretStore();
+    secrets.data.set('apiToken', 'tok');
+    let open: () => void = () => {};
+    const slow = {
+      ...secrets,
+      read: (key: string) =>
+        new Promise<string | null>((resolve) => (open = () => resolve(secrets.data.get(key) ?? null))),
+    };
+    await LocalStorage.loadPlain(memoryKeyValueStore({ appDomain: '"https://s.test"' }), slow);
+    const token = LocalStorage.loadSecrets();
+    expect(LocalStorage.getAppDomain()).toBe('https://s.test');
+    expect(LocalStorage.getApiToken()).toBeNull();
+    open();
+    await token;
+    expect(LocalStorage.getApiToken()).toBe('tok');
   });
 });

@@ -89,6 +89,15 @@ const shown = (value: unknown, absent: string): string => (value == null ? absen
 export class LocalStorage {
   /** Loads the image once; start-up waits for this before the first screen. */
   static async init(plainStore: KeyValueStore, secretStore: SecretStore): Promise<void> {
+    await LocalStorage.loadPlain(plainStore, secretStore);
+    await LocalStorage.loadSecrets();
+  }
+
+  /**
+   * The first half of `init`: the plain values, readable from here on. Protected storage can take a while to
+   * open, and the start-up's first requests need only these.
+   */
+  static async loadPlain(plainStore: KeyValueStore, secretStore: SecretStore): Promise<void> {
     plain = plainStore;
     secrets = secretStore;
     image.clear();
@@ -96,7 +105,11 @@ export class LocalStorage {
       const value = decode(text);
       if (value !== undefined && !SECRET_KEYS.has(key)) image.set(key, value);
     }
-    const token = await secretStore.read(KEY.apiToken);
+  }
+
+  /** The second half of `init`: the token. */
+  static async loadSecrets(): Promise<void> {
+    const token = await stores().secrets.read(KEY.apiToken);
     if (token !== null) image.set(KEY.apiToken, token);
   }
 

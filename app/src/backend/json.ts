@@ -1,44 +1,8 @@
-import { isLosslessNumber, parse, stringify, type LosslessNumber } from 'lossless-json';
 import * as z from 'zod/mini';
+import { dateTimeOf, integerOf, realOf } from './jsonText';
 
 export { z };
-
-/**
- * Replies are parsed losslessly: every number stays a LosslessNumber holding its literal,
- * so an integer field can refuse "100.0" while a real field takes it.
- */
-export type JsonObject = { [key: string]: unknown };
-
-export function parseJson(text: string): unknown {
-  return parse(text);
-}
-
-export function stringifyJson(value: unknown): string {
-  return stringify(value) ?? 'null';
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !isLosslessNumber(value);
-}
-
-const INTEGER_LITERAL = /^-?\d+$/;
-
-function integerOf(value: unknown): number | undefined {
-  if (isLosslessNumber(value)) {
-    const literal = (value as LosslessNumber).value;
-    const n = Number(literal);
-    return INTEGER_LITERAL.test(literal) && Number.isSafeInteger(n) ? n : undefined;
-  }
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
-}
-
-function realOf(value: unknown): number | undefined {
-  if (isLosslessNumber(value)) {
-    const n = Number((value as LosslessNumber).value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
+export { isJsonObject, parseJson, stringifyJson, type JsonObject } from './jsonText';
 
 function numberField(read: (value: unknown) => number | undefined, message: string) {
   return z.pipe(
@@ -76,14 +40,12 @@ export function listOrEmpty<T extends z.ZodMiniType>(item: T) {
   );
 }
 
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
-
 /** ISO-8601 date-time text, held as a Date. */
 export const dateTime = z.pipe(
   z.string(),
   z.transform((text, ctx) => {
-    const date = ISO_DATE_TIME.test(text) ? new Date(text) : new Date(NaN);
-    if (Number.isNaN(date.getTime())) {
+    const date = dateTimeOf(text);
+    if (date === undefined) {
       ctx.issues.push({ code: 'custom', message: `not a date-time: ${text}`, input: text });
       return z.NEVER;
     }

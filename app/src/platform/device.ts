@@ -1,7 +1,4 @@
-import { App } from '@capacitor/app';
-import { Device } from '@capacitor/device';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar } from '@capacitor/status-bar';
+import { deferredPlugin } from './deferredPlugin';
 import { isNative } from './runtime';
 
 /** Orientation, status bar, closing and device facts; each call does what the platform can and no more. */
@@ -14,25 +11,6 @@ export interface DeviceServices {
   sdkLevel(): Promise<number>;
   onBackButton(handler: () => void): void;
 }
-
-const nativeDevice: DeviceServices = {
-  async lockPortrait() {
-    await ScreenOrientation.lock({ orientation: 'portrait' });
-  },
-  async setStatusBarColor(hex) {
-    await StatusBar.setBackgroundColor({ color: hex });
-  },
-  async exitApp() {
-    await App.exitApp();
-    return true;
-  },
-  async sdkLevel() {
-    return (await Device.getInfo()).androidSDKVersion ?? 0;
-  },
-  onBackButton(handler) {
-    void App.addListener('backButton', handler);
-  },
-};
 
 const webDevice: DeviceServices = {
   async lockPortrait() {
@@ -58,5 +36,8 @@ const webDevice: DeviceServices = {
     });
   },
 };
+
+// The phone's own services, with their plugins, load at their first use.
+const nativeDevice = deferredPlugin(() => import('./nativeDevice').then((m) => m.nativeDevice));
 
 export const device: DeviceServices = isNative ? nativeDevice : webDevice;

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { ContentType, ToastMessage } from '../kit/toast/ToastMessage';
-import { isNative } from './runtime';
+import { deferredPlugin } from './deferredPlugin';
+import { isNative, platform } from './runtime';
 
 export const NOTICE_TAG = 'velmo';
 
@@ -14,34 +14,6 @@ export interface LocalNotice {
 export interface LocalNotificationService {
   createChannel(id: string, name: string, description: string): Promise<void>;
   show(notice: LocalNotice): Promise<void>;
-}
-
-type LocalPlugin = Pick<
-  Awaited<typeof import('@capacitor/local-notifications')>['LocalNotifications'],
-  'createChannel' | 'schedule'
->;
-
-// Android's "high": heads-up with sound; the maximum is meant for urgent, time-critical alerts.
-const IMPORTANCE_HIGH = 4;
-
-/** The phone's local notifications. Channels exist only on Android; the iOS plugin does not implement them. */
-export function nativeLocalNotifications(
-  plugin: () => Promise<LocalPlugin>,
-  platform: string,
-): LocalNotificationService {
-  return {
-    async createChannel(id, name, description) {
-      if (platform !== 'android') return;
-      await (await plugin()).createChannel({ id, name, description, importance: IMPORTANCE_HIGH });
-    },
-    async show({ id, title, body, channelId }) {
-      await (
-        await plugin()
-      ).schedule({
-        notifications: [{ id, title: title ?? '', body: body ?? '', channelId, smallIcon: 'ic_launcher' }],
-      });
-    },
-  };
 }
 
 /** A shown message: a browser notification when allowed, otherwise a toast while the app is in view. */
@@ -61,8 +33,12 @@ export const webLocalNotifications: LocalNotificationService = {
 };
 
 export const localNotifications: LocalNotificationService = isNative
-  ? nativeLocalNotifications(
-      () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications),
-      Capacitor.getPlatform(),
+  ? deferredPlugin(() =>
+      import('./nativeNotices').then((m) =>
+        m.nativeLocalNotifications(
+          () => import('@capacitor/local-notifications').then((p) => p.LocalNotifications),
+          platform,
+        ),
+      ),
     )
   : webLocalNotifications;

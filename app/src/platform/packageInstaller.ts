@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { shellPlugin } from './deferredPlugin';
+import { platform } from './runtime';
 
 export type StoragePermission = 'granted' | 'denied' | 'permanentlyDenied';
 /** storeOnly: the platform installs apps only through its store (iOS); unsupported: no installer here. */
@@ -114,9 +115,9 @@ const storeOnlyInstaller: PackageInstaller = {
 };
 
 function platformInstaller(): PackageInstaller {
-  switch (Capacitor.getPlatform()) {
+  switch (platform) {
     case 'android':
-      return shellInstaller(registerPlugin<PackageInstallerPlugin>('PackageInstaller'));
+      return shellInstaller(shellPlugin<PackageInstallerPlugin>('PackageInstaller'));
     case 'ios':
       return storeOnlyInstaller;
     default:

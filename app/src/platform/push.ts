@@ -1,5 +1,4 @@
-import { PushNotifications } from '@capacitor/push-notifications';
-import { packageInstaller } from './packageInstaller';
+import { deferredPlugin } from './deferredPlugin';
 import { isNative } from './runtime';
 
 export type PushPermission = 'granted' | 'provisional' | 'denied';
@@ -14,31 +13,6 @@ export interface PushService {
   onForegroundMessage(handler: (message: PushMessage) => void): void;
   getToken(): Promise<string>;
   openSettings(): Promise<void>;
-}
-
-type PushPlugin = Pick<typeof PushNotifications, 'requestPermissions' | 'addListener' | 'register'>;
-
-/** The phone's push plugin. A message without a title or body is data only: it has no notification part. */
-export function nativePush(plugin: PushPlugin, openAppSettings: () => Promise<void>): PushService {
-  return {
-    async requestPermission() {
-      const { receive } = await plugin.requestPermissions();
-      return receive === 'granted' ? 'granted' : 'denied';
-    },
-    onForegroundMessage(handler) {
-      void plugin.addListener('pushNotificationReceived', ({ title, body }) =>
-        handler(title == null && body == null ? {} : { notification: { title, body } }),
-      );
-    },
-    getToken() {
-      return new Promise((resolve, reject) => {
-        void plugin.addListener('registration', (token) => resolve(token.value));
-        void plugin.addListener('registrationError', (error) => reject(new Error(error.error)));
-        void plugin.register();
-      });
-    },
-    openSettings: openAppSettings,
-  };
 }
 
 /** A message of the sandbox's push stream, as far as the app reads it. */
@@ -119,7 +93,16 @@ export interface PushSettings {
 /** The native push service on a phone with push options, the sandbox's push on the web when set, else off. */
 export function selectPushService({ native, senderId, sandboxUrl }: PushSettings): PushService | null {
   if (native)
-    return senderId ? nativePush(PushNotifications, () => packageInstaller.openAppSettings()) : null;
+    return senderId
+      ? deferredPlugin(() =>
+          import('./nativeNotices').then((m) =>
+            m.nativePush(
+              deferredPlugin(() => import('@capacitor/push-notifications').then((p) => p.PushNotifications)),
+              () => import('./packageInstaller').then((p) => p.packageInstaller.openAppSettings()),
+            ),
+          ),
+        )
+      : null;
   return sandboxUrl ? sandboxPush(sandboxUrl.replace(/\/+$/, '')) : null;
 }
 

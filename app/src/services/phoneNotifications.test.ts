@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
-import { nativeLocalNotifications } from '../platform/localNotifications';
-import { nativePush } from '../platform/push';
+import { nativeLocalNotifications, nativePush } from '../platform/nativeNotices';
 import { freshApp } from '../test/harness';
 import { CHANNEL, NotificationServices } from './NotificationServices';
 

@@ -121,6 +121,8 @@ describe('LoginController.login', () => {
     fill(controller, '01700000000', 'demo1234');
     const done = controller.login();
     expect(controller.isLoading).toBe(true);
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledOnce());
+    expect(controller.isLoading).toBe(true);
     answer(jsonReply(200, { status: true, message: 'ok', data: { token: 'tok-1' } }));
     await done;
     await settle();

@@ -5,12 +5,15 @@ import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import { SecureStorageUnavailable } from '../../platform/secretStore';
 import { debugPrint } from '../../utils/logger';
 import { awaitDeviceRegistration } from '../../services/NotificationServices';
-import { AuthApi } from './AuthApi';
 import { AuthFormController } from './AuthFormController';
-import { PHONE_CODE, type LoginBody } from './models';
+import { PHONE_CODE, type LoginBody } from './requests';
 
 export const SECURE_STORAGE_MISSING = 'Secure storage is unavailable here; open the app over HTTPS';
 const LOGIN_NOT_SAVED = 'The login could not be saved on this device. Please try again.';
+const NO_CONNECTION = 'Check your Internet Connection and try again!';
+
+// The reply models load with the first tap on "Login", not with the screen.
+const authApi = () => import('./AuthApi').then((m) => m.AuthApi);
 
 /** How long a log-in waits for a device token that is being fetched. */
 export const DEVICE_TOKEN_WAIT_MS = 2000;
@@ -36,7 +39,12 @@ export class LoginController extends AuthFormController {
       device_token: LocalStorage.getDeviceToken(),
     };
     try {
-      const auth = await AuthApi.login(body);
+      const api = await authApi().catch((error: unknown) => {
+        debugPrint('login client did not load: ' + String(error));
+        ToastMessage.customSnackbar(ContentType.error, NO_CONNECTION);
+        return null;
+      });
+      const auth = api && (await api.login(body));
       if (auth) {
         await LocalStorage.saveApiToken(auth.data.token);
         void nav.offAll('/navigationPage');

@@ -22,25 +22,4 @@ export const AuthModel = {
   }),
 };
 
-/** Every number has this country calling code; the screens show it read-only. */
-export const PHONE_CODE = '+88';
-
-export type LoginBody = {
-  phone_code: string;
-  phone: string;
-  password: string;
-  device_token: string | null;
-};
-
-export type SignupBody = {
-  name: string;
-  phone_code: string;
-  phone: string;
-  password: string;
-  password_confirmation: string;
-  refer_code: string;
-};
-
-export type VerifyOtpBody = {
-  verification_code: string;
-};
+export { PHONE_CODE, type LoginBody, type SignupBody, type VerifyOtpBody } from './requests';

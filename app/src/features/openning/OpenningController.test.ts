@@ -70,6 +70,7 @@ function controller(
     showDialog,
     fallbackDomain: 'https://fallback.test',
     now: () => NOW,
+    firstFrame: Promise.resolve(),
   });
   return { c, showDialog, getConfig, getSettings };
 }

@@ -7,17 +7,15 @@ import { nav } from '../../framework/navigator';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import { device, type DeviceServices } from '../../platform/device';
 import { localNotifications } from '../../platform/localNotifications';
-import {
-  type InstallOutcome,
-  packageInstaller,
-  type PackageInstaller,
-} from '../../platform/packageInstaller';
+import { deferredPlugin } from '../../platform/deferredPlugin';
+import type { PackageInstaller } from '../../platform/packageInstaller';
 import { pushService } from '../../platform/push';
 import { NotificationServices } from '../../services/NotificationServices';
 import { Global } from '../../utils/global';
 import { debugPrint } from '../../utils/logger';
+import { shouldFetchConfig, startupApi } from './earlyReplies';
 import type { SettingsModel } from './models';
-import { SettingsApi } from './SettingsApi';
+import type { SettingsApi } from './SettingsApi';
 
 /** Shows the start-up dialog over the opening screen; the binding supplies the view. */
 export type StartupDialogPresenter = (title: string, message: string, withUpdateButtons: boolean) => void;
@@ -30,15 +28,12 @@ export interface OpenningDeps {
   showDialog: StartupDialogPresenter;
   fallbackDomain: string;
   now: () => Date;
+  /** Settles once the opening screen's first frame is shown. */
+  firstFrame: Promise<void>;
 }
 
 const NETWORK_ISSUE = ['Network Issue', 'Check your internet connection and try again.'] as const;
-const INSTALL_REFUSALS: Record<Exclude<InstallOutcome, 'installed'>, string> = {
-  signatureMismatch: 'The downloaded update is not signed by Velmo and was not installed.',
-  permissionDenied: 'Allow Velmo to install updates in the settings, then try again.',
-  storeOnly: 'On iPhone and iPad, updates install from the App Store. Please update there.',
-  unsupported: 'Updates can only be installed in the phone app. Please update on your phone.',
-};
+const UPDATE_FAILED = 'The update could not be downloaded. Please try again.';
 const TELEGRAM = 'telegram group';
 const LIVE_CHAT = 'live chat';
 
@@ -49,12 +44,17 @@ export class OpenningController extends Controller {
   downloadLink: string | null = null;
   readonly notificationServices: NotificationServices;
   private readonly deps: Omit<OpenningDeps, 'notificationServices'>;
+  private frameShown: () => void = () => undefined;
 
   constructor(deps: Partial<OpenningDeps> & Pick<OpenningDeps, 'showDialog'>) {
     super();
     this.deps = {
-      api: SettingsApi,
-      installer: packageInstaller,
+      api: startupApi,
+      firstFrame: new Promise((resolve) => (this.frameShown = resolve)),
+      // Only an update needs it.
+      installer: deferredPlugin(() =>
+        import('../../platform/packageInstaller').then((m) => m.packageInstaller),
+      ),
       device,
       fallbackDomain: import.meta.env.VELMO_FALLBACK_DOMAIN,
       now: () => new Date(),
@@ -70,7 +70,12 @@ export class OpenningController extends Controller {
   }
 
   override onReady(): void {
+    this.frameShown();
     void this.setUpPush();
+  }
+
+  override onClose(): void {
+    this.frameShown();
   }
 
   /** Nothing in start-up waits for push; a failure only costs the device token. */
@@ -85,11 +90,7 @@ export class OpenningController extends Controller {
   }
 
   _shouldFetchFromApi(): boolean {
-    const expiry = LocalStorage.getExpireDate();
-    const expired = expiry === null || this.deps.now().getTime() > expiry.getTime();
-    const noDomain = !LocalStorage.isAppDomainSaved();
-    const updatePending = LocalStorage.isUpdateRquired();
-    return expired || noDomain || updatePending;
+    return shouldFetchConfig(this.deps.now());
   }
 
   async getConfig(): Promise<void> {
@@ -140,6 +141,8 @@ export class OpenningController extends Controller {
       return;
     }
     applySettings(settings);
+    // The answers may all be in before the opening screen is drawn; it still shows, and starts push, first.
+    await this.deps.firstFrame;
     this.goToMainApp();
   }
 
@@ -155,30 +158,15 @@ export class OpenningController extends Controller {
     }
     runInAction(() => (this.isDownloading = true));
     try {
-      await this.askStoragePermission();
-      const directory = await this.deps.installer.externalStorageDirectory();
-      if (directory === null) {
-        ToastMessage.customSnackbar(ContentType.error, 'No storage is available for the update.');
-        return;
-      }
-      const target = directory + '/update.apk';
-      await this.deps.installer.download(link, target, (received, total) => this.onProgress(received, total));
-      const outcome = await this.deps.installer.install(target);
-      if (outcome !== 'installed') ToastMessage.customSnackbar(ContentType.error, INSTALL_REFUSALS[outcome]);
+      // Only a tap on "Update" needs this code.
+      const { downloadAndInstall } = await import('./updateDownload');
+      await downloadAndInstall(link, this.deps, (received, total) => this.onProgress(received, total));
     } catch (error) {
       debugPrint('update failed: ' + String(error));
-      ToastMessage.customSnackbar(ContentType.error, 'The update could not be downloaded. Please try again.');
+      ToastMessage.customSnackbar(ContentType.error, UPDATE_FAILED);
     } finally {
       runInAction(() => (this.isDownloading = false));
     }
-  }
-
-  private async askStoragePermission(): Promise<void> {
-    if ((await this.deps.device.sdkLevel()) >= 33) return;
-    const permission = await this.deps.installer.requestStoragePermission();
-    if (permission === 'granted') debugPrint('granted');
-    else if (permission === 'denied') debugPrint('denied');
-    else await this.deps.installer.openAppSettings();
   }
 
   private onProgress(received: number, total: number): void {

@@ -22,10 +22,10 @@ export const SettingsApi = {
   },
 
   /** (model, unreachable): the flag says the domain could not be reached at all, as opposed to a bad answer. */
-  async getSettings(): Promise<[SettingsModel | null, boolean]> {
+  async getSettings(url: string = ApiUrls.settings): Promise<[SettingsModel | null, boolean]> {
     const transport = new ApiMethod({ basicHeader: true });
     try {
-      const json = await transport.get(ApiUrls.settings);
+      const json = await transport.get(url);
       return [json ? SettingsModel.fromJson(json) : null, transport.unreachable];
     } catch (error) {
       ErrorMessage.message('Setting Api', error);

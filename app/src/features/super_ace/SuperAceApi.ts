@@ -1,7 +1,7 @@
-import { LosslessNumber } from 'lossless-json';
 import { ApiMethod } from '../../backend/ApiMethod';
 import { ApiUrls } from '../../backend/ApiUrls';
 import { ErrorMessage } from '../../backend/ErrorMessage';
+import { LosslessNumber } from '../../backend/jsonText';
 import { decimalText } from './decimalText';
 import { SuperAceGameSettingModel, SuperAceModel, type SpinBody } from './models';
 

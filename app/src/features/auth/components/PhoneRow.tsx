@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CustomTextField } from '../../../kit/CustomTextField';
 import type { TextEditingController } from '../../../kit/TextEditingController';
 import { KSizes, r, sp, w } from '../../../utils/sizes';
-import { PHONE_CODE } from '../models';
+import { PHONE_CODE } from '../requests';
 
 /** The fixed country code in a read-only box, then `children`, the phone field, taking the rest of the row. */
 export function PhoneCodeRow({ codeLabel, children }: { codeLabel?: string; children: ReactNode }) {
