@@ -1,4 +1,5 @@
 import * as library from 'lossless-json';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { isLosslessNumber, LosslessNumber, parseJson, stringifyJson } from './jsonText';
 
@@ -87,6 +88,51 @@ describe('stringifyJson', () => {
   it('writes a number it read back as the same literal', () => {
     expect(stringifyJson(parseJson('{"stake": 5.0, "id": 9007199254740993123}'))).toBe(
       '{"stake":5.0,"id":9007199254740993123}',
+    );
+  });
+});
+
+describe('parseJson against the library on generated text', () => {
+  it('reads any JSON text as the library does', () => {
+    fc.assert(
+      fc.property(fc.json({ maxDepth: 4 }), (text) => {
+        expect(plain(parseJson(text))).toEqual(plain(library.parse(text)));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('refuses what the library refuses and reads alike what it reads, for text that is mostly not JSON', () => {
+    const pieces = fc.constantFrom(
+      '{',
+      '}',
+      '[',
+      ']',
+      ',',
+      ':',
+      '"a"',
+      '"\\u00',
+      '1',
+      '-0',
+      '.5',
+      'e9',
+      'null',
+      ' ',
+      'x',
+    );
+    fc.assert(
+      fc.property(fc.array(pieces, { maxLength: 12 }), (parts) => {
+        const text = parts.join('');
+        let expected: unknown;
+        try {
+          expected = plain(library.parse(text));
+        } catch {
+          expect(() => parseJson(text)).toThrow();
+          return;
+        }
+        expect(plain(parseJson(text))).toEqual(expected);
+      }),
+      { numRuns: 1000 },
     );
   });
 });
