@@ -8,3 +8,13 @@ export const ErrorMessage = {
     ToastMessage.customSnackbar(ContentType.error, 'Something went Wrong! ' + ' => ' + apiName);
   },
 };
+
+/** Runs one request; whatever escapes it (a reply that does not fit its model) is reported under `label`. */
+export async function guarded<T>(label: string, failed: T, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    ErrorMessage.message(label, error);
+    return failed;
+  }
+}

@@ -1,6 +1,6 @@
 import { ApiMethod } from '../../backend/ApiMethod';
 import { ApiUrls } from '../../backend/ApiUrls';
-import { ErrorMessage } from '../../backend/ErrorMessage';
+import { guarded } from '../../backend/ErrorMessage';
 import {
   AviatorGameBetModel,
   AviatorGameHistoryModel,
@@ -9,15 +9,6 @@ import {
 } from './models';
 
 const bearer = () => new ApiMethod({ basicHeader: false });
-
-async function guarded<T>(label: string, run: () => Promise<T | null>): Promise<T | null> {
-  try {
-    return await run();
-  } catch (error) {
-    ErrorMessage.message(label, error);
-    return null;
-  }
-}
 
 export interface BetBody {
   round_id: number;
@@ -43,7 +34,7 @@ async function postBet(
   money: boolean,
 ): Promise<BetReply> {
   const transport = bearer();
-  const reply = await guarded(label, async () => {
+  const reply = await guarded(label, null, async () => {
     const json = await transport.post(url, { body: { ...body }, money });
     return json ? AviatorGameBetModel.fromJson(json) : null;
   });
@@ -53,7 +44,7 @@ async function postBet(
 /** The Aviator client of the platform server; stateless. */
 export const AviatorGameApi = {
   startAviatorGame(): Promise<AviatorGameModel | null> {
-    return guarded('Start Aviator Game', async () => {
+    return guarded('Start Aviator Game', null, async () => {
       const json = await bearer().get(ApiUrls.startAviatorGame);
       return json ? AviatorGameModel.fromJson(json) : null;
     });
@@ -76,7 +67,7 @@ export const AviatorGameApi = {
 
   /** The first page without a URL; a further page by its "next" link exactly as sent. */
   getAviatorHistory(url: string | null = null): Promise<HistoryPage | null> {
-    return guarded('Aviator Game History', async () => {
+    return guarded('Aviator Game History', null, async () => {
       const json = await bearer().get(url ?? ApiUrls.aviatorGameHistory);
       return json ? AviatorGameHistoryModel.fromJson(json) : null;
     });

@@ -1,21 +1,11 @@
 import { ApiMethod, type MoneyOutcome } from '../../backend/ApiMethod';
 import { ApiUrls } from '../../backend/ApiUrls';
 import { CommonResponse } from '../../backend/CommonResponse';
-import { ErrorMessage } from '../../backend/ErrorMessage';
+import { guarded } from '../../backend/ErrorMessage';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import { LotteriesHistoryModel, LotteriesModel, LotteryDetailsModel } from './models';
 
 const bearer = () => new ApiMethod({ basicHeader: false });
-
-/** Runs one request; a reply that does not fit its model is reported under `label`. */
-async function guarded<T>(label: string, failed: T, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    ErrorMessage.message(label, error);
-    return failed;
-  }
-}
 
 /** The lottery client of the platform server; stateless. */
 export const LotteryApi = {

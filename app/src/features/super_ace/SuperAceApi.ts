@@ -1,32 +1,23 @@
 import { ApiMethod } from '../../backend/ApiMethod';
 import { ApiUrls } from '../../backend/ApiUrls';
-import { ErrorMessage } from '../../backend/ErrorMessage';
+import { guarded } from '../../backend/ErrorMessage';
 import { LosslessNumber } from '../../backend/jsonText';
 import { decimalText } from './decimalText';
 import { SuperAceGameSettingModel, SuperAceModel, type SpinBody } from './models';
 
 const bearer = () => new ApiMethod({ basicHeader: false });
 
-async function guarded<T>(label: string, run: () => Promise<T | null>): Promise<T | null> {
-  try {
-    return await run();
-  } catch (error) {
-    ErrorMessage.message(label, error);
-    return null;
-  }
-}
-
 /** The Super Ace client of the platform server; stateless. */
 export const SuperAceApi = {
   setting(): Promise<SuperAceGameSettingModel | null> {
-    return guarded('Super Ace Settings', async () => {
+    return guarded('Super Ace Settings', null, async () => {
       const json = await bearer().get(ApiUrls.superaceSettings);
       return json ? SuperAceGameSettingModel.fromJson(json) : null;
     });
   },
 
   spin(body: SpinBody): Promise<SuperAceModel | null> {
-    return guarded('Spin', async () => {
+    return guarded('Spin', null, async () => {
       // The stake goes as a double literal, 5.0 rather than 5.
       const stake = new LosslessNumber(decimalText(body.total_bet));
       const json = await bearer().post(ApiUrls.spin, { body: { total_bet: stake, is_free: body.is_free } });

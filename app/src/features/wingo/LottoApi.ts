@@ -1,7 +1,7 @@
 import { ApiMethod, type MoneyOutcome } from '../../backend/ApiMethod';
 import { ApiUrls } from '../../backend/ApiUrls';
 import { CommonResponse } from '../../backend/CommonResponse';
-import { ErrorMessage } from '../../backend/ErrorMessage';
+import { guarded } from '../../backend/ErrorMessage';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import {
   BalanceModel,
@@ -12,16 +12,6 @@ import {
 } from './models';
 
 const bearer = () => new ApiMethod({ basicHeader: false });
-
-/** Runs one request; anything that escapes (a reply that does not fit its model) is reported under `label`. */
-async function guarded<T>(label: string, failed: T, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    ErrorMessage.message(label, error);
-    return failed;
-  }
-}
 
 /** The Win Go client of the platform server; stateless. */
 export const LottoApi = {
