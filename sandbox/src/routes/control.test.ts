@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ControllableClock } from '../core/clock.js';
 import { bearer, logIn, startTestSandbox, type TestSandbox } from '../testing.js';
 
 let sandbox: TestSandbox;
@@ -319,7 +320,8 @@ describe('faults over a real connection', () => {
   });
 
   it('runs the request, then drops its reply, once', async () => {
-    sandbox = await startTestSandbox();
+    // A fixed time with 40 s left in the round, so the bet never meets the closing seconds of a real round.
+    sandbox = await startTestSandbox({}, new ControllableClock(() => Date.UTC(2026, 11, 20, 4, 15, 20)));
     const url = await listen();
     const token = await logIn(sandbox.app);
     await post('/__control/faults', { path: '/api/wingo/bet', dropReply: true });
