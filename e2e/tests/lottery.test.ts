@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { apiToken, DEMO, logInToShell, post } from '../src/account.js';
 import type { ControlClient } from '../src/control.js';
@@ -32,9 +32,13 @@ async function choose(page: Page, numbers: number[]): Promise<void> {
   for (const n of numbers) await cell(page, n).click();
 }
 
+// Only the purchase: the browser's push registration is a POST of its own that may go out meanwhile.
+const isTicketPurchase = (request: Request) =>
+  request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/entries');
+
 /** Buys the numbers on the slots and waits for the reloaded tickets. */
 async function buy(page: Page, count: number): Promise<void> {
-  const sent = page.waitForRequest((request) => request.method() === 'POST');
+  const sent = page.waitForRequest(isTicketPurchase);
   await buyButton(page).click();
   await sent;
   await expectToast(page, 'Success', 'is bought');
@@ -93,7 +97,7 @@ describe('lottery', () => {
       expect(await slots(page).allInnerTexts()).toEqual(['3', '17', '5', '42', '9']);
       expect(await cell(page, 60).getAttribute('aria-pressed')).toBe('false');
       expect(await buyButton(page).innerText()).toBe('Buy Ticket [ 25.00 ৳]');
-      const sent = page.waitForRequest((request) => request.method() === 'POST');
+      const sent = page.waitForRequest(isTicketPurchase);
       await buyButton(page).click();
       expect((await sent).postData()).toBe('{"number_set":[3,17,5,42,9]}');
       await expectToast(page, 'Success', 'Your ticket 3, 17, 5, 42, 9 for Lucky Five is bought.');
