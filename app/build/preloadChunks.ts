@@ -37,6 +37,8 @@ export function filesOf(
 /**
  * Links the built page to the chunks and style sheets of the given lazily loaded modules, so the
  * browser fetches them beside the entry instead of after it asks for them. Links only: no script.
+ * The style sheets are linked as such, not just preloaded: the lazy import then finds them applied
+ * and goes straight on, where it would otherwise wait a few tasks for each sheet's load event.
  */
 export function preloadChunks(modules: string[]): Plugin {
   let root = '';
@@ -66,7 +68,7 @@ export function preloadChunks(modules: string[]): Plugin {
             link({ rel: 'modulepreload', crossorigin: true, href: base + fileName }),
           ),
           ...styles.map((fileName) =>
-            link({ rel: 'preload', as: 'style', crossorigin: true, href: base + fileName }),
+            link({ rel: 'stylesheet', crossorigin: true, href: base + fileName }),
           ),
         ];
       },
