@@ -6,8 +6,11 @@ import { nav } from './framework/navigator';
 import { MainApp } from './MainApp';
 import { device } from './platform/device';
 import { Routes } from './routes';
+import { whenIdle } from './utils/idle';
 
 const PRIMARY = '#0AAEFF';
+/** The icon waits for a quiet moment after the opening screen, but no longer than this. */
+const ICON_LATEST_MS = 1000;
 
 export interface StartState {
   /** The store's plain values are readable. */
@@ -16,6 +19,15 @@ export interface StartState {
   stored: Promise<void>;
   /** The start-up wait is over. */
   waited: Promise<void>;
+}
+
+/** The tab's icon. It is an SVG, which the page parses on its own thread, so it is linked after start-up rather than in the page's head. */
+function linkPageIcon(): void {
+  const link = document.createElement('link');
+  link.rel = 'icon';
+  link.type = 'image/svg+xml';
+  link.href = './favicon.svg';
+  document.head.append(link);
 }
 
 function reasonOf(error: unknown): string {
@@ -54,5 +66,6 @@ export async function startApp(
 
   nav.onExit(() => void device.exitApp());
   device.onBackButton(() => void nav.back());
-  void nav.offAll('/openningPage');
+  const iconLater = () => void whenIdle(linkPageIcon, ICON_LATEST_MS);
+  nav.offAll('/openningPage').then(iconLater, iconLater);
 }

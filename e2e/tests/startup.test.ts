@@ -32,6 +32,13 @@ describe('start-up', () => {
     expect(await storedValue(page, 'appDomain')).toBe(sandboxUrl);
     expect(await storedValue(page, 'updateRequireKey')).toBe(false);
     expect(Date.parse(String(await storedValue(page, 'expireTime')))).toBeGreaterThan(Date.now());
+    // Linked only after the opening screen; it must still arrive, and resolve to the shipped icon.
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? null),
+      )
+      .toMatch(/\/favicon\.svg$/);
+    expect((await page.request.get(new URL('favicon.svg', page.url()).toString())).status()).toBe(200);
   });
 
   test('when the config service is unreachable, shows the connection toast and then the Network Issue dialog', async ({

@@ -220,7 +220,7 @@ export class ApiMethod {
       const response = await fetch(url, { method, headers, body, signal: controller.signal });
       const bytes = await response.arrayBuffer();
       const text = decodeBody(bytes, response.headers.get('content-type'));
-      log().info(`Reply ${response.status} ${method} ${url.toString()}: ${this.maskReply(text)}`);
+      log().info(() => `Reply ${response.status} ${method} ${url.toString()}: ${this.maskReply(text)}`);
       return { status: response.status, text };
     } catch (error) {
       if (timedOut) {
@@ -240,7 +240,7 @@ export class ApiMethod {
   private _errorOnStatusCode(reply: Reply): void {
     log().error(`🐞🐞🐞 Error Alert On Status Code: ${reply.status} 🐞🐞🐞`);
     const decoded = parseJson(reply.text);
-    log().error('unknown error hitted in status code, body: ' + stringifyJson(maskSecrets(decoded)));
+    log().error(() => 'unknown error hitted in status code, body: ' + stringifyJson(maskSecrets(decoded)));
     const { message } = CommonResponse.fromJson(decoded);
     ToastMessage.customSnackbar(ContentType.error, message);
     if (message.toLowerCase() === 'unauthenticated.') {
@@ -272,8 +272,10 @@ export class ApiMethod {
 
   private logRequest(method: string, url: string, body: unknown): void {
     const headers = this.basicHeader ? 'basic' : 'bearer';
-    const shown = body === undefined ? '' : ' body: ' + stringifyJson(maskSecrets(body));
-    log().info(`Request ${method} ${url} (${headers} headers)${shown}`);
+    log().info(() => {
+      const shown = body === undefined ? '' : ' body: ' + stringifyJson(maskSecrets(body));
+      return `Request ${method} ${url} (${headers} headers)${shown}`;
+    });
   }
 
   private maskReply(text: string): string {

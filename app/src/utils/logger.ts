@@ -13,19 +13,24 @@ export class CustomPrinter {
   }
 }
 
+/** A line, or what builds it: a line that costs work (a body to mask, say) is built only where lines are printed. */
+export type LogLine = string | (() => string);
+
 export interface Logger {
-  info(message: string): void;
-  error(message: string): void;
+  info(line: LogLine): void;
+  error(line: LogLine): void;
 }
+
+const text = (line: LogLine): string => (typeof line === 'string' ? line : line());
 
 export function logger(type: string): Logger {
   const printer = new CustomPrinter(type);
   return {
-    info(message) {
-      if (enabled) console.info(printer.format('info', message));
+    info(line) {
+      if (enabled) console.info(printer.format('info', text(line)));
     },
-    error(message) {
-      if (enabled) console.error(printer.format('error', message));
+    error(line) {
+      if (enabled) console.error(printer.format('error', text(line)));
     },
   };
 }

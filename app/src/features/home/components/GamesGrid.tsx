@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { nav, type RouteName } from '../../../framework/navigator';
 import { useScreenShown } from '../../../framework/screenShown';
 import { ContentType, ToastMessage } from '../../../kit/toast/ToastMessage';
+import { whenIdle } from '../../../utils/idle';
 import { debugPrint } from '../../../utils/logger';
 import { w } from '../../../utils/sizes';
 import type { Game } from '../models';
@@ -23,16 +24,6 @@ export async function openGame(route: string, reload: () => void): Promise<void>
 /** How long the lobby waits for the main thread to go quiet before fetching the games anyway. */
 export const PREFETCH_AFTER_MS = 2000;
 
-/** Runs `run` once the main thread is idle (or after `PREFETCH_AFTER_MS` where there is no idle callback). */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: PREFETCH_AFTER_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, PREFETCH_AFTER_MS);
-  return () => clearTimeout(id);
-}
-
 /** Three columns for an odd number of games, two for an even one. */
 export function GamesGrid({ games, reload }: { games: Game[]; reload: () => void }) {
   const columns = games.length % 2 === 1 ? 3 : 2;
@@ -40,7 +31,10 @@ export function GamesGrid({ games, reload }: { games: Game[]; reload: () => void
   // Each game is its own chunk; fetched while the player looks at the lobby, a tap opens it at once.
   useEffect(() => {
     if (!shown) return;
-    return whenIdle(() => games.forEach((game) => nav.prefetch(game.appRoute as RouteName)));
+    return whenIdle(
+      () => games.forEach((game) => nav.prefetch(game.appRoute as RouteName)),
+      PREFETCH_AFTER_MS,
+    );
   }, [games, shown]);
   return (
     <div className="games-grid" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: w(10) }}>
