@@ -43,7 +43,20 @@ export default defineConfig({
       'fa-solid-900',
     ]),
   ],
-  // Every browser the app supports preloads modules itself.
-  build: { target: 'es2022', chunkSizeWarningLimit: 400, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 400,
+    // Diagnostics print in development only; calling them is marked pure so that production builds drop the
+    // calls and their texts. Arguments that do something of their own are kept.
+    rolldownOptions: { treeshake: { manualPureFunctions: ['devLog', 'debugPrint'] } },
+    modulePreload: {
+      // Every browser the app supports preloads modules itself.
+      polyfill: false,
+      // A lazy screen's chunk is fetched beside its style sheets; the chunks it imports are found as it loads.
+      // Listing all of them at every lazy import put some 80 file names into the first screen's code.
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => dep === file),
+    },
+  },
   server: { port: 5173, strictPort: false },
 });

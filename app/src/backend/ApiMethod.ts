@@ -49,7 +49,7 @@ interface Reply {
 }
 
 let _log: Logger | undefined;
-const log = (): Logger => (_log ??= logger('ApiMethod'));
+const devLog = (): Logger => (_log ??= logger('ApiMethod'));
 
 /** Text of a reply: the named charset, else UTF-8 for JSON, else Latin-1. */
 export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
@@ -220,7 +220,7 @@ export class ApiMethod {
       const response = await fetch(url, { method, headers, body, signal: controller.signal });
       const bytes = await response.arrayBuffer();
       const text = decodeBody(bytes, response.headers.get('content-type'));
-      log().info(() => `Reply ${response.status} ${method} ${url.toString()}: ${this.maskReply(text)}`);
+      devLog().info(() => `Reply ${response.status} ${method} ${url.toString()}: ${this.maskReply(text)}`);
       return { status: response.status, text };
     } catch (error) {
       if (timedOut) {
@@ -238,9 +238,9 @@ export class ApiMethod {
 
   /** Shows the server's message for any status but 200; "unauthenticated." also logs the player out. */
   private _errorOnStatusCode(reply: Reply): void {
-    log().error(`🐞🐞🐞 Error Alert On Status Code: ${reply.status} 🐞🐞🐞`);
+    devLog().error(`🐞🐞🐞 Error Alert On Status Code: ${reply.status} 🐞🐞🐞`);
     const decoded = parseJson(reply.text);
-    log().error(() => 'unknown error hitted in status code, body: ' + stringifyJson(maskSecrets(decoded)));
+    devLog().error(() => 'unknown error hitted in status code, body: ' + stringifyJson(maskSecrets(decoded)));
     const { message } = CommonResponse.fromJson(decoded);
     ToastMessage.customSnackbar(ContentType.error, message);
     if (message.toLowerCase() === 'unauthenticated.') {
@@ -254,25 +254,25 @@ export class ApiMethod {
       this.unreachable = error.kind !== 'client';
       switch (error.kind) {
         case 'socket':
-          log().error(`Socket failure on ${url}: ${error.message}`);
+          devLog().error(`Socket failure on ${url}: ${error.message}`);
           ToastMessage.customSnackbar(ContentType.error, 'Check your Internet Connection and try again!');
           return;
         case 'timeout':
-          log().error('Time out exception ' + url);
+          devLog().error('Time out exception ' + url);
           ToastMessage.customSnackbar(ContentType.error, 'Poor Internet connection');
           return;
         case 'client':
-          log().error(error.message);
-          log().error(error.cause instanceof Error ? (error.cause.stack ?? '') : String(error.cause));
+          devLog().error(error.message);
+          devLog().error(error.cause instanceof Error ? (error.cause.stack ?? '') : String(error.cause));
           return;
       }
     }
-    log().error('❌❌❌ ' + (error instanceof Error ? error.message : String(error)));
+    devLog().error('❌❌❌ ' + (error instanceof Error ? error.message : String(error)));
   }
 
   private logRequest(method: string, url: string, body: unknown): void {
     const headers = this.basicHeader ? 'basic' : 'bearer';
-    log().info(() => {
+    devLog().info(() => {
       const shown = body === undefined ? '' : ' body: ' + stringifyJson(maskSecrets(body));
       return `Request ${method} ${url} (${headers} headers)${shown}`;
     });

@@ -22,7 +22,7 @@ const KEY = {
 const SECRET_KEYS = new Set<string>([KEY.apiToken]);
 
 let _log: Logger | undefined;
-const log = (): Logger => (_log ??= logger('LocalStorage'));
+const devLog = (): Logger => (_log ??= logger('LocalStorage'));
 
 // In-memory image of the store: reads are synchronous and see a save at once; writes persist behind.
 const image = new Map<string, Value>();
@@ -78,9 +78,9 @@ async function remove(key: string): Promise<void> {
 }
 
 function message(label: string, detail: string): void {
-  log().info(`|📍📍📍|---- [[ ${label} ]] method details start ----|📍📍📍|`);
-  log().info(detail);
-  log().info(`|📍📍📍|---- [[ ${label} ]] method details ended ----|📍📍📍|`);
+  devLog().info(`|📍📍📍|---- [[ ${label} ]] method details start ----|📍📍📍|`);
+  devLog().info(detail);
+  devLog().info(`|📍📍📍|---- [[ ${label} ]] method details ended ----|📍📍📍|`);
 }
 
 const masked = (value: unknown, absent: string): string => (value == null ? absent : SECRET_MASK);
@@ -197,7 +197,7 @@ export class LocalStorage {
       [KEY.superAceMusic, music],
       [KEY.superAceSound, sound],
     ] as const) {
-      write(key, value).catch((error: unknown) => log().error(`${key} not persisted: ${String(error)}`));
+      write(key, value).catch((error: unknown) => devLog().error(`${key} not persisted: ${String(error)}`));
     }
     return Promise.resolve();
   }
@@ -210,7 +210,7 @@ export class LocalStorage {
   /** Like the game switches: the image holds the choice at once, the write persists behind. */
   static savePlayTimeReminder(choice: string): Promise<void> {
     write(KEY.playTimeReminder, choice).catch((error: unknown) =>
-      log().error(`${KEY.playTimeReminder} not persisted: ${String(error)}`),
+      devLog().error(`${KEY.playTimeReminder} not persisted: ${String(error)}`),
     );
     return Promise.resolve();
   }

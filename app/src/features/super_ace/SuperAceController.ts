@@ -47,7 +47,7 @@ export interface SuperAceDependencies {
   audio: () => SuperAceAudioController;
 }
 
-const log = logger('SuperAceController');
+const devLog = logger('SuperAceController');
 
 /** The Super Ace screen: sends spins and plays the server's cascades back on the card grid. */
 export class SuperAceController extends Controller {
@@ -197,10 +197,10 @@ export class SuperAceController extends Controller {
         this.recentWins.splice(RECENT_WINS);
       });
     } catch (error) {
-      log.error('Spin playback failed: ' + String(error));
+      devLog.error('Spin playback failed: ' + String(error));
     } finally {
       runInAction(() => (this.isSpinning = false));
-      log.info('GOOD');
+      devLog.info('GOOD');
     }
   }
 

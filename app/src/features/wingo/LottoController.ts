@@ -37,7 +37,7 @@ export interface LottoDependencies {
 const DECIMAL = /^-?\d+(\.\d+)?$/;
 const decimal = (text: string): number | null => (DECIMAL.test(text.trim()) ? Number(text) : null);
 
-const log = logger('LottoController');
+const devLog = logger('LottoController');
 
 /** The Win Go screen: follows the server's rounds, keeps the bet amount and places one bet per round. */
 export class LottoController extends Controller {
@@ -158,7 +158,7 @@ export class LottoController extends Controller {
       // The count follows the new deadline at once, not after the balance; a running clock is moved onto it.
       if (timeStart || this.timer) this.startTimer();
       await this.getBalance();
-      log.info('BALANCE: ' + this.balance);
+      devLog.info('BALANCE: ' + this.balance);
       if (data.previousGame?.isWinner === 1) void this.showWinPopupDialog(data.previousGame);
     }
     runInAction(() => (this.isLoading = false));
