@@ -67,9 +67,7 @@ export function preloadChunks(modules: string[]): Plugin {
           ...scripts.map((fileName) =>
             link({ rel: 'modulepreload', crossorigin: true, href: base + fileName }),
           ),
-          ...styles.map((fileName) =>
-            link({ rel: 'stylesheet', crossorigin: true, href: base + fileName }),
-          ),
+          ...styles.map((fileName) => link({ rel: 'stylesheet', crossorigin: true, href: base + fileName })),
         ];
       },
     },
