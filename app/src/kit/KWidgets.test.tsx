@@ -18,6 +18,11 @@ afterEach(() => vi.useRealTimers());
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 const overlays = () => nav.stack.filter((entry) => entry.kind !== 'page').length;
 const finishExit = () => act(() => vi.advanceTimersByTime(OVERLAY_EXIT_MS));
+/** The first frame after opening, then the timer it leaves. */
+const pastFirstFrame = () => {
+  act(() => vi.advanceTimersToNextFrame());
+  act(() => vi.runOnlyPendingTimers());
+};
 
 function open(show: () => Promise<unknown>) {
   render(<NavigatorView />);
@@ -51,6 +56,31 @@ describe('defaultDialog', () => {
     await act(async () => {});
     expect(overlays()).toBe(0);
     expect(dialog.isSettled()).toBe(true);
+  });
+
+  it('takes the focus once it has been drawn, not while it is being built', () => {
+    open(() => KWidgets.defaultDialog(<p>Body</p>));
+    const dialog = screen.getByRole('dialog');
+    expect(document.activeElement).not.toBe(dialog);
+    pastFirstFrame();
+    expect(document.activeElement).toBe(dialog);
+  });
+
+  it('leaves the focus where it went inside meanwhile, and takes none once closed', () => {
+    open(() => KWidgets.defaultDialog(<input aria-label="Stake" />));
+    const field = screen.getByRole('textbox', { name: 'Stake' });
+    act(() => field.focus());
+    pastFirstFrame();
+    expect(document.activeElement).toBe(field);
+
+    act(() => nav.pop());
+    open(() => KWidgets.defaultDialog(<p>Body</p>));
+    const outside = document.body.appendChild(document.createElement('button'));
+    outside.focus();
+    act(() => nav.pop());
+    pastFirstFrame();
+    expect(document.activeElement).toBe(outside);
+    outside.remove();
   });
 
   it('shows the title and applies the background and inset', () => {

@@ -15,6 +15,8 @@ const visible = (controller: SuperAceController) => controller.cards.map((card) 
 const winDialogs = () => nav.stack.filter((entry) => entry.kind === 'dialog');
 /** The deal of a 4 × 5 grid: 350 ms of staggered drops, then 950 ms. */
 const DEAL_MS = 1300;
+/** A spin's deal, which starts one timer turn (1 ms on the fake clock) after the grid is emptied. */
+const SPIN_DEAL_MS = DEAL_MS + 1;
 /** One cascade step: the replacements (500 + 300 + 500 ms), then the 300-ms pause. */
 const STEP_MS = 1600;
 
@@ -116,7 +118,7 @@ describe('a spin', () => {
     expect(api.spin.mock.calls).toEqual([[{ total_bet: 5, is_free: false }]]);
     expect(controller).toMatchObject({ isSpinning: true, balance: '95.0', totalWin: '0.00' });
     expect(visible(controller).some(Boolean)).toBe(false);
-    await advance(DEAL_MS);
+    await advance(SPIN_DEAL_MS);
     expect(faces(controller).slice(0, 6)).toEqual(
       ['white_ace', 'white_club', 'white_club', 'white_club', 'white_club', 'white_king'].map(Cards.of),
     );
@@ -137,6 +139,9 @@ describe('a spin', () => {
     expect(winDialogs()).toHaveLength(1);
     expect(controller.announcer.message?.text).toBe('You won ৳2.50');
     expect(audio.calls()[1]).toContain('setSource audio/win.mp3');
+    // The balance follows one timer turn after the dialog's opening.
+    expect(controller.balance).toBe('95.0');
+    await advance(1);
     expect(controller).toMatchObject({
       isSpinning: false,
       balance: '97.50',
@@ -253,7 +258,7 @@ describe('free spins', () => {
     const controller = await open({
       spins: [spinJson([cascadeJson()], { free_spins_awarded: 3 })],
     });
-    await spinThrough(controller, DEAL_MS);
+    await spinThrough(controller, SPIN_DEAL_MS);
     expect(controller.freeSpins).toBe(3);
     expect(api.spin).toHaveBeenCalledTimes(1);
     expect(controller.announcer.message?.text).toBe('FREE SPIN: 3');
@@ -264,7 +269,7 @@ describe('free spins', () => {
     expect(api.spin.mock.calls.at(-1)).toEqual([{ total_bet: 5, is_free: true }]);
     controller.play();
     // A deal (its first drop waits one timer turn, 1 ms), then the one-second pause before the next.
-    await advance(DEAL_MS);
+    await advance(SPIN_DEAL_MS);
     expect(api.spin).toHaveBeenCalledTimes(2);
     await advance(998);
     expect(api.spin).toHaveBeenCalledTimes(2);
@@ -281,8 +286,8 @@ describe('free spins', () => {
   it('a free spin awarding more does not add them', async () => {
     const award = spinJson([cascadeJson()], { free_spins_awarded: 1 });
     const controller = await open({ spins: [award, award] });
-    await spinThrough(controller, DEAL_MS);
-    await spinThrough(controller, DEAL_MS + 1000);
+    await spinThrough(controller, SPIN_DEAL_MS);
+    await spinThrough(controller, SPIN_DEAL_MS + 1000);
     expect(controller.freeSpins).toBe(0);
   });
 });

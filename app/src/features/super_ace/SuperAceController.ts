@@ -186,10 +186,16 @@ export class SuperAceController extends Controller {
         if (balance !== null) this.balance = decimalText(balance - this.betAmount);
       });
       this.emptyGrid();
+      // The deal starts in a task of its own: with the reply's reading and the emptied grid it would make one long task.
+      await this.delay(0);
       await this.walkCascades(game.cascades);
       if (!isFree) runInAction(() => (this.freeSpins = game.freeSpinsAwarded));
       if (!isFree && game.freeSpinsAwarded > 0) this.announcer.say('FREE SPIN: ' + game.freeSpinsAwarded);
-      if (this.totalWin !== NO_WIN) await this.showWinPopup();
+      if (this.totalWin !== NO_WIN) {
+        await this.showWinPopup();
+        // The balance lines change in the task after the dialog's opening, not in the same one.
+        await this.delay(0);
+      }
       runInAction(() => {
         this.balance = game.balance;
         this.multiplier = 1;

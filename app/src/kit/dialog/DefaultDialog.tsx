@@ -35,7 +35,21 @@ export function DefaultDialog({
   const { leaving, close } = useAnimatedClose(entry);
   const panel = useRef<HTMLDivElement>(null);
 
-  useEffect(() => panel.current?.focus({ preventScroll: true }), []);
+  useEffect(() => {
+    // Focus moves in once the dialog has been drawn: asked for while it is still being built, focus would lay the
+    // whole page out in the opening task. A control inside that took the focus meanwhile keeps it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const box = panel.current;
+        if (box && !box.contains(document.activeElement)) box.focus({ preventScroll: true });
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   return (
     <Barrier

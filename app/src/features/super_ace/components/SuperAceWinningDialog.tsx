@@ -1,10 +1,15 @@
 import { useRouteEntry } from '../../../framework/hooks';
-import { nav } from '../../../framework/navigator';
+import { nav, type RouteEntry } from '../../../framework/navigator';
 import { withAlpha } from '../../../kit/color';
 import { CustomButton } from '../../../kit/CustomButton';
 import { KWidgets } from '../../../kit/KWidgets';
 import { h, sp } from '../../../utils/sizes';
 import { CoinRain } from './CoinRain';
+
+/** Closes in the task after the tap's, so taking the dialog down does not lengthen the tap's own handling. */
+function closeAfterTap(entry: RouteEntry): void {
+  setTimeout(() => nav.close(entry));
+}
 
 /** The win of a spin over a blurred screen and a shower of coins; only "Collect" closes it. */
 export function SuperAceWinningDialog({ totalWin }: { totalWin: string }) {
@@ -26,7 +31,7 @@ export function SuperAceWinningDialog({ totalWin }: { totalWin: string }) {
               BIG WIN
             </span>
             <div className="sa-win-collect" style={{ marginTop: h(35) }}>
-              <CustomButton text="Collect" isGradient width="100%" onTap={() => nav.close(entry)} />
+              <CustomButton text="Collect" isGradient width="100%" onTap={() => closeAfterTap(entry)} />
             </div>
           </div>
         </div>
