@@ -21,13 +21,13 @@ export interface StartState {
   waited: Promise<void>;
 }
 
-/** The tab's icon. It is an SVG, which the page parses on its own thread, so it is linked after start-up rather than in the page's head. */
+/** The tab's icon. It is an SVG, which the page parses on its own thread, so the page's head holds an empty one until start-up is over. */
 function linkPageIcon(): void {
-  const link = document.createElement('link');
+  const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]') ?? document.createElement('link');
   link.rel = 'icon';
   link.type = 'image/svg+xml';
   link.href = './favicon.svg';
-  document.head.append(link);
+  if (!link.isConnected) document.head.append(link);
 }
 
 function reasonOf(error: unknown): string {
