@@ -23,11 +23,10 @@ export interface StartState {
 
 /** The tab's icon. It is an SVG, which the page parses on its own thread, so the page's head holds an empty one until start-up is over. */
 function linkPageIcon(): void {
-  const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]') ?? document.createElement('link');
-  link.rel = 'icon';
+  const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+  if (!link) return;
   link.type = 'image/svg+xml';
   link.href = './favicon.svg';
-  if (!link.isConnected) document.head.append(link);
 }
 
 function reasonOf(error: unknown): string {
