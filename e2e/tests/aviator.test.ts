@@ -3,6 +3,7 @@ import { describe, expect, inject } from 'vitest';
 import { apiToken, logInToShell, post } from '../src/account.js';
 import type { ControlClient } from '../src/control.js';
 import { test, type OpenApp } from '../src/fixtures.js';
+import { leftBehind, loadedScripts, noteLeftovers, players } from '../src/leftovers.js';
 import { expectActiveRoute, screen, shot, toastsGone, waitForRoute } from '../src/page.js';
 
 const START_PATH = '/api/aviator/start';
@@ -24,117 +25,17 @@ const multiplier = (page: Page) => screen(page).locator('.aviator-big');
 const shownMultiplier = async (page: Page) =>
   Number((await multiplier(page).textContent())?.replace(/x$/, ''));
 
-// Runs in the page: notes every sound played, and every timer and window or document listener still alive
-// with the stack that made it, so the test can tell which of them the game's own code left behind.
-function noteResources(): void {
-  const notes = {
-    players: new Set<HTMLMediaElement>(),
-    timers: new Map<number, string>(),
-    listeners: new Map<string, string>(),
-  };
-  (window as unknown as { notes: typeof notes }).notes = notes;
-  const stack = () => new Error().stack ?? '';
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    notes.players.add(this);
-    return play.call(this);
-  };
-  const { setInterval, clearInterval, setTimeout, clearTimeout } = window;
-  window.setInterval = ((handler: TimerHandler, ms?: number) => {
-    const id = setInterval(handler, ms);
-    notes.timers.set(id, stack());
-    return id;
-  }) as typeof window.setInterval;
-  window.setTimeout = ((handler: () => void, ms?: number) => {
-    const id = setTimeout(() => {
-      notes.timers.delete(id);
-      handler();
-    }, ms);
-    notes.timers.set(id, stack());
-    return id;
-  }) as typeof window.setTimeout;
-  window.clearInterval = ((id?: number) => {
-    if (id !== undefined) notes.timers.delete(id);
-    clearInterval(id);
-  }) as typeof window.clearInterval;
-  window.clearTimeout = ((id?: number) => {
-    if (id !== undefined) notes.timers.delete(id);
-    clearTimeout(id);
-  }) as typeof window.clearTimeout;
-  for (const target of [window, document]) {
-    const add = target.addEventListener.bind(target);
-    const remove = target.removeEventListener.bind(target);
-    const ids = new WeakMap<object, number>();
-    let next = 0;
-    const key = (type: string, listener: EventListenerOrEventListenerObject) => {
-      if (!ids.has(listener)) ids.set(listener, next++);
-      return `${target === window ? 'window' : 'document'} ${type} ${ids.get(listener)}`;
-    };
-    target.addEventListener = (
-      type: string,
-      listener: EventListenerOrEventListenerObject | null,
-      options?: unknown,
-    ) => {
-      if (!listener) return;
-      notes.listeners.set(key(type, listener), stack());
-      add(type, listener, options as AddEventListenerOptions);
-    };
-    target.removeEventListener = (
-      type: string,
-      listener: EventListenerOrEventListenerObject | null,
-      options?: unknown,
-    ) => {
-      if (!listener) return;
-      notes.listeners.delete(key(type, listener));
-      remove(type, listener, options as EventListenerOptions);
-    };
-  }
-}
-
-const scripts = (page: Page) =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => entry.name)
-      .filter((name) => name.endsWith('.js')),
-  );
-
 async function openAviator(openApp: OpenApp): Promise<Page & { gameScripts: string[] }> {
   const page = await openApp();
-  await page.addInitScript(noteResources);
-  await page.reload();
+  await noteLeftovers(page);
   await logInToShell(page);
-  const before = new Set(await scripts(page));
+  const before = new Set(await loadedScripts(page));
   await screen(page).getByRole('button', { name: 'Aviator' }).click();
   await waitForRoute(page, '/aviatorPage');
   await toastsGone(page);
-  const gameScripts = (await scripts(page)).filter((name) => !before.has(name));
+  const gameScripts = (await loadedScripts(page)).filter((name) => !before.has(name));
   return Object.assign(page, { gameScripts });
 }
-
-/** Timers and listeners still alive that the game's own scripts made. */
-const leftBehind = (page: Page, gameScripts: string[]) =>
-  page.evaluate((files) => {
-    const { timers, listeners } = (
-      window as unknown as { notes: { timers: Map<number, string>; listeners: Map<string, string> } }
-    ).notes;
-    const fromGame = (stack: string) => files.some((file) => stack.includes(file));
-    return [
-      ...[...timers.values()].filter(fromGame).map(() => 'timer'),
-      ...[...listeners.entries()].filter(([, stack]) => fromGame(stack)).map(([key]) => key),
-    ];
-  }, gameScripts);
-
-const playing = (page: Page) =>
-  page.evaluate(() =>
-    [...(window as unknown as { notes: { players: Set<HTMLMediaElement> } }).notes.players].map((player) => ({
-      paused: player.paused,
-      volume: player.volume,
-      src: player.getAttribute('src'),
-    })),
-  );
-
-/** Settled rounds with one small bet each, played on the sandbox clock before the app opens the game. */
 
 interface StartReply {
   data: { round_id: number; started_at: number; crashed_at: number; server_time: number };
@@ -304,8 +205,8 @@ describe('Aviator', () => {
       await countdown(page).waitFor({ state: 'detached', timeout: 15_000 });
       await screen(page).getByRole('button', { name: 'Mute' }).click();
       await screen(page).getByRole('button', { name: 'Unmute' }).waitFor();
-      await expect.poll(async () => (await playing(page)).map((player) => player.volume)).toContain(0);
-      expect((await playing(page)).every((player) => player.volume === 0)).toBe(true);
+      await expect.poll(async () => (await players(page)).map((player) => player.volume)).toContain(0);
+      expect((await players(page)).every((player) => player.volume === 0)).toBe(true);
 
       // Reduced motion: the sunburst stands still and the plane shows a still frame; the numbers go on.
       await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -333,7 +234,7 @@ describe('Aviator', () => {
       await waitForRoute(page, '/navigationPage');
 
       // Nothing of the screen is left: no sound playing or loaded, and no round asked for again.
-      expect((await playing(page)).filter((player) => !player.paused || player.src !== null)).toEqual([]);
+      expect((await players(page)).filter((player) => !player.paused || player.src !== null)).toEqual([]);
       expect(await leftBehind(page, page.gameScripts)).toEqual([]);
       const asked = (await control.requests(START_PATH)).length;
       await page.waitForTimeout(8_000);

@@ -3,6 +3,7 @@ import { describe, expect } from 'vitest';
 import { logInToShell } from '../src/account.js';
 import type { SuperAceGrid } from '../src/control.js';
 import { test, type OpenApp } from '../src/fixtures.js';
+import { leftBehind, loadedScripts, noteLeftovers, players } from '../src/leftovers.js';
 import {
   button,
   expectActiveRoute,
@@ -65,6 +66,12 @@ async function openFromLogin(openApp: OpenApp): Promise<Page> {
   // The log-in toast would cover the title in the pictures.
   await toastsGone(page);
   return page;
+}
+
+async function closeSuperAce(page: Page): Promise<void> {
+  await screen(page).getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes, close' }).click();
+  await waitForRoute(page, '/navigationPage');
 }
 
 /** The bodies of the spin requests the page sends, with the time each left. */
@@ -235,6 +242,39 @@ describe('Super Ace', () => {
       await exit.getByRole('button', { name: 'Yes, close' }).click();
       await waitForRoute(page, '/navigationPage');
       await expectActiveRoute(page, '/navigationPage');
+    },
+  );
+
+  test(
+    'leaving twenty times leaves no timer, frame callback, worker, listener or sound of the game behind',
+    { timeout: 150_000 },
+    async ({ control, openApp }) => {
+      await control.dashboard({ popup: false });
+      await control.superace([THREE_CASCADES]);
+      const page = await openApp();
+      await noteLeftovers(page);
+      await logInToShell(page);
+      const before = new Set(await loadedScripts(page));
+      await openSuperAce(page);
+      // The win dialog's code may come in a chunk of its own, loaded only when it opens.
+      const gameScripts = async () => (await loadedScripts(page)).filter((name) => !before.has(name));
+
+      await button(page, 'Spin').click();
+      const win = page.getByRole('dialog').filter({ hasText: 'CONGRATULATIONS' });
+      await win.waitFor({ timeout: 15_000 });
+      // The coins are falling and the music is on: the notes do see the game's own work.
+      expect(await leftBehind(page, await gameScripts())).toContain('worker');
+      expect((await players(page)).some((player) => !player.paused)).toBe(true);
+      await win.getByRole('button', { name: 'Collect' }).click();
+      await win.waitFor({ state: 'detached' });
+      await closeSuperAce(page);
+
+      for (let cycle = 2; cycle <= 20; cycle++) {
+        await openSuperAce(page);
+        await closeSuperAce(page);
+      }
+      expect((await players(page)).filter((player) => !player.paused || player.src !== null)).toEqual([]);
+      expect(await leftBehind(page, await gameScripts())).toEqual([]);
     },
   );
 });
