@@ -262,9 +262,10 @@ describe('Super Ace', () => {
       await button(page, 'Spin').click();
       const win = page.getByRole('dialog').filter({ hasText: 'CONGRATULATIONS' });
       await win.waitFor({ timeout: 15_000 });
-      // The coins are falling and the music is on: the notes do see the game's own work.
-      expect(await leftBehind(page, await gameScripts())).toContain('worker');
-      expect((await players(page)).some((player) => !player.paused)).toBe(true);
+      // The coins start falling once their picture is decoded, and the music is on: the notes do see the game's own
+      // work.
+      await expect.poll(async () => leftBehind(page, await gameScripts())).toContain('worker');
+      await expect.poll(async () => (await players(page)).some((player) => !player.paused)).toBe(true);
       await win.getByRole('button', { name: 'Collect' }).click();
       await win.waitFor({ state: 'detached' });
       await closeSuperAce(page);
