@@ -24,6 +24,7 @@ import {
   type Download,
   type Frames,
 } from './measure.js';
+import { stealLine, stolenSeconds } from './hostSteal.js';
 import { formatFiles, formatReport, type Report } from './report.js';
 import type { GameBench } from './types.js';
 
@@ -140,6 +141,8 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
     closers.push(() => browser.close());
     const report: Report = { runs, app: [], blank: [], games: [] };
+    const stolenAtStart = stolenSeconds();
+    const startedAt = performance.now();
     for (let run = 0; run < runs; run++) {
       process.stdout.write(`bench: start-up run ${run + 1}/${runs}\r`);
       // Alternating the order spreads the machine's own ups and downs over both pages.
@@ -160,6 +163,7 @@ async function main(): Promise<void> {
       report.games.push({ game: game.name, ...(await gameRun(browser, app.url, game)) });
     }
     console.log(formatReport(report, games));
+    console.log(stealLine(stolenAtStart, performance.now() - startedAt));
     if (options.files) console.log(formatFiles(report));
   } finally {
     for (const close of closers.reverse()) await close();
