@@ -68,9 +68,12 @@ async function openFromLogin(openApp: OpenApp): Promise<Page> {
   return page;
 }
 
+const exitDialog = (page: Page) =>
+  page.getByRole('dialog').filter({ hasText: 'Are you sure you want to close this game?' });
+
 async function closeSuperAce(page: Page): Promise<void> {
   await screen(page).getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Yes, close' }).click();
+  await exitDialog(page).getByRole('button', { name: 'Yes, close' }).click();
   await waitForRoute(page, '/navigationPage');
 }
 
@@ -234,13 +237,10 @@ describe('Super Ace', () => {
       await settings.waitFor({ state: 'detached' });
 
       await screen(page).getByRole('button', { name: 'Back' }).click();
-      const exit = page.getByRole('dialog').filter({ hasText: 'Are you sure you want to close this game?' });
-      await exit.getByRole('button', { name: 'No' }).click();
-      await exit.waitFor({ state: 'detached' });
+      await exitDialog(page).getByRole('button', { name: 'No' }).click();
+      await exitDialog(page).waitFor({ state: 'detached' });
       await expectActiveRoute(page, '/superacePage');
-      await screen(page).getByRole('button', { name: 'Back' }).click();
-      await exit.getByRole('button', { name: 'Yes, close' }).click();
-      await waitForRoute(page, '/navigationPage');
+      await closeSuperAce(page);
       await expectActiveRoute(page, '/navigationPage');
     },
   );
