@@ -332,6 +332,28 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    version: 10,
+    name: 'guessing and flooding limits that outlive a restart',
+    up(db) {
+      db.exec(`
+        -- One row per counted event of a sliding-window limit (kind names the limit, key whom it counts).
+        CREATE TABLE limit_events (
+          kind TEXT NOT NULL,
+          key TEXT NOT NULL,
+          at INTEGER NOT NULL
+        );
+        CREATE INDEX limit_events_by_key ON limit_events (kind, key, at);
+        CREATE INDEX limit_events_by_age ON limit_events (kind, at);
+        CREATE TABLE login_failures (
+          phone TEXT PRIMARY KEY,
+          count INTEGER NOT NULL CHECK (count > 0),
+          last_at INTEGER NOT NULL
+        );
+        CREATE INDEX login_failures_by_age ON login_failures (last_at);
+      `);
+    },
+  },
 ];
 
 /** Brings the database up to the newest schema; returns the version it started from. */

@@ -1,5 +1,7 @@
-// Guards against guessing and flooding. Counts live in memory on the sandbox clock, so tests can step through them,
-// and a reset forgets them along with the database.
+import type { SqliteDatabase } from '../db/database.js';
+
+// Guards against guessing and flooding. Counts live in the database, so a restart does not lift a lock and a reset
+// forgets them with everything else; times are on the sandbox clock, so tests can step through them.
 
 export interface AbuseLimits {
   /** Shortest gap between two phone codes for one player. */
@@ -47,49 +49,46 @@ export const RELAXED_LIMITS: AbuseLimits = {
   pushStreamsPerToken: 100,
 };
 
-// Keys come from the client (phone numbers, addresses); past this many the oldest are forgotten.
-const MAX_KEYS = 100_000;
-
-function remember<V>(map: Map<string, V>, key: string, value: V): void {
-  map.delete(key);
-  map.set(key, value);
-  if (map.size > MAX_KEYS) map.delete(map.keys().next().value as string);
+/** The database holder: a reset swaps the file, so the current one is read at each use. */
+export interface LimitStore {
+  readonly db: SqliteDatabase;
 }
 
-/** At most `limit` events per key in any `windowMs`. */
+/** At most `limit` events per key in any `windowMs`; `kind` keeps each limit's events apart. */
 export class SlidingWindow {
-  private readonly events = new Map<string, number[]>();
-
   constructor(
+    private readonly store: LimitStore,
+    private readonly kind: string,
     private readonly limit: number,
     private readonly windowMs: number,
   ) {}
 
   /** Milliseconds until the key may act again; 0 when it may now. */
   waitMs(key: string, now: number): number {
-    const times = this.live(key, now);
-    return times.length < this.limit ? 0 : (times[0] as number) + this.windowMs - now;
+    const { count, first } = this.store.db
+      .prepare(
+        'SELECT COUNT(*) AS count, MIN(at) AS first FROM limit_events WHERE kind = ? AND key = ? AND at > ? AND at <= ?',
+      )
+      .get(this.kind, key, now - this.windowMs, now) as { count: number; first: number | null };
+    return count < this.limit || first === null ? 0 : first + this.windowMs - now;
   }
 
+  /** Counts an event; events that have left the window go, so the table holds one window's worth. */
   record(key: string, now: number): void {
-    remember(this.events, key, [...this.live(key, now), now]);
+    const { db } = this.store;
+    db.transaction(() => {
+      db.prepare('DELETE FROM limit_events WHERE kind = ? AND at <= ?').run(this.kind, now - this.windowMs);
+      db.prepare('INSERT INTO limit_events (kind, key, at) VALUES (?, ?, ?)').run(this.kind, key, now);
+    })();
   }
 
   /** Takes back one event recorded at `at`, as when a try counted in advance turns out to be allowed. */
   remove(key: string, at: number): void {
-    const times = this.events.get(key);
-    const index = times?.indexOf(at) ?? -1;
-    if (index >= 0) times?.splice(index, 1);
-  }
-
-  clear(): void {
-    this.events.clear();
-  }
-
-  private live(key: string, now: number): number[] {
-    const times = (this.events.get(key) ?? []).filter((at) => at > now - this.windowMs && at <= now);
-    if (times.length === 0) this.events.delete(key);
-    return times;
+    this.store.db
+      .prepare(
+        'DELETE FROM limit_events WHERE rowid = (SELECT rowid FROM limit_events WHERE kind = ? AND key = ? AND at = ? LIMIT 1)',
+      )
+      .run(this.kind, key, at);
   }
 }
 
@@ -100,9 +99,10 @@ interface Failures {
 
 /** Failed log-ins of each phone number: after `slowAfter` each try waits longer, after `lockAfter` it is locked. */
 export class LoginFailures {
-  private readonly failures = new Map<string, Failures>();
-
-  constructor(private readonly limits: AbuseLimits) {}
+  constructor(
+    private readonly store: LimitStore,
+    private readonly limits: AbuseLimits,
+  ) {}
 
   /** Milliseconds the phone number must wait before its next try; 0 when it may try now. */
   waitMs(key: string, now: number): number {
@@ -120,22 +120,28 @@ export class LoginFailures {
   }
 
   record(key: string, now: number): void {
-    remember(this.failures, key, { count: (this.current(key, now)?.count ?? 0) + 1, lastAt: now });
+    const { db } = this.store;
+    db.transaction(() => {
+      const count = (this.current(key, now)?.count ?? 0) + 1;
+      db.prepare('DELETE FROM login_failures WHERE last_at <= ?').run(now - this.limits.loginLockMs);
+      db.prepare(
+        'INSERT INTO login_failures (phone, count, last_at) VALUES (?, ?, ?) ' +
+          'ON CONFLICT (phone) DO UPDATE SET count = excluded.count, last_at = excluded.last_at',
+      ).run(key, count, now);
+    })();
   }
 
   forget(key: string): void {
-    this.failures.delete(key);
+    this.store.db.prepare('DELETE FROM login_failures WHERE phone = ?').run(key);
   }
 
-  clear(): void {
-    this.failures.clear();
-  }
-
-  // Failures are forgotten once a lock's length has passed without another.
+  // Failures are forgotten once a lock's length has passed without another (or the clock was set before them).
   private current(key: string, now: number): Failures | undefined {
-    const entry = this.failures.get(key);
+    const entry = this.store.db
+      .prepare('SELECT count, last_at AS lastAt FROM login_failures WHERE phone = ?')
+      .get(key) as Failures | undefined;
     if (entry && (now - entry.lastAt >= this.limits.loginLockMs || now < entry.lastAt)) {
-      this.failures.delete(key);
+      this.forget(key);
       return undefined;
     }
     return entry;

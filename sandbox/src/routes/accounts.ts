@@ -71,12 +71,13 @@ export function accountRoutes(app: FastifyInstance, context: SandboxContext): vo
   });
 
   const { limits } = context.options;
-  const phoneFailures = new LoginFailures(limits);
-  const addressFailures = new SlidingWindow(limits.loginFailuresPerAddress, limits.loginLockMs);
-  context.onReset(() => {
-    phoneFailures.clear();
-    addressFailures.clear();
-  });
+  const phoneFailures = new LoginFailures(context.store, limits);
+  const addressFailures = new SlidingWindow(
+    context.store,
+    'login-address',
+    limits.loginFailuresPerAddress,
+    limits.loginLockMs,
+  );
 
   // Refused before the password is checked, so a locked number cannot be probed; unknown numbers count alike.
   const refuseWhileLimited = (phone: string, address: string, now: number) => {

@@ -20,11 +20,10 @@ const refusals: Record<Exclude<OtpCheck, 'verified'>, string> = {
 export function otpRoutes(app: FastifyInstance, context: SandboxContext): void {
   const auth = bearerAuth(context);
   const { limits } = context.options;
-  const sendGap = new SlidingWindow(1, limits.otpSendGapMs);
-  const sendsPerHour = new SlidingWindow(limits.otpSendsPerHour, HOUR_MS);
+  const sendGap = new SlidingWindow(context.store, 'otp-send-gap', 1, limits.otpSendGapMs);
+  const sendsPerHour = new SlidingWindow(context.store, 'otp-sends', limits.otpSendsPerHour, HOUR_MS);
   // Across codes: a fresh code must not bring fresh guesses.
-  const wrongPerHour = new SlidingWindow(limits.otpWrongPerHour, HOUR_MS);
-  context.onReset(() => [sendGap, sendsPerHour, wrongPerHour].forEach((window) => window.clear()));
+  const wrongPerHour = new SlidingWindow(context.store, 'otp-wrong', limits.otpWrongPerHour, HOUR_MS);
 
   app.post('/api/otp/send', { onRequest: auth }, async (request) => {
     const user = currentUser(request);

@@ -15,8 +15,12 @@ export function pushRoutes(app: FastifyInstance, context: SandboxContext): void 
   app.addHook('preClose', async () => context.push.endAll());
   const { limits } = context.options;
   // Only registrations that make a new token count: a page that comes back with its token adds no row.
-  const registrations = new SlidingWindow(limits.pushRegistrationsPerMinute, 60_000);
-  context.onReset(() => registrations.clear());
+  const registrations = new SlidingWindow(
+    context.store,
+    'push-registrations',
+    limits.pushRegistrationsPerMinute,
+    60_000,
+  );
 
   app.post('/push/register', async (request) => {
     const previous = (request.body as Record<string, unknown> | null | undefined)?.previous;
