@@ -65,15 +65,12 @@ export async function buildServer(
     forceCloseConnections: true,
     frameworkErrors,
     clientErrorHandler,
+    http: { requireHostHeader: false },
   });
   app.addHook('onClose', async () => context.close());
 
   try {
     installErrorReplies(app);
-    // No reply may be read as anything but the type it declares: an upload is never run as a page.
-    app.addHook('onRequest', async (_request, reply) => {
-      reply.header('x-content-type-options', 'nosniff');
-    });
     installJsonBodyParser(app);
     installBearerAuth(app);
     await registerCors(app, options.corsOrigins);

@@ -90,6 +90,24 @@ describe('requests the framework itself refuses', () => {
       () => `GET /api/settings HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
     ],
     [
+      'an address longer than the headers may be',
+      431,
+      () => `GET /${'a'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+    ],
+    ['a request line that is not HTTP', 400, () => 'hello there\r\n\r\n'],
+    [
+      'an HTTP/1.1 request that names no host',
+      400,
+      () => 'GET /api/settings HTTP/1.1\r\nConnection: close\r\n\r\n',
+    ],
+    [
+      'an expectation other than 100-continue',
+      417,
+      () =>
+        'POST /api/login HTTP/1.1\r\nHost: x\r\nExpect: 200-ok\r\nContent-Type: application/json\r\n' +
+        'Content-Length: 2\r\nConnection: close\r\n\r\n{}',
+    ],
+    [
       'a body shorter than its length',
       400,
       () =>
@@ -110,12 +128,27 @@ describe('requests the framework itself refuses', () => {
       400,
       (token: string) => multipart(token, 'multipart/form-data; boundary=XX', 'garbage garbage'),
     ],
-  ])('answers %s with %i and nothing but a message', async (_case, status, request) => {
+  ])('answers %s with %i and nothing but a message, unsniffable', async (_case, status, request) => {
     sandbox = await startTestSandbox();
     const url = await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
     const answer = await rawExchange(url, request(await logIn(sandbox.app)));
     const [head = '', body = ''] = answer.split('\r\n\r\n');
     expect(head).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+    expect(head).toMatch(/^x-content-type-options: nosniff$/im);
+    expect(head).toMatch(/^content-type: application\/json; charset=utf-8$/im);
     expect(JSON.parse(body)).toEqual({ message: expect.any(String) });
+  });
+
+  it('still answers HTTP/1.0 without a host and lets 100-continue through', async () => {
+    sandbox = await startTestSandbox();
+    const url = await sandbox.app.listen({ port: 0, host: '127.0.0.1' });
+    const old = await rawExchange(url, 'GET /api/settings HTTP/1.0\r\n\r\n');
+    expect(old).toMatch(/^HTTP\/1.1 200 /);
+    const continued = await rawExchange(
+      url,
+      'POST /api/login HTTP/1.1\r\nHost: x\r\nExpect: 100-continue\r\nContent-Type: application/json\r\n' +
+        'Content-Length: 2\r\nConnection: close\r\n\r\n{}',
+    );
+    expect(continued).toMatch(/^HTTP\/1.1 100 Continue\r\n\r\nHTTP\/1.1 422 /);
   });
 });

@@ -16,8 +16,28 @@ export class HttpError extends Error {
 
 export const unprocessable = (message: string) => new HttpError(422, message);
 
-/** Every refusal leaves as {"message": "..."} with a non-200 status. */
+/** Carried by every reply, down to those written on a bare socket: no reply is read as anything but its type. */
+export const EVERY_REPLY_HEADERS = { 'x-content-type-options': 'nosniff' } as const;
+
+/** Node's own test for a request that must name its host (it answers 400 with no body when left to it). */
+const lacksHost = (request: FastifyRequest) =>
+  request.raw.httpVersion === '1.1' && (request.headers.host ?? '') === '';
+
+/**
+ * Every refusal leaves as {"message": "..."} with a non-200 status. The server must be built with
+ * `http: { requireHostHeader: false }`: requests Node would answer itself (no Host, an Expect it does not know)
+ * come through here, so they are refused like any other.
+ */
 export function installErrorReplies(app: FastifyInstance): void {
+  app.server.on('checkExpectation', app.routing);
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(EVERY_REPLY_HEADERS);
+    if (lacksHost(request)) throw new HttpError(400, 'The request names no host.');
+    const expectation = request.headers.expect;
+    if (expectation !== undefined && expectation.toLowerCase() !== '100-continue')
+      throw new HttpError(417, 'The only expectation understood is 100-continue.');
+  });
+
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.statusCode).send({ message: error.message });
     if ('validation' in error && error.validation) return reply.code(422).send({ message: error.message });
@@ -40,6 +60,7 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
 
 export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
   void reply
+    .headers(EVERY_REPLY_HEADERS)
     .code(error.statusCode ?? 400)
     .send({ message: FRAMEWORK_MESSAGES[error.code] ?? 'The request could not be read.' });
 }
@@ -54,11 +75,15 @@ export function clientErrorHandler(error: Error & { code?: string }, socket: Soc
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'The request is not valid HTTP.'];
   const body = JSON.stringify({ message });
+  const headers = {
+    ...EVERY_REPLY_HEADERS,
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(Buffer.byteLength(body)),
+    connection: 'close',
+  };
   if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
-    );
+    const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+    socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${head.join('')}\r\n${body}`);
   }
   socket.destroy();
 }
