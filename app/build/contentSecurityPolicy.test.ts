@@ -49,6 +49,29 @@ describe('the content security policy', () => {
     }
   });
 
+  // The grammar browsers accept: keywords, schemes, and hosts made of letters, digits, dots and dashes.
+  const SOURCE =
+    /^('[a-z-]+'|[a-z][a-z0-9+.-]*:|([a-z][a-z0-9+.-]*:\/\/)?(\*\.)?[a-z0-9-]+(\.[a-z0-9-]+)*(:(\d+|\*))?)$/;
+
+  it.each([
+    ['production', production],
+    ['sandbox', sandbox],
+  ])('every source of a %s build is one a browser accepts', (_name, policy) => {
+    const sources = policy.split('; ').flatMap((part) => part.split(' ').slice(1));
+    expect(sources.length).toBeGreaterThan(10);
+    expect(sources.filter((source) => !SOURCE.test(source))).toEqual([]);
+  });
+
+  it('refuses to build for an IPv6 address, which no source can name', () => {
+    expect(() =>
+      contentSecurityPolicy({
+        configUrl: 'http://[::1]:4010/api/app-configs',
+        fallbackDomain: 'http://localhost:4010',
+        pushSandboxUrl: '',
+      }),
+    ).toThrow(/cannot name an IPv6 address/);
+  });
+
   it('a plain-http service elsewhere is named on its own, not opened to all http', () => {
     const policy = contentSecurityPolicy({
       configUrl: 'http://config.lan.example:8080/api/app-configs',

@@ -8,11 +8,18 @@ export interface PolicyOrigins {
   pushSandboxUrl: string;
 }
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-const LOOPBACK_SOURCES = ['http://localhost:*', 'http://127.0.0.1:*', 'http://[::1]:*'];
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
+// A policy's host sources cannot hold an IPv6 address: browsers drop `http://[::1]:*` with a console error.
+const LOOPBACK_SOURCES = ['http://localhost:*', 'http://127.0.0.1:*'];
 
 function originOf(url: string): URL | null {
-  return URL.canParse(url) ? new URL(url) : null;
+  if (!URL.canParse(url)) return null;
+  const parsed = new URL(url);
+  if (parsed.hostname.startsWith('['))
+    throw new Error(
+      `${url}: a Content-Security-Policy cannot name an IPv6 address; use a host name (localhost for [::1]).`,
+    );
+  return parsed;
 }
 
 /**

@@ -27,10 +27,16 @@ export interface OpenAppOptions {
 export type OpenApp = (options?: OpenAppOptions) => Promise<Page>;
 
 const requestLogs = new WeakMap<Page, string[]>();
+const consoleLogs = new WeakMap<Page, string[]>();
 
 /** Every URL the page has requested since it was opened, in order. */
 export function requestedUrls(page: Page): readonly string[] {
   return requestLogs.get(page) ?? [];
+}
+
+/** Every console line the page has written since it was opened, as "type: text". */
+export function consoleLines(page: Page): readonly string[] {
+  return consoleLogs.get(page) ?? [];
 }
 
 interface Seed {
@@ -64,6 +70,9 @@ async function newAppPage(context: BrowserContext, options: OpenAppOptions): Pro
   const urls: string[] = [];
   requestLogs.set(page, urls);
   page.on('request', (request) => urls.push(request.url()));
+  const lines: string[] = [];
+  consoleLogs.set(page, lines);
+  page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
   await page.goto(appUrl);
   return page;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, inject } from 'vitest';
-import { requestedUrls, test } from '../src/fixtures.js';
+import { consoleLines, requestedUrls, test } from '../src/fixtures.js';
 import {
   expectActiveRoute,
   expectDialog,
@@ -39,6 +39,11 @@ describe('start-up', () => {
       )
       .toMatch(/\/favicon\.svg$/);
     expect((await page.request.get(new URL('favicon.svg', page.url()).toString())).status()).toBe(200);
+    // The built page's policy holds only sources the browser accepts, so it says nothing of it.
+    expect(
+      await page.evaluate(() => document.querySelector('meta[http-equiv="Content-Security-Policy"]')),
+    ).not.toBeNull();
+    expect(consoleLines(page).filter((line) => /content security policy/i.test(line))).toEqual([]);
   });
 
   test('when the config service is unreachable, shows the connection toast and then the Network Issue dialog', async ({
