@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject } from 'vitest';
 import { DEMO, logIn, signUp, type Account } from '../src/account.js';
 import { ControlClient, type NewNotifications } from '../src/control.js';
-import { test, type OpenApp } from '../src/fixtures.js';
+import { requestedUrls, test, type OpenApp } from '../src/fixtures.js';
 import { expectToast, screen, shot, storedValue, waitForRoute } from '../src/page.js';
 
 // The demo account starts with four notifications of its own.
@@ -99,6 +99,9 @@ describe('notifications', () => {
       .poll(() => shownNotifications(page))
       .toEqual([{ title: 'Jackpot', body: 'You won 500 in the draw.', tag: 'velmo' }]);
     await shot(page, 'after the push message');
+    // The stream was asked for with the token in its body: no address the page requested holds it.
+    expect(requestedUrls(page).filter((url) => url.includes(deviceToken))).toEqual([]);
+    expect(requestedUrls(page).filter((url) => new URL(url).pathname === '/push/stream')).not.toEqual([]);
 
     // The profile tab's shortcut opens the screen again, which reads the list afresh.
     await screen(page).getByRole('button', { name: 'Back' }).click();

@@ -8,6 +8,7 @@ import type { ControllableClock } from './core/clock.js';
 import { registerCors } from './http/cors.js';
 import { clientErrorHandler, frameworkErrors, installErrorReplies } from './http/errors.js';
 import { installJsonBodyParser } from './http/jsonBody.js';
+import { loggerOptions } from './http/logging.js';
 import type { SandboxOptions } from './options.js';
 import { accountControlRoutes } from './routes/accountControl.js';
 import { accountRoutes } from './routes/accounts.js';
@@ -60,7 +61,7 @@ export async function buildServer(
 ): Promise<FastifyInstance> {
   const context = new SandboxContext(options, clock);
   const app = Fastify({
-    logger: options.logLevel === 'silent' ? false : { level: options.logLevel },
+    logger: loggerOptions(options.logLevel),
     // Closing cuts every connection: hung requests and browsers' spare connections would otherwise hold it open.
     forceCloseConnections: true,
     frameworkErrors,

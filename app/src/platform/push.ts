@@ -1,4 +1,5 @@
 import { deferredPlugin } from './deferredPlugin';
+import { readEventStream } from './eventStream';
 import { isNative } from './runtime';
 
 export type PushPermission = 'granted' | 'provisional' | 'denied';
@@ -35,6 +36,39 @@ function readMessage(text: string): PushMessage {
 }
 
 const INSTALLATION_KEY = 'velmo-push.installation';
+export const STREAM_RETRY_FIRST_MS = 1_000;
+export const STREAM_RETRY_MAX_MS = 30_000;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Keeps the device's event stream open for the page's life. The token travels in the body, never the address,
+ * where logs and histories would keep it. A lost connection or an ended stream is opened again, waiting longer
+ * after each failure; a refusal (an unknown device, too many streams) stands until the next page load.
+ */
+async function listen(baseUrl: string, token: string, onData: (data: string) => void): Promise<void> {
+  let wait = STREAM_RETRY_FIRST_MS;
+  for (;;) {
+    try {
+      const response = await fetch(baseUrl + '/push/stream', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', accept: 'text/event-stream' },
+        body: JSON.stringify({ token }),
+        cache: 'no-store',
+      });
+      if (response.ok && response.body) {
+        wait = STREAM_RETRY_FIRST_MS;
+        await readEventStream(response.body, onData);
+      } else if (response.status < 500) {
+        return;
+      }
+    } catch {
+      // The connection went; the stream opens again below.
+    }
+    await pause(wait);
+    wait = Math.min(wait * 2, STREAM_RETRY_MAX_MS);
+  }
+}
 
 /** The web's push: the sandbox hands out a token and streams that token's messages as server-sent events. */
 export function sandboxPush(baseUrl: string): PushService {
@@ -69,10 +103,7 @@ export function sandboxPush(baseUrl: string): PushService {
     },
     onForegroundMessage(handler) {
       void getToken().then(
-        (value) => {
-          const stream = new EventSource(`${baseUrl}/push/stream?token=${encodeURIComponent(value)}`);
-          stream.addEventListener('message', (event) => handler(readMessage(String(event.data))));
-        },
+        (value) => listen(baseUrl, value, (data) => handler(readMessage(data))),
         // The start-up's own getToken call hears of a failed registration.
         () => {},
       );

@@ -1,4 +1,4 @@
-import { get, type IncomingMessage } from 'node:http';
+import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestSandbox, type TestSandbox } from '../testing.js';
 
@@ -48,11 +48,20 @@ interface EventStream {
   ended: Promise<void>;
 }
 
+const streamRequest = (token: string) =>
+  fetch(`${url}/push/stream`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ token }),
+  });
+
 function openStream(token: string): Promise<EventStream> {
   return new Promise((resolve, reject) => {
-    const request = get(`${url}/push/stream?token=${token}`, {
-      headers: { origin: 'http://localhost:5173' },
+    const request = httpRequest(`${url}/push/stream`, {
+      method: 'POST',
+      headers: { origin: 'http://localhost:5173', 'content-type': 'application/json' },
     });
+    request.end(JSON.stringify({ token }));
     request.on('error', reject);
     request.on('response', (response) => {
       let text = '';
@@ -138,12 +147,19 @@ describe('push for web clients', () => {
   });
 
   it.each([
-    ['', 422, 'The token parameter is required.'],
-    ['?token=unknown', 404, 'This push token is not registered. Register the device again.'],
-  ])('refuses the stream%s', async (query, status, message) => {
-    const reply = await fetch(`${url}/push/stream${query}`);
+    ['without a token', '', 422, 'The token field is required.'],
+    ['for an unknown token', 'unknown', 404, 'This push token is not registered. Register the device again.'],
+  ])('refuses the stream %s', async (_case, token, status, message) => {
+    const reply = await streamRequest(token);
     expect(reply.status).toBe(status);
     expect(await reply.json()).toEqual({ message });
+  });
+
+  it('takes no token in the address, where logs and histories would keep it', async () => {
+    const token = await registerAndLogIn();
+    const reply = await fetch(`${url}/push/stream?token=${token}`);
+    expect(reply.status).toBe(404);
+    expect(await reply.json()).toEqual({ message: 'Nothing is served at GET /push/stream.' });
   });
 });
 
@@ -187,7 +203,7 @@ describe('push limits', () => {
     });
     await setClock(30 * DAY_MS);
     await register();
-    expect((await fetch(`${url}/push/stream?token=${idle}`)).status).toBe(404);
+    expect((await streamRequest(idle ?? '')).status).toBe(404);
     expect((await register(idle)).body.token).not.toBe(idle);
     expect((await register(streamed)).body.token).toBe(streamed);
     expect((await register(loggedIn)).body.token).toBe(loggedIn);
@@ -197,7 +213,7 @@ describe('push limits', () => {
     const token = await registerAndLogIn();
     const streams = await Promise.all(Array.from({ length: 5 }, () => openStream(token)));
     expect(streams.map((stream) => stream.response.statusCode)).toEqual([200, 200, 200, 200, 200]);
-    const sixth = await fetch(`${url}/push/stream?token=${token}`);
+    const sixth = await streamRequest(token);
     expect(sixth.status).toBe(429);
     expect(await sixth.json()).toEqual({
       message: 'Too many streams are open for this device. Close one and try again.',

@@ -2,6 +2,7 @@ import type { OutgoingHttpHeaders } from 'node:http';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxContext } from '../context.js';
 import { HttpError, unprocessable } from '../http/errors.js';
+import { requireObject, textField } from '../http/fields.js';
 import { SlidingWindow, waitText } from '../http/limits.js';
 import { registerNewDevice, reregisterDevice, touchDevice } from '../push/devices.js';
 
@@ -34,9 +35,10 @@ export function pushRoutes(app: FastifyInstance, context: SandboxContext): void 
     return { token: registerNewDevice(db, now) };
   });
 
-  app.get('/push/stream', async (request, reply) => {
-    const token = (request.query as Record<string, unknown>).token;
-    if (typeof token !== 'string' || token === '') throw unprocessable('The token parameter is required.');
+  // The token comes in the body, never the address, so no log or history holds it.
+  app.post('/push/stream', async (request, reply) => {
+    const token = textField(requireObject(request.body), 'token');
+    if (token === '') throw unprocessable('The token field is required.');
     if (!touchDevice(context.store.db, token, context.clock.now()))
       throw new HttpError(404, 'This push token is not registered. Register the device again.');
     if (context.push.streamCount(token) >= limits.pushStreamsPerToken)
