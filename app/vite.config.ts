@@ -24,6 +24,8 @@ for (const [key, value] of Object.entries(defaults)) {
 export default defineConfig({
   base: './',
   envPrefix: 'VELMO_',
+  // A second `npm start` beside the first brings its own dependency cache: two dev servers must not share one.
+  ...(process.env.DEV_SERVER_CACHE_DIR ? { cacheDir: process.env.DEV_SERVER_CACHE_DIR } : {}),
   plugins: [
     react(),
     contentSecurityPolicyPlugin(() => ({
