@@ -1,6 +1,13 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+// Read by the Capacitor CLI, which lives with its own Node 22 in scripts/capacitor, out of this workspace; so its
+// config type is not installed here and the fields this file sets are typed on their own.
+interface ShellConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  plugins: Record<string, Record<string, unknown>>;
+}
 
-const config: CapacitorConfig = {
+const config: ShellConfig = {
   appId: process.env.VELMO_APP_ID ?? 'com.velmo.app',
   appName: 'Velmo',
   webDir: 'dist',
