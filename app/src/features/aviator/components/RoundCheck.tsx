@@ -36,7 +36,11 @@ export function RoundCheckLine({ round }: { round: RevealedRound }) {
   if (verdict === null)
     return <span className="aviator-check aviator-check-pending">Checking the round…</span>;
   const fair = verdict === 'fair';
-  const tone = fair ? 'aviator-check-fair' : verdict === 'unseen' ? 'aviator-check-pending' : 'aviator-check-warning';
+  const tone = fair
+    ? 'aviator-check-fair'
+    : verdict === 'unseen'
+      ? 'aviator-check-unseen'
+      : 'aviator-check-warning';
   return (
     <span className={'aviator-check ' + tone}>
       <Icon glyph={fair ? Glyph.circleCheck : AviatorGlyph.triangleExclamation} size={sp(12)} />
