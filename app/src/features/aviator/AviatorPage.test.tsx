@@ -271,7 +271,7 @@ describe('the Aviator screen', () => {
     const checks = within(screen.getByRole('region', { name: 'Round checks' }));
     expect(checks.getByText('Last round #6')).toBeTruthy();
     expect(checks.getByText('Verified: seed, hash and crash point agree')).toBeTruthy();
-    expect(screen.getAllByText('Seed ' + REVEALED.seed)).toHaveLength(2);
+    expect(screen.getAllByText('Seed ' + REVEALED.seed)).toHaveLength(3);
     await user().click(checks.getByRole('button', { name: 'How to check a round' }));
     expect(checks.getByText(/0\.99 ÷ \(1 − u\), rounded down to a hundredth/)).toBeTruthy();
   });
