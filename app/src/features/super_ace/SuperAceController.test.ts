@@ -332,7 +332,7 @@ describe('free spins', () => {
     expect(api.spin.mock.calls.at(-1)).toEqual([{ total_bet: 100, is_free: false }]);
   });
 
-  it('keeps a paid spin’s award at the stake the server booked it at, and a server that lists none degrades to none', async () => {
+  it('keeps a paid spin’s award at the stake the server booked it at', async () => {
     const controller = await open({
       spins: [spinJson([cascadeJson()], { total_bet: '10.00', free_spins_awarded: 3 })],
     });

@@ -10,8 +10,7 @@ const SECRET_BYTES = 32;
  */
 export function storedRoundSecret(db: SqliteDatabase): string {
   const kept = db.prepare('SELECT value FROM server_secrets WHERE name = ?').pluck().get(NAME) as
-    | string
-    | undefined;
+    string | undefined;
   if (kept !== undefined) return kept;
   const made = randomBytes(SECRET_BYTES).toString('hex');
   db.prepare('INSERT INTO server_secrets (name, value) VALUES (?, ?)').run(NAME, made);
