@@ -330,6 +330,34 @@ describe('Aviator at the edges', () => {
   );
 
   test(
+    'a cash-out whose reply hangs stops its spinner at the crash and leaves the next round free to bet',
+    { timeout: 120_000 },
+    async ({ control, openApp }) => {
+      await control.dashboard({ popup: false });
+      await control.aviator({ bettingSeconds: 6, crashPoints: [1.5, 3] });
+      const page = await openAviator(openApp);
+      await countdown(page).waitFor();
+      await slot(page, 1).getByRole('button', { name: '+10', exact: true }).click();
+      await slotButton(page, 1, 'Place Bet').click();
+      await expect.poll(() => status(page, 1)).toBe('Bet placed: ৳10.00');
+      await control.fault({ path: CASHOUT_PATH, method: 'POST', hang: true });
+      await countdown(page).waitFor({ state: 'detached', timeout: 10_000 });
+      await slotButton(page, 1, /^Cash Out/).click();
+      await slotButton(page, 1, 'Please wait').waitFor();
+      await expect.poll(() => multiplier(page).textContent(), { timeout: 10_000 }).toBe('Crashed at\n1.50x');
+      expect(await status(page, 1)).toBe('Cash-out sent: waiting for the answer…');
+      expect(await slotButton(page, 1, 'Wait').isVisible()).toBe(true);
+      await shot(page, 'a cash-out answer still awaited after the crash');
+      await countdown(page).waitFor({ timeout: 10_000 });
+      expect(await status(page, 1)).toBe('No Bet');
+      await slot(page, 1).getByRole('button', { name: '+20', exact: true }).click();
+      await slotButton(page, 1, 'Place Bet').click();
+      await expect.poll(() => status(page, 1)).toBe('Bet placed: ৳20.00');
+      expect(await errorToasts(page).count()).toBe(0);
+    },
+  );
+
+  test(
     'a tap on Cash Out while the automatic cash-out falls due sends one request',
     { timeout: 120_000 },
     async ({ control, openApp }) => {
