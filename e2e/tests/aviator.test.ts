@@ -242,3 +242,155 @@ describe('Aviator', () => {
     },
   );
 });
+
+const errorToasts = (page: Page) => page.locator('[role="status"][data-toast-kind="Error"]');
+
+describe('Aviator at the edges', () => {
+  test(
+    'a bet placed before a reload mid-flight shows as placed afterwards, and its cash-out is paid',
+    { timeout: 120_000 },
+    async ({ control, openApp }) => {
+      await control.dashboard({ popup: false });
+      await control.aviator({ bettingSeconds: 5, crashPoints: [6] });
+      const page = await openAviator(openApp);
+      await countdown(page).waitFor();
+      await slot(page, 2).getByRole('button', { name: '+500', exact: true }).click();
+      await slotButton(page, 2, 'Place Bet').click();
+      await expect.poll(() => status(page, 2)).toBe('Bet placed: ৳500.00');
+      await countdown(page).waitFor({ state: 'detached', timeout: 10_000 });
+
+      await page.reload();
+      await waitForRoute(page, '/navigationPage');
+      await screen(page).getByRole('button', { name: 'Aviator' }).click();
+      await waitForRoute(page, '/aviatorPage');
+      await expect.poll(() => status(page, 2)).toBe('Bet placed: ৳500.00');
+      expect(await countdown(page).count()).toBe(0);
+      await shot(page, 'a bet shown again after a reload mid-flight');
+      const before = await balance(page);
+      const cashout = page.waitForResponse((response) => new URL(response.url()).pathname === CASHOUT_PATH);
+      await slotButton(page, 2, /^Cash Out/).click();
+      const payout = Number(((await (await cashout).json()) as { data: { payout: string } }).data.payout);
+      expect(payout).toBeGreaterThan(500);
+      await expect.poll(() => status(page, 2)).toBe(`Won: ৳${payout.toFixed(2)}`);
+      await expect.poll(() => balance(page)).toBeCloseTo(before + payout, 2);
+      expect((await control.requests(BET_PATH)).length).toBe(1);
+    },
+  );
+
+  test(
+    'after a 1.5 s stall of the page the shown multiplier is within one tick of the server’s',
+    { timeout: 120_000 },
+    async ({ control, openApp }) => {
+      await control.dashboard({ popup: false });
+      await control.aviator({ bettingSeconds: 2, crashPoints: [9] });
+      const page = await openAviator(openApp);
+      await countdown(page).waitFor({ state: 'detached', timeout: 15_000 });
+      await expect.poll(() => shownMultiplier(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1.1);
+      const { latestRound, growthPer100ms } = await control.aviator();
+      const startedAt = latestRound?.startedAt ?? 0;
+      // The sandbox runs on this machine's clock: its multiplier at an instant follows from the take-off.
+      const lag = async () => {
+        const { text, now } = await multiplier(page).evaluate((element) => ({
+          text: element.textContent ?? '',
+          now: Date.now(),
+        }));
+        const server = 1 + Math.floor((now - startedAt) / 100) * growthPer100ms;
+        return Math.abs(server - Number(text.replace(/x$/, '')));
+      };
+      await page.evaluate(() => {
+        const end = performance.now() + 1_500;
+        while (performance.now() < end);
+      });
+      await expect.poll(lag, { timeout: 1_000 }).toBeLessThanOrEqual(growthPer100ms + 1e-9);
+      await shot(page, 'the flight after a stall');
+    },
+  );
+
+  test(
+    'a failed round fetch says why the slots wait and recovers by itself',
+    { timeout: 90_000 },
+    async ({ control, openApp }) => {
+      await control.dashboard({ popup: false });
+      await control.aviator({ bettingSeconds: 10 });
+      const page = await openApp();
+      await logInToShell(page);
+      await toastsGone(page);
+      await control.fault({ path: START_PATH, method: 'GET', status: 500, count: 2 });
+      await screen(page).getByRole('button', { name: 'Aviator' }).click();
+      await waitForRoute(page, '/aviatorPage');
+      await expect.poll(() => status(page, 1)).toBe('The round could not be loaded. Trying again…');
+      await shot(page, 'waiting for the round');
+      await countdown(page).waitFor({ timeout: 10_000 });
+      expect((await control.requests(START_PATH)).length).toBe(3);
+      expect(await status(page, 1)).toBe('No Bet');
+      await slot(page, 1).getByRole('button', { name: '+20', exact: true }).click();
+      await slotButton(page, 1, 'Place Bet').click();
+      await expect.poll(() => status(page, 1)).toBe('Bet placed: ৳20.00');
+    },
+  );
+
+  test(
+    'a cash-out whose reply hangs stops its spinner at the crash and leaves the next round free to bet',
+    { timeout: 120_000 },
+    async ({ control, openApp }) => {
+      await control.dashboard({ popup: false });
+      await control.aviator({ bettingSeconds: 6, crashPoints: [1.5, 3] });
+      const page = await openAviator(openApp);
+      await countdown(page).waitFor();
+      await slot(page, 1).getByRole('button', { name: '+10', exact: true }).click();
+      await slotButton(page, 1, 'Place Bet').click();
+      await expect.poll(() => status(page, 1)).toBe('Bet placed: ৳10.00');
+      await control.fault({ path: CASHOUT_PATH, method: 'POST', hang: true });
+      await countdown(page).waitFor({ state: 'detached', timeout: 10_000 });
+      await slotButton(page, 1, /^Cash Out/).click();
+      await slotButton(page, 1, 'Please wait').waitFor();
+      await expect.poll(() => multiplier(page).textContent(), { timeout: 10_000 }).toBe('Crashed at\n1.50x');
+      expect(await status(page, 1)).toBe('Cash-out sent: waiting for the answer…');
+      expect(await slotButton(page, 1, 'Wait').isVisible()).toBe(true);
+      await shot(page, 'a cash-out answer still awaited after the crash');
+      await countdown(page).waitFor({ timeout: 10_000 });
+      expect(await status(page, 1)).toBe('No Bet');
+      await slot(page, 1).getByRole('button', { name: '+20', exact: true }).click();
+      await slotButton(page, 1, 'Place Bet').click();
+      await expect.poll(() => status(page, 1)).toBe('Bet placed: ৳20.00');
+      expect(await errorToasts(page).count()).toBe(0);
+    },
+  );
+
+  test(
+    'a tap on Cash Out while the automatic cash-out falls due sends one request',
+    { timeout: 120_000 },
+    async ({ control, openApp }) => {
+      await control.dashboard({ popup: false });
+      await control.aviator({ bettingSeconds: 8, crashPoints: [4] });
+      const page = await openAviator(openApp);
+      await countdown(page).waitFor();
+      await slot(page, 1).getByRole('button', { name: '+10', exact: true }).click();
+      await slot(page, 1).getByRole('switch', { name: 'Auto Cashout at' }).click();
+      for (let i = 0; i < 4; i++) await slotButton(page, 1, 'Raise the cash-out target').click();
+      await slotButton(page, 1, 'Place Bet').click();
+      await expect.poll(() => status(page, 1)).toBe('Bet placed: ৳10.00');
+      // The tap's request is held on its way for 1.5 s, so the automatic one at 1.50x falls due meanwhile.
+      await page.route('**/api/aviator/cashout', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1_500));
+        await route.continue();
+      });
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === CASHOUT_PATH) sent.push(request.postData() ?? '');
+      });
+      await countdown(page).waitFor({ state: 'detached', timeout: 12_000 });
+      await expect.poll(() => shownMultiplier(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1.4);
+      expect((await control.aviator()).latestRound?.crashPoint).toBe(4);
+      const paid = page.waitForResponse((response) => new URL(response.url()).pathname === CASHOUT_PATH);
+      await slotButton(page, 1, /^Cash Out/).click();
+      const payout = Number(((await (await paid).json()) as { data: { payout: string } }).data.payout);
+      // The tap's request reached the server after the 1.50x tick, when the automatic one fell due.
+      expect(payout).toBeGreaterThan(15);
+      await expect.poll(() => status(page, 1)).toBe(`Won: ৳${payout.toFixed(2)}`);
+      expect(sent).toHaveLength(1);
+      expect((await control.requests(CASHOUT_PATH)).length).toBe(1);
+      expect(await errorToasts(page).count()).toBe(0);
+    },
+  );
+});

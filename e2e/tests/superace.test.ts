@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { describe, expect } from 'vitest';
-import { logInToShell } from '../src/account.js';
+import { describe, expect, inject } from 'vitest';
+import { apiToken, logInToShell, post } from '../src/account.js';
 import type { SuperAceGrid } from '../src/control.js';
 import { test, type OpenApp } from '../src/fixtures.js';
 import { leftBehind, loadedScripts, noteLeftovers, players } from '../src/leftovers.js';
@@ -87,7 +87,73 @@ function spinRequests(page: Page): Array<{ body: string; at: number }> {
   return sent;
 }
 
+const freeSpinTitle = (page: Page) => screen(page).locator('.sa-free-spin').innerText();
+const stakeButton = (page: Page) => screen(page).getByRole('button', { name: /^Bet: / });
+// The label follows an icon glyph.
+const stakeText = async (page: Page) => /Bet: \S+/.exec(await stakeButton(page).innerText())?.[0];
+
 describe('Super Ace', () => {
+  test(
+    'two free-spin awards won at two stakes are each played at their own stake, across leaving and coming back',
+    { timeout: 120_000 },
+    async ({ control, openApp }) => {
+      await control.dashboard({ popup: false });
+      // Two paid spins with three scatters each, sent before the app opens; every free spin after them wins nothing.
+      await control.superace([THREE_SCATTERS, THREE_SCATTERS, ...Array.from({ length: 6 }, () => NO_WIN)]);
+      const token = await apiToken();
+      for (const stake of [1, 100])
+        expect(
+          (
+            await post<{ data: { free_spins_awarded: number } }>(
+              PLAY_PATH,
+              { total_bet: stake, is_free: false },
+              token,
+            )
+          ).data.free_spins_awarded,
+        ).toBe(3);
+
+      const page = await openFromLogin(openApp);
+      const sent = spinRequests(page);
+      const booked: string[] = [];
+      page.on('response', async (response) => {
+        if (new URL(response.url()).pathname === PLAY_PATH)
+          booked.push(((await response.json()) as { data: { total_bet: string } }).data.total_bet);
+      });
+      await expect.poll(() => freeSpinTitle(page)).toBe('FREE SPIN: 3');
+      expect(await stakeText(page)).toBe('Bet: 1.00');
+      await shot(page, 'free spins pending from an earlier visit');
+      await button(page, 'Spin').click();
+      await expect.poll(() => booked.length, { timeout: 30_000 }).toBe(3);
+      // The stake-100 award is offered next, its stake locked in the stake box.
+      await expect.poll(() => stakeText(page), { timeout: 10_000 }).toBe('Bet: 100.00');
+      expect(await freeSpinTitle(page)).toBe('FREE SPIN: 3');
+      await stakeButton(page).click();
+      expect(await page.getByRole('dialog').count()).toBe(0);
+
+      await closeSuperAce(page);
+      await openSuperAce(page);
+      await expect.poll(() => freeSpinTitle(page)).toBe('FREE SPIN: 3');
+      expect(await stakeText(page)).toBe('Bet: 100.00');
+      await button(page, 'Spin').click();
+      await expect.poll(() => booked.length, { timeout: 30_000 }).toBe(6);
+      await expect.poll(() => screen(page).locator('.sa-free-spin').count(), { timeout: 10_000 }).toBe(0);
+
+      expect(sent.map(({ body }) => JSON.parse(body) as unknown)).toEqual([
+        ...Array.from({ length: 3 }, () => ({ total_bet: 1, is_free: true })),
+        ...Array.from({ length: 3 }, () => ({ total_bet: 100, is_free: true })),
+      ]);
+      expect(booked).toEqual(['1.00', '1.00', '1.00', '100.00', '100.00', '100.00']);
+      const settings = await fetch(inject('sandboxUrl') + '/api/superace/settings', {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      const { data } = (await settings.json()) as {
+        data: { balance: string; pending_free_spins: unknown[] };
+      };
+      expect(data.pending_free_spins).toEqual([]);
+      await expect.poll(() => balance(page), { timeout: 10_000 }).toBe('৳ ' + data.balance);
+    },
+  );
+
   test(
     'deals the demo grid, changes the stake, plays a three-cascade win and collects it',
     { timeout: 90_000 },

@@ -67,6 +67,7 @@ describe('parseCommandLine', () => {
       downloadLink: 'http://10.0.2.2:4010/static/velmo.apk',
       domainTtlHours: 0.5,
       seed: 7,
+      seededRounds: true,
       demoBalanceMinor: 25_050,
       corsOrigins: ['http://192.168.1.5:5173', 'myshell://localhost'],
       wingoRoundSeconds: 12,

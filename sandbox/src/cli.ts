@@ -59,7 +59,7 @@ export const usage = `Usage: sandbox [options]   (each option also reads ${ENV_P
   --min-version <v>        clients below this version must update (default 1.0.0)
   --download-link <url>    where the update package is downloaded from (default none)
   --domain-ttl-hours <h>   how long the handed-out domain stays valid (default 24)
-  --seed <n>               seed of the random source (default a fixed number)
+  --seed <n>               seed of the random source (default a fixed number); with it, Aviator rounds are reproducible
   --demo-balance <amount>  starting balance of a new player (default 1000.00)
   --cors-origin <origin>   extra allowed browser origin; repeatable
   --log-level <level>      ${LOG_LEVELS.join(', ')} (default warn)
@@ -165,6 +165,7 @@ export function parseCommandLine(argv: readonly string[], env: NodeJS.ProcessEnv
         return hours;
       }),
       seed: read('seed', defaults.seed, (name, value) => readInteger(name, value, -(2 ** 31), 2 ** 32 - 1)),
+      seededRounds: text('seed') !== undefined,
       demoBalanceMinor: read('demo-balance', defaults.demoBalanceMinor, (name, value) => {
         const minor = parseMoney(value);
         if (minor === null) throw new CliError(`${name} must be an amount such as 1000.00, not "${value}".`);

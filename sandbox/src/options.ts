@@ -16,6 +16,11 @@ export interface SandboxOptions {
   downloadLink: string | null;
   domainTtlHours: number;
   seed: number;
+  /**
+   * Aviator round seeds follow from `seed` (a reproducible mode for tests) rather than from the secret the database
+   * keeps; set when a seed is given at start-up.
+   */
+  seededRounds: boolean;
   /** Starting balance of a new player, in minor units. */
   demoBalanceMinor: number;
   /** Origins allowed besides loopback and the app shells. */
@@ -50,6 +55,7 @@ export function defaultSandboxOptions(): SandboxOptions {
     downloadLink: null,
     domainTtlHours: 24,
     seed: DEFAULT_SEED,
+    seededRounds: false,
     demoBalanceMinor: 100_000,
     corsOrigins: [],
     limits: DEFAULT_LIMITS,

@@ -354,6 +354,19 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    version: 11,
+    name: 'server secrets',
+    up(db) {
+      db.exec(`
+        -- Made once, at first use, and never sent anywhere.
+        CREATE TABLE server_secrets (
+          name TEXT PRIMARY KEY,
+          value TEXT NOT NULL
+        );
+      `);
+    },
+  },
 ];
 
 /** Brings the database up to the newest schema; returns the version it started from. */

@@ -34,7 +34,13 @@ describe('GET /api/superace/settings', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({
       status: true,
-      data: { bet_amounts: [1, 2, 5, 10, 20, 50, 100], reels: 5, rows: 4, balance: '1000.00' },
+      data: {
+        bet_amounts: [1, 2, 5, 10, 20, 50, 100],
+        reels: 5,
+        rows: 4,
+        balance: '1000.00',
+        pending_free_spins: [],
+      },
     });
     expect((await sandbox.app.inject({ url: '/api/superace/settings' })).statusCode).toBe(401);
   });
@@ -153,6 +159,39 @@ describe('POST /api/superace/play', () => {
       expect(data.balance).toBe(((Math.round(Number(afterPaid) * 100) + won) / 100).toFixed(2));
     }
     expect((await play({ total_bet: 10, is_free: true })).statusCode).toBe(422);
+  });
+
+  it('keeps each award at its own stake: the settings list both, and each free spin pays at the stake it names', async () => {
+    const pending = async () =>
+      (await sandbox.app.inject({ url: '/api/superace/settings', headers: bearer(token) })).json().data
+        .pending_free_spins;
+    await force([SCATTERS, SCATTERS]);
+    await play({ total_bet: 1, is_free: false });
+    await play({ total_bet: 100, is_free: false });
+    expect(await pending()).toEqual([
+      { count: 3, stake: 1 },
+      { count: 3, stake: 100 },
+    ]);
+    const stakes: string[] = [];
+    for (const stake of [100, 100, 1, 100, 1, 1]) {
+      const reply = await play({ total_bet: stake, is_free: true });
+      expect(reply.statusCode).toBe(200);
+      stakes.push(reply.json().data.total_bet);
+      if (stakes.length === 2)
+        expect(await pending()).toEqual([
+          { count: 3, stake: 1 },
+          { count: 1, stake: 100 },
+        ]);
+    }
+    expect(stakes).toEqual(['100.00', '100.00', '1.00', '100.00', '1.00', '1.00']);
+    expect(await pending()).toEqual([]);
+  });
+
+  it('a free spin naming a stake no award has plays the oldest award at its own stake', async () => {
+    await force([SCATTERS, SCATTERS]);
+    await play({ total_bet: 2, is_free: false });
+    await play({ total_bet: 50, is_free: false });
+    expect((await play({ total_bet: 10, is_free: true })).json().data.total_bet).toBe('2.00');
   });
 
   it('lines up spins only with whole grids of known symbols', async () => {

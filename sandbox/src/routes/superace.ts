@@ -4,7 +4,7 @@ import type { SandboxContext } from '../context.js';
 import { fixedCards, randomCards } from '../games/superace/engine.js';
 import { forcedSpins } from '../games/superace/forced.js';
 import { spinRecord } from '../games/superace/records.js';
-import { playSpinFor } from '../games/superace/spins.js';
+import { pendingFreeSpins, playSpinFor } from '../games/superace/spins.js';
 import { REELS, ROWS } from '../games/superace/symbols.js';
 import { unprocessable } from '../http/errors.js';
 import { type JsonObject, optionalBoolean, requireObject } from '../http/fields.js';
@@ -45,6 +45,11 @@ export function superaceRoutes(app: FastifyInstance, context: SandboxContext): v
         reels: REELS,
         rows: ROWS,
         balance: formatMoney(playableBalance(context.store.db, user.id)),
+        // Beyond the settings a client must know: the free spins a returning player has left, each at its stake.
+        pending_free_spins: pendingFreeSpins(context.store.db, user.id).map(({ count, stakeMinor }) => ({
+          count,
+          stake: stakeMinor / 100,
+        })),
       },
     };
   });

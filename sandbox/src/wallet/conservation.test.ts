@@ -5,6 +5,10 @@ import { describe, expect, it } from 'vitest';
 import { findUserById, insertUser } from '../accounts/users.js';
 import type { SqliteDatabase } from '../db/database.js';
 import { migrate } from '../db/schema.js';
+import { SeededRandom } from '../core/random.js';
+import { fixedCards, randomCards } from '../games/superace/engine.js';
+import { playSpinFor } from '../games/superace/spins.js';
+import { gridOf } from '../games/superace/testing.js';
 import { BET_RULES, payoutMinor } from '../games/wingo/rules.js';
 import { HttpError } from '../http/errors.js';
 import { WingoGame } from '../wingo/game.js';
@@ -27,6 +31,10 @@ function openDatabase(): SqliteDatabase {
            (2, 'withdraw', 'MobiPay', 'mobipay', NULL, NULL, ${WITHDRAW_MIN}, 1)`);
   return db;
 }
+
+const SPIN_STAKES = [100, 200, 1_000, 5_000];
+/** Three scatters on the dealt grid: the paid spin awards three free spins. */
+const SCATTER_GRID = gridOf('XXXDD', 'KCKKK', 'KCKKK', 'KCKKK');
 
 // Weighted so that winnings build up and withdrawals of them get through often.
 const step = fc.oneof(
@@ -79,6 +87,16 @@ const step = fc.oneof(
       rule: fc.constantFrom(...BET_RULES),
     }),
   },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      op: fc.constant('spin' as const),
+      player: fc.nat(2),
+      stake: fc.constantFrom(...SPIN_STAKES),
+      isFree: fc.boolean(),
+      scatters: fc.boolean(),
+    }),
+  },
 );
 
 /** Runs `apply`; a 422 refusal must leave every balance, request and turnover as it was. */
@@ -96,6 +114,8 @@ function refusedOrApplied(db: SqliteDatabase, apply: () => void): boolean {
 const snapshot = (db: SqliteDatabase) => ({
   users: db.prepare('SELECT id, balance_minor, win_balance_minor FROM users ORDER BY id').all(),
   ledger: db.prepare('SELECT COUNT(*) FROM transactions').pluck().get(),
+  freeSpins: db.prepare('SELECT id, remaining FROM superace_free_spins ORDER BY id').all(),
+  spins: db.prepare('SELECT COUNT(*) FROM superace_spins').pluck().get(),
   deposits: db.prepare('SELECT id, status FROM deposits ORDER BY id').all(),
   withdrawals: db.prepare('SELECT id, status FROM withdrawals ORDER BY id').all(),
   turnovers: db.prepare('SELECT * FROM turnovers ORDER BY user_id').all(),
@@ -138,6 +158,9 @@ describe('wallet conservation', () => {
             // The turnover each player owes, kept apart from the database: [required, completed].
             const owed = players.map((): [number, number] => [0, 0]);
             const depositOption = paymentOptionFor(db, '1', 'deposit')!;
+            // The free-spin awards each player holds, kept apart from the database: [stake, spins left].
+            const awards = players.map((): Array<[number, number]> => []);
+            const cards = new SeededRandom(seed);
 
             steps.forEach((s, index) => {
               const start = ROUND_START + index * ROUND_MS;
@@ -223,6 +246,40 @@ describe('wallet conservation', () => {
                     s.amount - payoutMinor(s.rule, s.amount, game.numberOf(game.roundAt(now).period));
                   break;
                 }
+                case 'spin': {
+                  const userId = players[s.player]!;
+                  const user = findUserById(db, userId)!;
+                  const held = awards[s.player]!;
+                  // A free spin uses the oldest award at the stake it names, else the oldest of all.
+                  const award = held.find(([stake]) => stake === s.stake) ?? held[0];
+                  const allowed = s.isFree
+                    ? award !== undefined
+                    : s.stake <= user.balance_minor + user.win_balance_minor;
+                  let played: ReturnType<typeof playSpinFor> | undefined;
+                  const source = () =>
+                    s.scatters ? fixedCards([SCATTER_GRID], randomCards(cards)) : randomCards(cards);
+                  const applied = refusedOrApplied(db, () => {
+                    const request = { userId, stakeMinor: s.stake, isFree: s.isFree, nowMs: now };
+                    played = playSpinFor(db, request, source);
+                  });
+                  expect(applied).toBe(allowed);
+                  if (!played) break;
+                  const { stakeMinor, outcome } = played;
+                  if (award && s.isFree) {
+                    // Paid at the stake the award was won at, whatever the request named.
+                    expect(stakeMinor).toBe(award[0]);
+                    award[1] -= 1;
+                    if (award[1] === 0) held.splice(held.indexOf(award), 1);
+                  } else {
+                    expect(stakeMinor).toBe(s.stake);
+                    houseTake += stakeMinor;
+                    const owes = owed[s.player]!;
+                    owes[1] = Math.min(owes[0], owes[1] + stakeMinor);
+                  }
+                  houseTake -= outcome.totalWinMinor;
+                  if (outcome.freeSpinsAwarded > 0) held.push([stakeMinor, outcome.freeSpinsAwarded]);
+                  break;
+                }
               }
             });
             game.settleEnded(db, ROUND_START + (steps.length + 1) * ROUND_MS);
@@ -246,6 +303,18 @@ describe('wallet conservation', () => {
             const paidIn = sum(db, "deposits WHERE status = 'approved'");
             const givenTotal = given.reduce((a, b) => a + b, 0);
             expect(balances + pendingOut + paidOut + houseTake).toBe(paidIn + givenTotal);
+            // No award is left unplayable: every spin the database holds is one the model above still holds.
+            const left = db
+              .prepare(
+                'SELECT user_id, stake_minor, remaining FROM superace_free_spins WHERE remaining > 0 ORDER BY id',
+              )
+              .all() as Array<{ user_id: number; stake_minor: number; remaining: number }>;
+            const modelLeft = awards.flatMap((held, i) =>
+              held.map(([stake, count]) => ({ user_id: players[i]!, stake_minor: stake, remaining: count })),
+            );
+            const byKey = (rows: typeof left) =>
+              rows.map((row) => `${row.user_id}:${row.stake_minor}:${row.remaining}`).sort();
+            expect(byKey(left)).toEqual(byKey(modelLeft));
             db.close();
           },
         ),

@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle } from '../../platform/appLifecycle';
 import { FakeAudioPlayer } from '../../platform/audioPlayer';
-import { AviatorController, type DeviceClock } from './AviatorController';
+import {
+  AviatorController,
+  CASH_OUT_PENDING_TEXT,
+  ROUND_ENDED_LINE,
+  ROUND_UNAVAILABLE_TEXT,
+  type DeviceClock,
+} from './AviatorController';
 import { GameAudioController } from './GameAudioController';
 import { AviatorGameBetModel } from './models';
 import { betJson, fakeAviatorApi, round, START, type FakeAviatorApi } from './testing';
+import { seenCommitment } from './commitments';
 import { UNCHECKED_LINE } from '../../backend/lostReply';
 
 let api: FakeAviatorApi;
@@ -169,12 +176,63 @@ describe('AviatorController rounds', () => {
     expect([controller.planeX, controller.planeY]).toEqual([0, 0]);
   });
 
-  it('a failed start shows "failed" and tries no more', async () => {
+  it('a failed start says why the slots wait and is tried every 2 s until a round comes, then stops', async () => {
+    api.startAviatorGame.mockResolvedValueOnce(null).mockResolvedValueOnce(null);
+    const controller = make();
+    await flush();
+    expect([controller.gameStatus, controller.betPlacedText(controller.bets[0])]).toEqual([
+      'failed',
+      ROUND_UNAVAILABLE_TEXT,
+    ]);
+    await tick(1_990);
+    expect(api.startAviatorGame).toHaveBeenCalledTimes(1);
+    await tick(10);
+    expect(api.startAviatorGame).toHaveBeenCalledTimes(2);
+    await tick(2_000);
+    expect(api.startAviatorGame).toHaveBeenCalledTimes(3);
+    expect([controller.gameStatus, controller.betPlacedText(controller.bets[1])]).toEqual([
+      'countdown',
+      'No Bet',
+    ]);
+    await tick(4_000);
+    expect(api.startAviatorGame).toHaveBeenCalledTimes(3);
+  });
+
+  it('a failed start tried again after closing asks no more', async () => {
     api.startAviatorGame.mockResolvedValueOnce(null);
     const controller = make();
-    await tick(30_000);
-    expect(controller.gameStatus).toBe('failed');
+    await flush();
+    controller.close();
+    await tick(10_000);
     expect(api.startAviatorGame).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a stall of 1.5 s', 1_500, 'running', 1.31],
+    ['a stall past the crash', 15_000, 'crashed', 2.35],
+  ])('after %s the next tick shows the server clock’s multiplier', async (_, stall, status, shown) => {
+    const controller = make();
+    await flush();
+    await tick(5_000 + 1_500);
+    expect(controller.multiplier).toBe(1.15);
+    const [one] = controller.bets;
+    one.isPlaced = true;
+    one.placedAmount = 10;
+    one.autoCashoutOn = true;
+    one.autoCashoutAt = 2.3;
+    // The page's thread is held: time goes on and no timer runs.
+    vi.setSystemTime(Date.now() + stall);
+    await tick(100);
+    expect([controller.gameStatus, controller.multiplier]).toEqual([status, shown]);
+    // An auto cash-out is sent only for a round the server still flies.
+    expect(api.cashout).toHaveBeenCalledTimes(0);
+  });
+
+  it('notes the hash a round announces before its crash, for the check after it', async () => {
+    api.startAviatorGame.mockResolvedValueOnce(round({ round_id: 41, hash: 'a'.repeat(64) }));
+    make();
+    await flush();
+    expect(seenCommitment(41)).toBe('a'.repeat(64));
   });
 
   it('closing stops every timer and sound, and the 5-second restart falls due to nothing', async () => {
@@ -258,10 +316,12 @@ describe('AviatorController bets', () => {
   );
 
   it.each([
-    [[{ slot: 1, amount: '50.00', cashed_out: true, payout: '60.00' }], 7, 'Your cash-out was made'],
-    [[{ slot: 1, amount: '50.00', cashed_out: false, payout: null }], 7, 'Your cash-out was not made'],
-    [[{ slot: 1, amount: '50.00', cashed_out: true, payout: '60.00' }], 8, UNCHECKED_LINE],
-  ])('after a lost cash-out reply, with %j in round %i, says %s', async (myBets, roundId, line) => {
+    [[{ slot: 1, amount: '50.00', cashed_out: true, payout: '60.00' }], 7, 'Your cash-out was made', false],
+    [[{ slot: 1, amount: '50.00', cashed_out: false, payout: null }], 7, 'Your cash-out was not made', true],
+    [null, 7, UNCHECKED_LINE, true],
+    // The round simply ended: the connection is fine, and the bet is neither won nor lost on this phone.
+    [[{ slot: 1, amount: '50.00', cashed_out: true, payout: '60.00' }], 8, ROUND_ENDED_LINE, false],
+  ])('after a lost cash-out reply, with %j in round %i, says %s', async (myBets, roundId, line, placed) => {
     api.startAviatorGame.mockResolvedValueOnce(round({ started_at: START - 5_000 }));
     const controller = await counting();
     const [one] = controller.bets;
@@ -270,14 +330,110 @@ describe('AviatorController bets', () => {
     api.startAviatorGame.mockResolvedValueOnce(round({ round_id: roundId, my_bets: myBets }));
     await controller.cashOut(one);
     const made = line === 'Your cash-out was made';
-    expect([one.checkLine, one.isCashedOut, one.isPlaced, one.wonAmount]).toEqual([
+    expect([one.checkLine, one.isCashedOut, one.isPlaced, one.wonAmount, one.isBusy]).toEqual([
       line,
       made,
-      !made,
+      placed,
       made ? 60 : 0,
+      false,
     ]);
     expect(api.cashout).toHaveBeenCalledTimes(1);
   });
+
+  it('shows the player’s open bet of a round re-entered in flight, with Cash Out live, and settles it at the crash', async () => {
+    const myBets = [
+      { slot: 1, amount: '70.00', cashed_out: false, payout: null },
+      { slot: 2, amount: '600.00', cashed_out: true, payout: '720.00' },
+    ];
+    api.startAviatorGame.mockResolvedValueOnce(
+      round({
+        started_at: START - 8_000,
+        current_multiplier: '1.30',
+        final_multiplier: 1.5,
+        my_bets: myBets,
+      }),
+    );
+    const controller = await counting();
+    const [one, two] = controller.bets;
+    expect([controller.gameStatus, one.isPlaced, one.placedAmount]).toEqual(['running', true, 70]);
+    expect([controller.betPlacedText(one), controller.betPlacedText(two)]).toEqual([
+      'Bet placed: ৳70.00',
+      'Won: ৳720.00',
+    ]);
+    await tick(100);
+    expect(one.potentialWin).toBeCloseTo(70 * 1.31, 9);
+    await controller.cashOut(one);
+    expect(api.cashout).toHaveBeenCalledWith({ round_id: 7, slot: 1, clicked_at: Date.now() });
+    expect(controller.betPlacedText(one)).toBe('Won: ৳75.00');
+  });
+
+  it('an open bet re-entered and left to fly is lost at the crash like any other', async () => {
+    api.startAviatorGame.mockResolvedValueOnce(
+      round({
+        started_at: START - 8_000,
+        current_multiplier: '1.30',
+        final_multiplier: 1.5,
+        my_bets: [{ slot: 2, amount: '700.00', cashed_out: false, payout: null }],
+      }),
+    );
+    const controller = await counting();
+    await tick(2_000);
+    expect([controller.gameStatus, controller.betPlacedText(controller.bets[1])]).toEqual([
+      'crashed',
+      'Lost: ৳700.00',
+    ]);
+    expect(controller.slotResults).toEqual([{ slot: 2, won: false, amount: 700 }]);
+  });
+
+  it('sends one cash-out when a tap and the automatic one meet, and a second tap while it is under way is dropped', async () => {
+    const controller = await counting();
+    const [one] = controller.bets;
+    await controller.placeBet(one, 10);
+    one.set({ autoCashoutOn: true, autoCashoutAt: 1.5 });
+    await tick(5_000 + 4_900);
+    const answer = heldReply(api.cashout, betJson({ payout: '15.00' }));
+    // The player taps at 1.49x; the automatic cash-out comes due at the next tick while the reply is on its way.
+    void controller.cashOut(one);
+    await tick(100);
+    void controller.cashOut(one);
+    expect(api.cashout).toHaveBeenCalledTimes(1);
+    answer();
+    await flush();
+    expect([one.isCashedOut, one.wonAmount]).toEqual([true, 15]);
+    await controller.cashOut(one);
+    expect(api.cashout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before the next round', 1_000, 'Won: ৳15.00', 'No Bet'],
+    ['after the slot moved on to the next round', 6_000, 'No Bet', 'No Bet'],
+  ])(
+    'a cash-out reply that hangs past the crash stops the spinner there and, arriving %s, counts the win',
+    async (_, late, atReply, afterReset) => {
+      api.startAviatorGame.mockResolvedValueOnce(round({ final_multiplier: 1.3 }));
+      const controller = await counting();
+      const [one] = controller.bets;
+      await controller.placeBet(one, 10);
+      await tick(5_000 + 2_500);
+      const answer = heldReply(api.cashout, betJson({ payout: '12.80' }));
+      void controller.cashOut(one);
+      await tick(500);
+      expect([controller.gameStatus, one.isBusy, controller.betPlacedText(one)]).toEqual([
+        'crashed',
+        false,
+        CASH_OUT_PENDING_TEXT,
+      ]);
+      expect(one.lostAmount).toBe(0);
+      await tick(late);
+      answer();
+      await flush();
+      expect(controller.betPlacedText(one)).toBe(atReply === 'Won: ৳15.00' ? 'Won: ৳12.80' : atReply);
+      expect(controller.slotResults[0]).toEqual({ slot: 1, won: true, amount: 12.8 });
+      expect(controller.balance).toBe('950.00');
+      await tick(6_000);
+      expect([one.isBusy, controller.betPlacedText(one)]).toEqual([false, afterReset]);
+    },
+  );
 
   it('cashes out during the flight with the payout as the win, and refuses locally once crashed', async () => {
     api.startAviatorGame.mockResolvedValueOnce(round({ final_multiplier: 1.3 }));

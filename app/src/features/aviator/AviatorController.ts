@@ -6,6 +6,8 @@ import { KSizes } from '../../utils/sizes';
 import { debugPrint } from '../../utils/logger';
 import { AviatorGameApi, type AviatorGameApiType } from './AviatorGameApi';
 import { BetState } from './BetState';
+import { noteCommitment } from './commitments';
+import { multiplierAt, type FlightAnchor } from './flightClock';
 import { PlaybackDriver, RotationDriver } from './drivers';
 import { GameAudioController } from './GameAudioController';
 import type {
@@ -35,6 +37,15 @@ export const SHIFT_TICK_MS = 25;
 export const RESTART_DELAY_MS = 5_000;
 export const FLY_AWAY_MS = 2_000;
 export const BG_TURN_MS = 20_000;
+/** A slot's line while the round cannot be loaded. */
+export const ROUND_UNAVAILABLE_TEXT = 'The round could not be loaded. Trying again…';
+/** A lost cash-out reply whose round the server has already ended: the connection is fine, the round is over. */
+export const ROUND_ENDED_LINE =
+  'The round ended before the answer came. My Game history shows whether your cash-out was made.';
+/** A slot's line between the crash and the answer to a cash-out sent before it. */
+export const CASH_OUT_PENDING_TEXT = 'Cash-out sent: waiting for the answer…';
+/** A failed round fetch is tried again this often while the screen is open. */
+export const ROUND_RETRY_MS = 2_000;
 const DEFAULT_GROWTH = 0.01;
 // Multipliers are sums of real steps; comparing them to a target allows for the last bits of rounding.
 const TOLERANCE = 1e-6;
@@ -55,6 +66,12 @@ type Cancel = () => void;
 
 /** How many of the player's results the screen keeps. */
 export const RECENT_RESULTS = 5;
+
+/**
+ * How a cash-out ended: paid (the payout text, absent counting as 0), not applied, nobody could tell, or the round
+ * ended on the server before anyone could.
+ */
+type CashOutOutcome = { payout: string | null } | 'refused' | 'unknown' | 'ended';
 
 export interface SlotResult {
   slot: number;
@@ -78,6 +95,8 @@ export class AviatorController extends Controller implements PlaneState {
   /** The last crashed round the server revealed with a start reply; null until one does. */
   lastRevealedRound: RevealedRoundJson | null = null;
   isHistoryLoading = false;
+  /** The last round fetch failed; another is on its way or due. */
+  isRoundUnavailable = false;
   planeX = 0;
   planeY = 0;
   isGoingUp = true;
@@ -103,8 +122,12 @@ export class AviatorController extends Controller implements PlaneState {
   private readonly random: () => number;
   private startedAt = 0;
   private clockOffset = 0;
-  private startMultiplier = 1;
-  private flightTicks = 0;
+  private flight: FlightAnchor = {
+    startedAt: 0,
+    serverTime: 0,
+    multiplier: 1,
+    growthPer100ms: DEFAULT_GROWTH,
+  };
   private countdownTimer: Cancel | null = null;
   private roundTimer: Cancel | null = null;
   private planeTimer: Cancel | null = null;
@@ -133,6 +156,7 @@ export class AviatorController extends Controller implements PlaneState {
       lastRevealedRound: observableRef,
       slotResults: observableShallow,
       isHistoryLoading: observable,
+      isRoundUnavailable: observable,
       planeX: observable,
       planeY: observable,
       isGoingUp: observable,
@@ -191,13 +215,18 @@ export class AviatorController extends Controller implements PlaneState {
     const t1 = this.clock.now();
     if (this.isClosed) return;
     if (!reply) {
-      runInAction(() => (this.gameStatus = 'failed'));
+      runInAction(() => {
+        this.gameStatus = 'failed';
+        this.isRoundUnavailable = true;
+      });
+      this.after(ROUND_RETRY_MS, () => void this.startGame());
       return;
     }
     this.applyRound(reply.data, t0, t1);
   }
 
   private applyRound(data: AviatorGame, t0: number, t1: number): void {
+    this.isRoundUnavailable = false;
     this.balance = data.balance;
     this.crashPoint = data.finalMultiplier;
     this.roundId = data.roundId;
@@ -207,6 +236,15 @@ export class AviatorController extends Controller implements PlaneState {
     const halfRoundTrip = Math.floor(Math.trunc(t1 - t0) / 2);
     this.clockOffset = data.serverTime + halfRoundTrip - t1;
     this.startedAt = data.startedAt;
+    this.flight = {
+      startedAt: data.startedAt,
+      serverTime: data.serverTime,
+      multiplier: this.multiplier,
+      growthPer100ms: data.growthPer100ms,
+    };
+    // Only a round still to crash can announce its hash: from the crash on anyone may know the seed.
+    if (data.hash !== null && data.serverTime < data.crashedAt) noteCommitment(data.roundId, data.hash);
+    this.restoreStandingBets(data);
     const remaining = Math.trunc(this.startedAt - this.correctedNow());
     if (remaining <= 0) {
       this.clearPath();
@@ -220,6 +258,21 @@ export class AviatorController extends Controller implements PlaneState {
       this.countdownTimer = this.every(COUNTDOWN_TICK_MS, () => this.countdownTick());
     }
     for (const slot of this.bets) this.autoBet(slot);
+  }
+
+  /** The player's bets of this round as the server holds them, shown after a reload or a return to the screen. */
+  private restoreStandingBets(data: AviatorGame): void {
+    for (const bet of data.myBets ?? []) {
+      const slot = this.bets.find((candidate) => candidate.slot === bet.slot);
+      if (!slot || slot.isPlaced || slot.isCashedOut || slot.isBusy) continue;
+      if (!bet.cashedOut) {
+        this.takeBet(slot, Number(bet.amount));
+        continue;
+      }
+      slot.placedAmount = Number(bet.amount);
+      slot.isCashedOut = true;
+      slot.wonAmount = Number(bet.payout ?? '0.0');
+    }
   }
 
   private autoBet(slot: BetState): void {
@@ -248,8 +301,6 @@ export class AviatorController extends Controller implements PlaneState {
     this.isCrashed = false;
     this.planeGifController.play();
     this.planeInit();
-    this.startMultiplier = this.multiplier;
-    this.flightTicks = 0;
     this.cancelTimer('roundTimer');
     this.roundTimer = this.every(FLIGHT_TICK_MS, () => this.flightTick());
   }
@@ -259,7 +310,11 @@ export class AviatorController extends Controller implements PlaneState {
     this.planeGifController.pause();
     this.planeInit();
     for (const slot of this.bets) {
-      if (slot.isPlaced && !slot.isCashedOut) {
+      if (slot.isPlaced && slot.cashOutPending) {
+        // Its cash-out may have reached the server before the crash: the reply settles it, and the spinner stops.
+        slot.isPlaced = false;
+        slot.isBusy = false;
+      } else if (slot.isPlaced && !slot.isCashedOut) {
         slot.lostAmount = slot.placedAmount;
         slot.isPlaced = false;
         this.noteResult({ slot: slot.slot, won: false, amount: slot.lostAmount });
@@ -271,18 +326,21 @@ export class AviatorController extends Controller implements PlaneState {
     });
   }
 
+  /** Redraws the flight at the multiplier the server's clock gives now; a late tick catches up at once. */
   private flightTick(): void {
-    this.flightTicks += 1;
-    // Linear from the starting value, so the steps add up without drift.
-    const growth = this.growthPer100ms ?? DEFAULT_GROWTH;
-    this.multiplier = Math.round((this.startMultiplier + this.flightTicks * growth) * 1e9) / 1e9;
-    for (const slot of this.bets) {
-      if (slot.isPlaced && !slot.isCashedOut) {
-        slot.potentialWin = slot.placedAmount * this.multiplier;
-        this.autoCashout(slot);
+    const multiplier = multiplierAt(this.flight, this.correctedNow());
+    // A stall can carry the clock past the crash: no cash-out is sent for a round the server has ended.
+    const crashed = multiplier >= this.crashPoint - TOLERANCE;
+    this.multiplier = crashed ? this.crashPoint : multiplier;
+    if (!crashed) {
+      for (const slot of this.bets) {
+        if (slot.isPlaced && !slot.isCashedOut) {
+          slot.potentialWin = slot.placedAmount * this.multiplier;
+          this.autoCashout(slot);
+        }
       }
     }
-    if (this.multiplier >= this.crashPoint - TOLERANCE) {
+    if (crashed) {
       this.isCrashed = true;
       this.crashHistory.unshift(this.crashPoint);
       this.gameStatus = 'crashed';
@@ -368,9 +426,10 @@ export class AviatorController extends Controller implements PlaneState {
     const reply = await this.api.bet({ round_id: roundId, amount, slot: slot.slot });
     if (reply === 'unknown') {
       const standing = await this.standingBet(roundId, slot);
+      const known = standing === 'ended' ? null : standing;
       runInAction(() => {
-        if (standing) this.takeBet(slot, Number(standing.amount));
-        slot.checkLine = lostReplyLine('bet', standing === null ? null : standing !== undefined);
+        if (known) this.takeBet(slot, Number(known.amount));
+        slot.checkLine = lostReplyLine('bet', known === null ? null : known !== undefined);
         slot.isBusy = false;
       });
       return;
@@ -396,11 +455,15 @@ export class AviatorController extends Controller implements PlaneState {
 
   /**
    * After a lost reply the start reply lists this player's bets of the running round: the slot's bet, undefined
-   * when it has none, or null when the server could not say (no reply, a later round, an older server). The lost
-   * request itself is never sent again.
+   * when it has none, "ended" when the server has moved on to a later round, or null when it could not say (no
+   * reply, an older server). The lost request itself is never sent again.
    */
-  private async standingBet(roundId: number, slot: BetState): Promise<StandingBet | undefined | null> {
+  private async standingBet(
+    roundId: number,
+    slot: BetState,
+  ): Promise<StandingBet | undefined | null | 'ended'> {
     const reply = await this.api.startAviatorGame();
+    if (reply && reply.data.roundId > roundId) return 'ended';
     if (!reply || reply.data.roundId !== roundId || reply.data.myBets === null) return null;
     runInAction(() => (this.balance = reply.data.balance));
     return reply.data.myBets.find((bet) => bet.slot === slot.slot);
@@ -426,8 +489,12 @@ export class AviatorController extends Controller implements PlaneState {
 
   async cashOut(slot: BetState): Promise<void> {
     if (this.gameStatus !== 'running' || !slot.isPlaced || this.isCrashed) return;
+    // One cash-out per slot and round: a tap while the automatic one is on its way (or the other way round) is dropped.
+    if (slot.cashOutPending) return;
     const roundId = this.roundId;
+    const stake = slot.placedAmount;
     runInAction(() => {
+      slot.cashOutPending = true;
       slot.isBusy = true;
       slot.checkLine = null;
     });
@@ -436,29 +503,59 @@ export class AviatorController extends Controller implements PlaneState {
     const reply = await this.api.cashout({ round_id: roundId, slot: slot.slot, clicked_at: clickedAt });
     if (reply === 'unknown') {
       const standing = await this.standingBet(roundId, slot);
-      const found = standing === null ? null : standing?.cashedOut === true;
       runInAction(() => {
-        if (found) this.takeCashOut(slot, standing?.payout ?? null);
+        if (standing === 'ended') {
+          this.cashOutEnded(slot, roundId, stake, 'ended');
+          slot.checkLine = ROUND_ENDED_LINE;
+          return;
+        }
+        const found = standing === null ? null : standing?.cashedOut === true;
+        const outcome = found === null ? 'unknown' : found ? { payout: standing?.payout ?? null } : 'refused';
+        this.cashOutEnded(slot, roundId, stake, outcome);
         slot.checkLine = lostReplyLine('cashOut', found);
-        slot.isBusy = false;
       });
       return;
     }
     runInAction(() => {
-      if (reply) {
-        this.takeCashOut(slot, reply.data.payout);
-        this.balance = reply.data.balance;
-      }
-      slot.isBusy = false;
+      if (reply) this.balance = reply.data.balance;
+      this.cashOutEnded(slot, roundId, stake, reply ? { payout: reply.data.payout } : 'refused');
     });
+  }
+
+  /**
+   * Settles a cash-out's answer. Applied to the slot only while the slot still holds that round's bet; once the slot
+   * has moved on to the next round, only the player's results hear of it.
+   */
+  private cashOutEnded(slot: BetState, roundId: number, stake: number, outcome: CashOutOutcome): void {
+    const current = slot.cashOutPending && this.roundId === roundId;
+    if (!current) {
+      if (typeof outcome === 'object') this.noteWin(slot, Number(outcome.payout ?? '0.0'));
+      else if (outcome === 'refused') this.noteResult({ slot: slot.slot, won: false, amount: stake });
+      return;
+    }
+    slot.cashOutPending = false;
+    slot.isBusy = false;
+    if (typeof outcome === 'object') this.takeCashOut(slot, outcome.payout);
+    // Neither won nor lost as far as this phone knows: the crash must not call it lost.
+    else if (outcome === 'ended') slot.isPlaced = false;
+    else if (outcome === 'refused' && this.isCrashed) {
+      // Refused, or lost on the way, after the crash had already been drawn: the bet rode to the crash.
+      slot.isPlaced = false;
+      slot.lostAmount = stake;
+      this.noteResult({ slot: slot.slot, won: false, amount: stake });
+    }
   }
 
   private takeCashOut(slot: BetState, payout: string | null): void {
     slot.isCashedOut = true;
     slot.isPlaced = false;
     slot.wonAmount = Number(payout ?? '0.0');
-    this.announcer.say('Cashed out: won ৳' + slot.wonAmount.toFixed(2));
-    this.noteResult({ slot: slot.slot, won: true, amount: slot.wonAmount });
+    this.noteWin(slot, slot.wonAmount);
+  }
+
+  private noteWin(slot: BetState, payout: number): void {
+    this.announcer.say('Cashed out: won ৳' + payout.toFixed(2));
+    this.noteResult({ slot: slot.slot, won: true, amount: payout });
   }
 
   /** Sends the slot's cash-out on the first tick at or above its target, once per round. */
@@ -487,6 +584,8 @@ export class AviatorController extends Controller implements PlaneState {
     if (slot.wonAmount > 0) return 'Won: ৳' + slot.wonAmount.toFixed(2);
     if (slot.lostAmount > 0) return 'Lost: ৳' + slot.lostAmount.toFixed(2);
     if (slot.isPlaced) return 'Bet placed: ৳' + slot.placedAmount.toFixed(2);
+    if (slot.cashOutPending) return CASH_OUT_PENDING_TEXT;
+    if (this.isRoundUnavailable) return ROUND_UNAVAILABLE_TEXT;
     return 'No Bet';
   }
 

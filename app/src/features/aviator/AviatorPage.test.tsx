@@ -9,6 +9,7 @@ import { FakeLifecycle } from '../../platform/appLifecycle';
 import { FakeAudioPlayer } from '../../platform/audioPlayer';
 import { freshApp, recordToasts, routeNames, stubRoutes } from '../../test/harness';
 import { AviatorController } from './AviatorController';
+import { noteCommitment } from './commitments';
 import { AviatorPage } from './AviatorPage';
 import { countdownText } from './countdownText';
 import { GameAudioController } from './GameAudioController';
@@ -21,6 +22,7 @@ import {
   REVEALED,
   round,
   START,
+  SWAPPED_TRIPLE,
   type FakeAviatorApi,
 } from './testing';
 
@@ -238,6 +240,8 @@ describe('the Aviator screen', () => {
 
   it('checks each revealed round and the last crashed one on the phone, warning of a tampered seed or crash point', async () => {
     const flip = (hex: string) => hex.slice(0, -1) + (hex.endsWith('0') ? '1' : '0');
+    // This phone saw rounds 3 to 6 announced with the hash of the seed revealed later, and round 2 not at all.
+    for (const id of [3, 4, 5, 6, 1]) noteCommitment(id, REVEALED.hash);
     api.startAviatorGame.mockResolvedValueOnce(round({ previous_round: { round_id: 6, ...REVEALED } }));
     api.getAviatorHistory.mockResolvedValueOnce(
       AviatorGameHistoryModel.fromJson(
@@ -245,6 +249,8 @@ describe('the Aviator screen', () => {
           historyRowJson(5, { ...REVEALED }),
           historyRowJson(4, { ...REVEALED, seed: flip(REVEALED.seed) }),
           historyRowJson(3, { ...REVEALED, final_multiplier: 2.35 }),
+          historyRowJson(2, { ...REVEALED }),
+          historyRowJson(1, SWAPPED_TRIPLE),
         ]),
       ),
     );
@@ -259,11 +265,13 @@ describe('the Aviator screen', () => {
       'Verified: seed, hash and crash point agree',
       'Warning: the seed does not match the hash',
       'Warning: the crash point does not match the seed',
+      'Not verified: the hash announced before take-off was not seen on this phone',
+      'Warning: the seed does not match the hash announced before take-off',
     ]);
     const checks = within(screen.getByRole('region', { name: 'Round checks' }));
     expect(checks.getByText('Last round #6')).toBeTruthy();
     expect(checks.getByText('Verified: seed, hash and crash point agree')).toBeTruthy();
-    expect(screen.getAllByText('Seed ' + REVEALED.seed)).toHaveLength(2);
+    expect(screen.getAllByText('Seed ' + REVEALED.seed)).toHaveLength(3);
     await user().click(checks.getByRole('button', { name: 'How to check a round' }));
     expect(checks.getByText(/0\.99 ÷ \(1 − u\), rounded down to a hundredth/)).toBeTruthy();
   });

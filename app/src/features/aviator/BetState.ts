@@ -20,6 +20,8 @@ export class BetState {
   autoCashoutAt = AUTO_CASHOUT_FLOOR;
   /** The automatic cash-out of this round has been sent; it is sent once per round. */
   autoCashoutSent = false;
+  /** A cash-out of this round's bet is on its way; no second one is sent until it is answered. */
+  cashOutPending = false;
   /** What the server said of this slot's bet or cash-out whose reply was lost; null while there is nothing to tell. */
   checkLine: string | null = null;
 
@@ -42,6 +44,7 @@ export class BetState {
       autoCashoutOn: observable,
       autoCashoutAt: observable,
       checkLine: observable,
+      cashOutPending: observable,
       reset: action,
       increaseBet: action,
       decreaseBet: action,
@@ -64,6 +67,7 @@ export class BetState {
     this.isPlaced = false;
     this.isCashedOut = false;
     this.autoCashoutSent = false;
+    this.cashOutPending = false;
   }
 
   increaseBet(x: number): void {

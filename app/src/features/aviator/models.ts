@@ -37,6 +37,8 @@ export const AviatorGame = model(
     started_at: int,
     server_time: int,
     crashed_at: int,
+    /** The SHA-256 of the round's secret seed, announced before take-off; null from a server that does not tell. */
+    hash: nullable(z.string()),
     /** The player's standing bets of this round; null from a server that does not tell. */
     my_bets: nullable(
       z.array(

@@ -1,21 +1,40 @@
 import { describe, expect, it } from 'vitest';
 import { checkRound, crashPointOfSeed, sha256Hex } from './roundCheck';
-import { REVEALED } from './testing';
+import { REVEALED, SWAPPED_TRIPLE } from './testing';
 
-const ROUND = { seed: REVEALED.seed, hash: REVEALED.hash, finalMultiplier: REVEALED.final_multiplier };
+const ROUND = {
+  roundId: 7,
+  seed: REVEALED.seed,
+  hash: REVEALED.hash,
+  finalMultiplier: REVEALED.final_multiplier,
+};
+const SWAPPED = {
+  seed: SWAPPED_TRIPLE.seed,
+  hash: SWAPPED_TRIPLE.hash,
+  finalMultiplier: SWAPPED_TRIPLE.final_multiplier,
+};
 const flipLast = (hex: string) => hex.slice(0, -1) + (hex.endsWith('0') ? '1' : '0');
 
 describe('checkRound', () => {
   it.each([
     ['the round as revealed', {}, 'fair'],
+    ['a consistent triple swapped in for the one announced', SWAPPED, 'commitmentMismatch'],
     ['a seed with one digit changed', { seed: flipLast(ROUND.seed) }, 'hashMismatch'],
     ['a hash with one digit changed', { hash: flipLast(ROUND.hash) }, 'hashMismatch'],
     ['a seed in capitals', { seed: ROUND.seed.toUpperCase() }, 'hashMismatch'],
     ['a seed that is not 64 hex digits', { seed: ROUND.seed.slice(1) }, 'hashMismatch'],
     ['a crash point a hundredth higher', { finalMultiplier: 23.64 }, 'crashMismatch'],
     ['a crash point of 1.00x', { finalMultiplier: 1 }, 'crashMismatch'],
-  ])('judges %s', async (_, change, verdict) => {
-    expect(await checkRound({ ...ROUND, ...change })).toBe(verdict);
+  ])('judges %s against the hash announced before take-off', async (_, change, verdict) => {
+    expect(await checkRound({ ...ROUND, ...change }, REVEALED.hash)).toBe(verdict);
+  });
+
+  it.each([
+    ['the round as revealed', {}, 'unseen'],
+    ['a crash point a hundredth higher', { finalMultiplier: 23.64 }, 'crashMismatch'],
+    ['a seed with one digit changed', { seed: flipLast(ROUND.seed) }, 'hashMismatch'],
+  ])('without an announced hash judges %s as %s', async (_, change, verdict) => {
+    expect(await checkRound({ ...ROUND, ...change }, undefined)).toBe(verdict);
   });
 });
 

@@ -15,6 +15,7 @@ export const ROUND_CHECK_RULES = [
   'A round is fair when the SHA-256 of the seed, as hex text, equals the published hash, and the crash point is the one the seed gives:',
   'Read the first 8 hex digits of the seed as a number: when it divides by 100, the round crashes at 1.00x.',
   'Otherwise read the next 13 hex digits as a number n, take u = n ÷ 2^52, and the crash point is 0.99 ÷ (1 − u), rounded down to a hundredth, at least 1.00x and at most 100.00x.',
+  'This phone keeps the hash each round announced before take-off and checks the seed against that hash, not against the one sent with the seed.',
 ] as const;
 
 /** The crash point a seed stands for, or null when the text is not a seed. */
@@ -31,15 +32,24 @@ export async function sha256Hex(text: string): Promise<string> {
 }
 
 export interface RevealedRound {
+  roundId: number;
   seed: string;
   hash: string;
   finalMultiplier: number;
 }
 
-/** "fair" only when the seed hashes to the published hash and gives exactly the crash point flown. */
-export type RoundVerdict = 'fair' | 'hashMismatch' | 'crashMismatch';
+/**
+ * "fair" only when the seed hashes to the hash this phone saw announced before take-off and gives exactly the crash
+ * point flown; "unseen" when the seed agrees with the reply revealing it but this phone never saw the round announced.
+ */
+export type RoundVerdict = 'fair' | 'hashMismatch' | 'crashMismatch' | 'unseen' | 'commitmentMismatch';
 
-export async function checkRound(round: RevealedRound): Promise<RoundVerdict> {
-  if (!SEED.test(round.seed) || (await sha256Hex(round.seed)) !== round.hash) return 'hashMismatch';
-  return crashPointOfSeed(round.seed) === round.finalMultiplier ? 'fair' : 'crashMismatch';
+/** `announced` is the hash this phone kept for the round before take-off, undefined when it saw none. */
+export async function checkRound(round: RevealedRound, announced: string | undefined): Promise<RoundVerdict> {
+  if (!SEED.test(round.seed)) return 'hashMismatch';
+  const hash = await sha256Hex(round.seed);
+  if (hash !== round.hash) return 'hashMismatch';
+  if (crashPointOfSeed(round.seed) !== round.finalMultiplier) return 'crashMismatch';
+  if (announced === undefined) return 'unseen';
+  return hash === announced ? 'fair' : 'commitmentMismatch';
 }

@@ -29,6 +29,13 @@ export const REVEALED = {
   final_multiplier: 23.63,
 } as const;
 
+/** Another round's seed with its own hash and crash point (1.98x): consistent in itself, but not what was announced. */
+export const SWAPPED_TRIPLE = {
+  seed: '00000001' + '8' + '0'.repeat(55),
+  hash: 'ce1e49fb0ab42b87d31bdb478cfde59b563ede21366f1f7e6be2b2a2761c3898',
+  final_multiplier: 1.98,
+} as const;
+
 export const betJson = (data: Record<string, unknown> = {}) => ({
   status: true,
   message: 'ok',

@@ -5,7 +5,16 @@ import { find, lazyPut } from '../../framework/registry';
 import { freshApp, stubRoutes } from '../../test/harness';
 import { Cards } from '../../utils/assets';
 import { DEMO_GRID, SuperAceController } from './SuperAceController';
-import { cascadeJson, fakeAudio, fakeSuperAceApi, flush, reelsOf, spinJson, winJson } from './testing';
+import {
+  cascadeJson,
+  fakeAudio,
+  fakeSuperAceApi,
+  flush,
+  reelsOf,
+  settingsJson,
+  spinJson,
+  winJson,
+} from './testing';
 
 let api: ReturnType<typeof fakeSuperAceApi>;
 let audio: ReturnType<typeof fakeAudio>;
@@ -194,6 +203,19 @@ describe('a spin', () => {
     expect(controller).toMatchObject({ isSpinning: false, balance: '97.50' });
   });
 
+  it.each([
+    ['1076.59', 500, '576.59'],
+    ['100.00', 2.5, '97.5'],
+    ['100.00', 5, '95.0'],
+    ['0.30', 0.1, '0.2'],
+  ])('lowers a balance of %s by a stake of %f exactly, to %s', async (balance, stake, during) => {
+    const controller = await open({ settings: settingsJson({ balance }) });
+    controller.setBetAmount(stake);
+    controller.play();
+    await flush();
+    expect(controller.balance).toBe(during);
+  });
+
   it('changes nothing when the spin request fails', async () => {
     const controller = await open({ spins: [null] });
     const before = faces(controller);
@@ -281,6 +303,43 @@ describe('free spins', () => {
     await advance(DEAL_MS + 1000);
     expect(api.spin.mock.calls.map(([body]) => body.is_free)).toEqual([false, true, true, true]);
     expect(controller.isFreeSpinRunning).toBe(false);
+  });
+
+  it('offers a returning player each pending award in turn, the stake locked to the one it was won at', async () => {
+    const pending = [
+      { count: 2, stake: 1 },
+      { count: 1, stake: 100 },
+    ];
+    const controller = await open({ settings: settingsJson({ pending_free_spins: pending }) });
+    expect([controller.freeSpins, controller.betAmount]).toEqual([2, 1]);
+    controller.play();
+    await advance(2 * (SPIN_DEAL_MS + 1000) + 10);
+    expect([controller.freeSpins, controller.betAmount, controller.isFreeSpinRunning]).toEqual([
+      1,
+      100,
+      false,
+    ]);
+    controller.play();
+    await advance(SPIN_DEAL_MS + 1000 + 10);
+    expect(api.spin.mock.calls.map(([body]) => body)).toEqual([
+      { total_bet: 1, is_free: true },
+      { total_bet: 1, is_free: true },
+      { total_bet: 100, is_free: true },
+    ]);
+    expect([controller.freeSpins, controller.freeSpinAwards]).toEqual([0, []]);
+    controller.play();
+    await flush();
+    expect(api.spin.mock.calls.at(-1)).toEqual([{ total_bet: 100, is_free: false }]);
+  });
+
+  it('keeps a paid spin’s award at the stake the server booked it at', async () => {
+    const controller = await open({
+      spins: [spinJson([cascadeJson()], { total_bet: '10.00', free_spins_awarded: 3 })],
+    });
+    controller.setBetAmount(10);
+    await spinThrough(controller, SPIN_DEAL_MS);
+    expect(controller.freeSpinAwards).toEqual([{ count: 3, stake: 10 }]);
+    expect(controller.freeSpins).toBe(3);
   });
 
   it('a free spin awarding more does not add them', async () => {

@@ -6,8 +6,8 @@ import { Cards, KAudio } from '../../utils/assets';
 import { debugPrint, logger } from '../../utils/logger';
 import { CardState } from './CardState';
 import { openSuperAceWinningDialog } from './components/SuperAceWinningDialog';
-import { decimalText, readDecimal } from './decimalText';
-import type { Cascade, Position } from './models';
+import { minorDecimalText, minorOf, stakeMinor } from './decimalText';
+import type { Cascade, FreeSpinAward, Position } from './models';
 import { SuperAceApi, type SuperAceApiType } from './SuperAceApi';
 import { SuperAceAudioController } from './SuperAceAudioController';
 
@@ -68,6 +68,11 @@ export class SuperAceController extends Controller {
   isMusicEnabled = true;
   isSoundEnabled = true;
   freeSpins = 0;
+  /**
+   * The free spins won and not yet played, oldest first, each at the stake it was won at; `freeSpins` counts those of
+   * the first, whose stake the screen locks.
+   */
+  freeSpinAwards: FreeSpinAward[] = [];
   isFreeSpinRunning = false;
   multiplier = 1;
   private readonly api: SuperAceApiType;
@@ -93,6 +98,7 @@ export class SuperAceController extends Controller {
       isMusicEnabled: observable,
       isSoundEnabled: observable,
       freeSpins: observable,
+      freeSpinAwards: observableShallow,
       isFreeSpinRunning: observable,
       multiplier: observable,
       setBetAmount: action,
@@ -122,6 +128,10 @@ export class SuperAceController extends Controller {
         this.betAmounts = data.betAmounts;
         this.rows = data.rows;
         this.reels = data.reels;
+        if (data.pendingFreeSpins && data.pendingFreeSpins.length > 0) {
+          this.freeSpinAwards = data.pendingFreeSpins.map(({ count, stake }) => ({ count, stake }));
+          this.offerAward();
+        }
       }
       this.isLoading = false;
     });
@@ -181,15 +191,16 @@ export class SuperAceController extends Controller {
       if (!reply) return;
       const game = reply.data;
       runInAction(() => {
-        // A balance that is no number (the settings never came) is left as it is until the server's arrives.
-        const balance = readDecimal(this.balance);
-        if (balance !== null) this.balance = decimalText(balance - this.betAmount);
+        // In minor units, so the shown balance is exact. One that is no number (the settings never came) is left
+        // as it is until the server's arrives.
+        const balance = minorOf(this.balance);
+        if (balance !== null) this.balance = minorDecimalText(balance - stakeMinor(this.betAmount));
       });
       this.emptyGrid();
       // The deal starts in a task of its own: with the reply's reading and the emptied grid it would make one long task.
       await this.delay(0);
       await this.walkCascades(game.cascades);
-      if (!isFree) runInAction(() => (this.freeSpins = game.freeSpinsAwarded));
+      if (!isFree) runInAction(() => this.takeAward(game.freeSpinsAwarded, game.totalBet));
       if (!isFree && game.freeSpinsAwarded > 0) this.announcer.say('FREE SPIN: ' + game.freeSpinsAwarded);
       if (this.totalWin !== NO_WIN) {
         await this.showWinPopup();
@@ -287,21 +298,49 @@ export class SuperAceController extends Controller {
     openSuperAceWinningDialog(this.totalWin);
   }
 
+  /** A paid spin's award joins those pending, at the stake the server booked the spin at. */
+  private takeAward(count: number, bookedStake: string): void {
+    if (count > 0) {
+      const booked = minorOf(bookedStake);
+      this.freeSpinAwards.push({ count, stake: booked === null ? this.betAmount : booked / 100 });
+    }
+    this.freeSpins = this.freeSpinAwards[0]?.count ?? 0;
+  }
+
+  /** Offers the oldest pending award: its count, and its stake in the stake box. */
+  private offerAward(): void {
+    const [award] = this.freeSpinAwards;
+    this.freeSpins = award?.count ?? 0;
+    if (award) this.betAmount = award.stake;
+  }
+
   play(): void {
     if (this.isSpinning || this.isFreeSpinRunning) return;
     if (this.freeSpins < 1) void this.spin(false);
     else void this.freeSpin();
   }
 
-  /** Plays the awarded free spins one after the other, a second apart. */
+  /** Plays the oldest award's free spins one after the other, a second apart, at the stake it was won at. */
   async freeSpin(): Promise<void> {
-    runInAction(() => (this.isFreeSpinRunning = true));
+    const [award] = this.freeSpinAwards;
+    runInAction(() => {
+      this.isFreeSpinRunning = true;
+      if (award) this.betAmount = award.stake;
+    });
     while (this.freeSpins >= 1) {
-      runInAction(() => (this.freeSpins -= 1));
+      runInAction(() => {
+        this.freeSpins -= 1;
+        if (award) award.count = this.freeSpins;
+      });
       await this.spin(true);
       await this.delay(FREE_SPIN_PAUSE_MS);
     }
-    runInAction(() => (this.isFreeSpinRunning = false));
+    runInAction(() => {
+      // The next award, if any, waits for the next press, its stake shown and locked.
+      if (award) this.freeSpinAwards.splice(this.freeSpinAwards.indexOf(award), 1);
+      this.offerAward();
+      this.isFreeSpinRunning = false;
+    });
   }
 
   toggleBGSound(on: boolean): void {

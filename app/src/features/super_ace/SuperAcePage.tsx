@@ -14,7 +14,7 @@ import { MultiplierWidget } from './components/MultiplierWidget';
 import { showSettingsDialog } from './components/SettingsDialog';
 import { openStakeSheet } from './components/StakeSheet';
 import { TapDownChipButton } from './components/TapDownChipButton';
-import { readDecimal } from './decimalText';
+import { minorOf } from './decimalText';
 import { PlayTimeLine } from '../play_time/PlayTimeLine';
 import { SuperAceController } from './SuperAceController';
 import './components/superAce.css';
@@ -92,7 +92,7 @@ const RecentWins = observer(function RecentWins({ controller }: Props) {
           {wins.map((win, index) => (
             <li
               key={wins.length - index}
-              className={(readDecimal(win) ?? 0) > 0 ? 'sa-recent-won' : 'sa-recent-nothing'}
+              className={(minorOf(win) ?? 0) > 0 ? 'sa-recent-won' : 'sa-recent-nothing'}
             >
               {win}
             </li>

@@ -41,13 +41,29 @@ describe('SuperAceModel', () => {
 describe('SuperAceGameSettingModel', () => {
   it('reads integer bet amounts as doubles and keeps their order', () => {
     const { data } = SuperAceGameSettingModel.fromJson(wire(settingsJson({ bet_amounts: [10, 2.5, 1] })));
-    expect(data).toEqual({ betAmounts: [10, 2.5, 1], reels: 5, rows: 4, balance: '100.00' });
+    expect(data).toEqual({
+      betAmounts: [10, 2.5, 1],
+      reels: 5,
+      rows: 4,
+      balance: '100.00',
+      pendingFreeSpins: null,
+    });
+  });
+
+  it('reads the free spins still pending when the server tells them', () => {
+    const pending = [
+      { count: 3, stake: 1 },
+      { count: 2, stake: 100 },
+    ];
+    const { data } = SuperAceGameSettingModel.fromJson(wire(settingsJson({ pending_free_spins: pending })));
+    expect(data.pendingFreeSpins).toEqual(pending);
   });
 
   it.each([
     ['reels', null],
     ['balance', 100],
     ['bet_amounts', ['5']],
+    ['pending_free_spins', [{ count: 1.5, stake: 1 }]],
   ])('refuses %s = %j', (key, value) => {
     expect(() => SuperAceGameSettingModel.fromJson(wire(settingsJson({ [key]: value })))).toThrow();
   });

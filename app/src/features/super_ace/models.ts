@@ -1,4 +1,4 @@
-import { int, model, real, record, z, type ModelOf } from '../../backend/json';
+import { int, model, nullable, real, record, z, type ModelOf } from '../../backend/json';
 
 /** One winning combination of a cascade. */
 export const Win = model(
@@ -53,9 +53,17 @@ export const Data = model(
     reels: int,
     rows: int,
     balance: z.string(),
+    /** The free spins a returning player has left, per stake; null from a server that does not tell. */
+    pending_free_spins: nullable(z.array(record({ count: int, stake: real }))),
   }),
 );
 export type Data = ModelOf<typeof Data>;
+
+/** Free spins won by one paid spin (or several at one stake): how many are left and the stake they pay at. */
+export interface FreeSpinAward {
+  count: number;
+  stake: number;
+}
 
 export const SuperAceGameSettingModel = model(z.object({ status: z.boolean(), data: Data.schema }));
 export type SuperAceGameSettingModel = ModelOf<typeof SuperAceGameSettingModel>;

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { commitment, crashPointX100, MAX_CRASH_X100, roundSeed, verifyRound } from './crash.js';
+import { seededRoundSecret } from './secret.js';
 import {
   crashInstant,
   multiplierX100At,
@@ -23,36 +24,37 @@ describe('crash points', () => {
     expect(crashPointX100(seed)).toBe(crash);
   });
 
-  it('keeps the house edge over many seeded rounds: about 1% at 1.00x and a mean return near 0.99', () => {
+  // 1.00x comes from the 1-in-100 head and from u below 2/101 (0.99 / (1 − u) under 1.01): 0.01 + 0.99 × 2/101 ≈ 2.96 %.
+  it('keeps the house edge over many seeded rounds: about 3% at 1.00x and a return of 0.98 at 2.00x', () => {
     const rounds = 20_000;
     let instant = 0;
     let returned = 0;
     for (let id = 1; id <= rounds; id++) {
-      const crash = crashPointX100(roundSeed(7, id));
+      const crash = crashPointX100(roundSeed(seededRoundSecret(7), id));
       if (crash === 100) instant += 1;
       // A player who always cashes out at 2.00x wins when the round reaches it.
       if (crash >= 200) returned += 2;
     }
-    expect(instant / rounds).toBeGreaterThan(0.005);
-    expect(instant / rounds).toBeLessThan(0.03);
-    expect(returned / rounds).toBeGreaterThan(0.93);
+    expect(instant / rounds).toBeGreaterThan(0.025);
+    expect(instant / rounds).toBeLessThan(0.035);
+    expect(returned / rounds).toBeGreaterThan(0.95);
     expect(returned / rounds).toBeLessThan(1.0);
   });
 
-  it('draws the same seed for a sandbox seed and a round, and another for another round', () => {
-    expect(roundSeed(7, 3)).toBe(roundSeed(7, 3));
-    expect(roundSeed(7, 3)).not.toBe(roundSeed(7, 4));
-    expect(roundSeed(7, 3)).not.toBe(roundSeed(8, 3));
-    expect(roundSeed(7, 3)).toMatch(/^[0-9a-f]{64}$/);
+  it('draws the same seed for a secret and a round, and another for another round or secret', () => {
+    expect(roundSeed(seededRoundSecret(7), 3)).toBe(roundSeed(seededRoundSecret(7), 3));
+    expect(roundSeed(seededRoundSecret(7), 3)).not.toBe(roundSeed(seededRoundSecret(7), 4));
+    expect(roundSeed(seededRoundSecret(7), 3)).not.toBe(roundSeed(seededRoundSecret(8), 3));
+    expect(roundSeed(seededRoundSecret(7), 3)).toMatch(/^[0-9a-f]{64}$/);
   });
 
   it('commits to the seed with its SHA-256, which verifies the revealed seed and crash point', () => {
-    const seed = roundSeed(7, 1);
+    const seed = roundSeed(seededRoundSecret(7), 1);
     const hash = commitment(seed);
     expect(hash).toBe(createHash('sha256').update(seed).digest('hex'));
     expect(verifyRound(seed, hash, crashPointX100(seed))).toBe(true);
     expect(verifyRound(seed, hash, crashPointX100(seed) + 1)).toBe(false);
-    expect(verifyRound(roundSeed(7, 2), hash, crashPointX100(seed))).toBe(false);
+    expect(verifyRound(roundSeed(seededRoundSecret(7), 2), hash, crashPointX100(seed))).toBe(false);
   });
 });
 

@@ -1,5 +1,4 @@
-import { createHash } from 'node:crypto';
-import { SeededRandom, type RandomSource } from '../../core/random.js';
+import { createHash, createHmac } from 'node:crypto';
 
 // Multipliers are whole hundredths: 100 is 1.00x.
 export const ONE_X = 100;
@@ -7,24 +6,10 @@ export const ONE_X = 100;
 export const INSTANT_CRASH_ONE_IN = 100;
 /** Highest crash point, so that no flight runs for hours. */
 export const MAX_CRASH_X100 = 100 * ONE_X;
-const SEED_BYTES = 32;
 
-/** FNV-1a of the sandbox seed and the round id: each round draws from its own stream. */
-function streamSeed(seed: number, roundId: number): number {
-  let hash = 0x811c9dc5;
-  for (const char of `aviator:${seed}:${roundId}`)
-    hash = Math.imul(hash ^ char.charCodeAt(0), 0x01000193) >>> 0;
-  return hash;
-}
-
-/** 32 random bytes as hex, drawn before the round is announced. */
-export function drawRoundSeed(random: RandomSource): string {
-  return Array.from({ length: SEED_BYTES }, () => random.below(256).toString(16).padStart(2, '0')).join('');
-}
-
-/** The seed of a round: the same for a sandbox seed and a round id, whenever it is asked. */
-export function roundSeed(seed: number, roundId: number): string {
-  return drawRoundSeed(new SeededRandom(streamSeed(seed, roundId)));
+/** The 32-byte seed of a round, as hex: HMAC-SHA256 of the round id under the server's secret. */
+export function roundSeed(secret: string, roundId: number): string {
+  return createHmac('sha256', secret).update(`aviator:${roundId}`).digest('hex');
 }
 
 /** What is published before the round: the seed stays secret until the crash, its hash binds it. */

@@ -8,6 +8,7 @@ import { HttpError } from '../../http/errors.js';
 import { playableBalance } from '../../ledger/balances.js';
 import { setTurnover, turnoverOf } from '../../ledger/turnover.js';
 import { verifyRound } from './crash.js';
+import { seededRoundSecret } from './secret.js';
 import { AVIATOR_REFUSALS, AviatorGame } from './game.js';
 import { PAUSE_AFTER_CRASH_MS } from './schedule.js';
 
@@ -28,7 +29,7 @@ function setUp(balanceMinor = 100_000, winningsMinor = 0) {
     createdAt: 0,
   });
   db.prepare('UPDATE users SET win_balance_minor = ? WHERE id = ?').run(winningsMinor, userId);
-  const game = new AviatorGame({ bettingMs: BETTING_MS, growthX100: 1 }, () => 7);
+  const game = new AviatorGame({ bettingMs: BETTING_MS, growthX100: 1 }, () => seededRoundSecret(7));
   return { db, userId, game };
 }
 
@@ -68,6 +69,8 @@ describe('AviatorGame', () => {
     const { db, userId, game } = setUp();
     setTurnover(db, userId, { requiredMinor: 50_000, completedMinor: 0, expiresAt: null });
     const completed = () => turnoverOf(db, userId, T0)?.completedMinor;
+    // Long enough a flight for the cash-out a second after take-off.
+    game.fixCrashPoints([300]);
     const round = game.currentRound(db, T0);
     game.placeBet(db, userId, { roundId: round.id, slot: 1, amountMinor: 5_000 }, T0);
     game.placeBet(db, userId, { roundId: round.id, slot: 2, amountMinor: 2_000 }, T0);

@@ -40,7 +40,8 @@ export class AviatorGame {
 
   constructor(
     private readonly defaults: AviatorSettings,
-    private readonly seed: () => number,
+    /** The key round seeds are drawn from. */
+    private readonly secret: (db: SqliteDatabase) => string,
   ) {
     this.settings = { ...defaults };
   }
@@ -76,7 +77,7 @@ export class AviatorGame {
         const latest = latestRound(db);
         if (latest && nowMs < latest.crashed_at) return latest;
         const id = (latest?.id ?? 0) + 1;
-        const seed = roundSeed(this.seed(), id);
+        const seed = roundSeed(this.secret(db), id);
         const fixed = this.fixedCrashes.shift();
         const flight = {
           startedAt: nextStartAt(latest?.crashed_at ?? null, nowMs, this.settings.bettingMs),

@@ -1,5 +1,6 @@
 import type { SandboxContext } from '../../context.js';
 import { AviatorGame } from './game.js';
+import { seededRoundSecret, storedRoundSecret } from './secret.js';
 
 const games = new WeakMap<SandboxContext, AviatorGame>();
 
@@ -9,7 +10,7 @@ export function aviatorGame(context: SandboxContext): AviatorGame {
   if (!game) {
     const created = new AviatorGame(
       { bettingMs: context.options.aviatorBettingSeconds * 1000, growthX100: 1 },
-      () => context.random.seed,
+      (db) => (context.options.seededRounds ? seededRoundSecret(context.random.seed) : storedRoundSecret(db)),
     );
     context.onReset(() => created.reset());
     games.set(context, created);

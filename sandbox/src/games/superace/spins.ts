@@ -31,13 +31,32 @@ interface FreeSpinsRow {
 
 export const spinReference = (spinId: number) => `superace_spin:${spinId}`;
 
-/** The oldest award with spins left. */
-function openFreeSpins(db: SqliteDatabase, userId: number): FreeSpinsRow | undefined {
+/**
+ * The award a free spin uses: the oldest with spins left at the stake the request names, else the oldest of all, so
+ * that a client naming another stake still plays every award at its own.
+ */
+function openFreeSpins(db: SqliteDatabase, userId: number, stakeMinor: number): FreeSpinsRow | undefined {
   return db
     .prepare(
-      'SELECT id, stake_minor, remaining FROM superace_free_spins WHERE user_id = ? AND remaining > 0 ORDER BY id LIMIT 1',
+      `SELECT id, stake_minor, remaining FROM superace_free_spins WHERE user_id = ? AND remaining > 0
+       ORDER BY stake_minor = ? DESC, id LIMIT 1`,
     )
-    .get(userId) as FreeSpinsRow | undefined;
+    .get(userId, stakeMinor) as FreeSpinsRow | undefined;
+}
+
+export interface PendingFreeSpins {
+  count: number;
+  stakeMinor: number;
+}
+
+/** The free spins a player still has, one entry per stake, the stake of the oldest award first. */
+export function pendingFreeSpins(db: SqliteDatabase, userId: number): PendingFreeSpins[] {
+  return db
+    .prepare(
+      `SELECT SUM(remaining) AS count, stake_minor AS stakeMinor FROM superace_free_spins
+       WHERE user_id = ? AND remaining > 0 GROUP BY stake_minor ORDER BY MIN(id)`,
+    )
+    .all(userId) as PendingFreeSpins[];
 }
 
 export function freeSpinsLeft(db: SqliteDatabase, userId: number): number {
@@ -55,7 +74,7 @@ export function playSpinFor(db: SqliteDatabase, request: SpinRequest, cards: () 
   const { userId, isFree, nowMs } = request;
   return db
     .transaction((): PlayedSpin => {
-      const award = isFree ? openFreeSpins(db, userId) : undefined;
+      const award = isFree ? openFreeSpins(db, userId, request.stakeMinor) : undefined;
       if (isFree && !award) throw unprocessable(SPIN_REFUSALS.noFreeSpins);
       if (!isFree && playableBalance(db, userId) < request.stakeMinor)
         throw unprocessable(SPIN_REFUSALS.balance);

@@ -35,7 +35,9 @@ function HistoryCard({ row }: { row: AviatorHistory }) {
       {row.seed !== null && row.hash !== null ? (
         <>
           <span className="aviator-history-seed">{'Seed ' + row.seed}</span>
-          <RoundCheckLine round={{ seed: row.seed, hash: row.hash, finalMultiplier: row.finalMultiplier }} />
+          <RoundCheckLine
+            round={{ roundId: row.id, seed: row.seed, hash: row.hash, finalMultiplier: row.finalMultiplier }}
+          />
         </>
       ) : null}
     </li>

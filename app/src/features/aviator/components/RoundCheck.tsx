@@ -2,27 +2,31 @@ import { useEffect, useState } from 'react';
 import { Glyph, Icon } from '../../../kit/Icon';
 import { sp } from '../../../utils/sizes';
 import { checkRound, ROUND_CHECK_RULES, type RevealedRound, type RoundVerdict } from '../roundCheck';
+import { seenCommitment } from '../commitments';
 import { AviatorGlyph } from './aviatorGlyphs';
 
 const VERDICT_TEXT: Record<RoundVerdict, string> = {
   fair: 'Verified: seed, hash and crash point agree',
   hashMismatch: 'Warning: the seed does not match the hash',
   crashMismatch: 'Warning: the crash point does not match the seed',
+  commitmentMismatch: 'Warning: the seed does not match the hash announced before take-off',
+  unseen: 'Not verified: the hash announced before take-off was not seen on this phone',
 };
 
 /** Recomputes the round on the phone; null while the hash is being worked out. */
-function useVerdict({ seed, hash, finalMultiplier }: RevealedRound): RoundVerdict | null {
+function useVerdict({ roundId, seed, hash, finalMultiplier }: RevealedRound): RoundVerdict | null {
   const [verdict, setVerdict] = useState<{ of: string; verdict: RoundVerdict } | null>(null);
-  const key = `${seed}|${hash}|${finalMultiplier}`;
+  const announced = seenCommitment(roundId);
+  const key = `${roundId}|${seed}|${hash}|${finalMultiplier}|${announced ?? ''}`;
   useEffect(() => {
     let current = true;
-    void checkRound({ seed, hash, finalMultiplier }).then((result) => {
+    void checkRound({ roundId, seed, hash, finalMultiplier }, announced).then((result) => {
       if (current) setVerdict({ of: key, verdict: result });
     });
     return () => {
       current = false;
     };
-  }, [key, seed, hash, finalMultiplier]);
+  }, [key, roundId, seed, hash, finalMultiplier, announced]);
   return verdict?.of === key ? verdict.verdict : null;
 }
 
@@ -32,8 +36,13 @@ export function RoundCheckLine({ round }: { round: RevealedRound }) {
   if (verdict === null)
     return <span className="aviator-check aviator-check-pending">Checking the round…</span>;
   const fair = verdict === 'fair';
+  const tone = fair
+    ? 'aviator-check-fair'
+    : verdict === 'unseen'
+      ? 'aviator-check-unseen'
+      : 'aviator-check-warning';
   return (
-    <span className={'aviator-check ' + (fair ? 'aviator-check-fair' : 'aviator-check-warning')}>
+    <span className={'aviator-check ' + tone}>
       <Icon glyph={fair ? Glyph.circleCheck : AviatorGlyph.triangleExclamation} size={sp(12)} />
       <span>{VERDICT_TEXT[verdict]}</span>
     </span>
