@@ -32,8 +32,9 @@ export default defineConfig({
       pushSandboxUrl: process.env.VELMO_PUSH_SANDBOX_URL ?? '',
     })),
     iconFonts(),
-    // The interface code, with the opening and login screens, is fetched beside the entry and runs during the start-up wait.
-    preloadChunks(['src/startApp.tsx']),
+    // The first replies' requests, then the interface code with the opening and login screens, are fetched beside
+    // the entry and run during the start-up wait.
+    preloadChunks(['src/features/openning/earlyReplies.ts', 'src/startApp.tsx']),
     // The faces the login screen and the shell draw at once.
     preloadFonts([
       'poppins-latin-400-normal',
