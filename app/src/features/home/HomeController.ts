@@ -2,7 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller } from '../../framework/Controller';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import { isLaunchable, urlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
-import { HomeApi } from './HomeApi';
+import type { HomeApi } from './HomeApi';
+import { homeApi } from './earlyDashboard';
 import type { Game, Lottery, Refer, User, Winner } from './models';
 
 export interface HomeDeps {
@@ -38,7 +39,7 @@ export class HomeController extends Controller {
 
   constructor(deps: Partial<HomeDeps> & Pick<HomeDeps, 'showPopup'>) {
     super();
-    this.deps = { api: HomeApi, launcher: urlLauncher, ...deps };
+    this.deps = { api: homeApi, launcher: urlLauncher, ...deps };
     makeObservable(this, {
       currentIndex: observable,
       banners: observableRef,
