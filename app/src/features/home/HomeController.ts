@@ -23,6 +23,8 @@ export class HomeController extends Controller {
   games: Game[] = [];
   notificationCount = 0;
   isLoading = false;
+  /** The first dashboard read has come back, with data or without. */
+  dashboardSettled = false;
   isPhoneVerified = false;
   popupImage: string | null = null;
   lottery: Lottery | null = null;
@@ -49,6 +51,7 @@ export class HomeController extends Controller {
       games: observableRef,
       notificationCount: observable,
       isLoading: observable,
+      dashboardSettled: observable,
       isPhoneVerified: observable,
       popupImage: observable,
       onNavigation: action,
@@ -85,6 +88,7 @@ export class HomeController extends Controller {
         this.winnerRanking();
       }
       this.isLoading = false;
+      this.dashboardSettled = true;
     });
     this.offerIfShown();
   }

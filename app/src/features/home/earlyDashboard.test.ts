@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../backend/LocalStorage';
 import { fakeFetch, freshApp, type FetchMock } from '../../test/harness';
-import { askDashboard, EARLY_FOR_MS, forgetEarlyDashboard, homeApi } from './earlyDashboard';
+import { askDashboard, EARLY_FOR_MS, forgetEarlyDashboard, homeApi, takeDashboard } from './earlyDashboard';
 import { dashboardJson, dashboardRequests, serveHome } from './testing';
 
 const ASKED_AT = 1_000_000;
@@ -23,15 +23,15 @@ describe('the dashboard asked for with the log-in reply', () => {
   ])('%s', async (_, tokenAtTake, takenAt, requests) => {
     askDashboard(ASKED_AT);
     if (tokenAtTake !== 'token-a') await LocalStorage.saveApiToken(tokenAtTake);
-    const dashboard = await homeApi.getDashboard(takenAt);
+    const dashboard = await takeDashboard(takenAt);
     expect(dashboard?.data.notificationCount).toBe(7);
     expect(dashboardRequests(fetchMock)).toBe(requests);
   });
 
   it('is handed out once; a later read asks the server', async () => {
     askDashboard(ASKED_AT);
-    await homeApi.getDashboard(ASKED_AT);
-    await homeApi.getDashboard(ASKED_AT);
+    await takeDashboard(ASKED_AT);
+    await homeApi.getDashboard();
     expect(dashboardRequests(fetchMock)).toBe(2);
   });
 });

@@ -13,18 +13,18 @@ export function askDashboard(now: number = Date.now()): void {
 }
 
 /**
- * The home screen's calls: the dashboard asked for early is handed out once, soon after, and only while the same
- * player is logged in; every other read (a refresh, a later shell) goes to the network.
+ * The dashboard for the home screen: the one asked for early is handed out once, soon after, and only while the
+ * same player is logged in; every other read (a refresh, a later shell) goes to the network.
  */
-export const homeApi: typeof HomeApi = {
-  ...HomeApi,
-  getDashboard(now: number = Date.now()) {
-    const asked = early;
-    early = null;
-    const fresh = asked && asked.token === LocalStorage.getApiToken() && now - asked.at <= EARLY_FOR_MS;
-    return fresh ? asked.answer : HomeApi.getDashboard();
-  },
-};
+export function takeDashboard(now: number = Date.now()): Promise<DashboardModel | null> {
+  const asked = early;
+  early = null;
+  const fresh = asked && asked.token === LocalStorage.getApiToken() && now - asked.at <= EARLY_FOR_MS;
+  return fresh ? asked.answer : HomeApi.getDashboard();
+}
+
+/** The home screen's calls, the dashboard through `takeDashboard`. */
+export const homeApi: typeof HomeApi = { ...HomeApi, getDashboard: () => takeDashboard() };
 
 /** Tests only: drop a dashboard asked for early. */
 export function forgetEarlyDashboard(): void {
