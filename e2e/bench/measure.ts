@@ -34,8 +34,11 @@ export interface Download {
 const kindOf = (path: string): Downloaded['kind'] | null =>
   /\.(js|css)$/.test(path) ? 'code' : /\.(woff2?|ttf|otf)$/.test(path) ? 'fonts' : null;
 
-/** Notes every script, style sheet and font the page downloads from now on; the result sums them. */
-export function recordDownloads(page: Page): () => Promise<Download> {
+/**
+ * Notes every script, style sheet and font the page downloads from now on; the result sums those among the
+ * paths given (what the page had asked for by the figure's frame), so a prefetch made after it is left out.
+ */
+export function recordDownloads(page: Page): (asked: string[]) => Promise<Download> {
   const files: Array<Promise<Downloaded>> = [];
   const onResponse = (response: Response) => {
     const path = new URL(response.url()).pathname;
@@ -50,9 +53,9 @@ export function recordDownloads(page: Page): () => Promise<Download> {
     );
   };
   page.on('response', onResponse);
-  return async () => {
+  return async (asked) => {
     page.off('response', onResponse);
-    const all = await Promise.all(files);
+    const all = (await Promise.all(files)).filter((file) => asked.includes(file.path));
     const total = (kind: Downloaded['kind']) =>
       all.filter((file) => file.kind === kind).reduce((sum, file) => sum + file.bytes, 0);
     return { code: total('code'), fonts: total('fonts'), files: all };
@@ -62,17 +65,24 @@ export function recordDownloads(page: Page): () => Promise<Download> {
 const LOGIN_FIELD = 'section.route[data-route="/loginPage"][data-active="true"] input[aria-label="Phone"]';
 const HOME_TILE = 'section.route[data-route="/navigationPage"][data-active="true"] .games-grid button';
 
-/** Bytes the page's own files took on the wire (headers included) until `at`, the page itself among them. */
-const bytesUntil = (at: string) => `[
+/**
+ * What the page had by `at` (page text for its clock): the bytes its own files took on the wire until then
+ * (headers included, the page itself among them), and the paths of the files it had asked for.
+ */
+const notesUntil = (at: string) => `[${at}, [
     ...performance.getEntriesByType('navigation'),
     ...performance.getEntriesByType('resource'),
-  ].filter((entry) => entry.responseEnd <= ${at}).reduce((sum, entry) => sum + entry.transferSize, 0)`;
+  ].filter((entry) => entry.responseEnd <= ${at}).reduce((sum, entry) => sum + entry.transferSize, 0),
+  performance.getEntriesByType('resource').filter((entry) => entry.startTime <= ${at})
+    .map((entry) => new URL(entry.name).pathname)]`;
 
 export interface Ready {
   /** Navigation start to the figure's frame, ms. */
   ms: number;
   /** Bytes on the wire by then. */
   bytes: number;
+  /** The paths the page had asked for by then. */
+  asked: string[];
 }
 
 /** Opens the client: navigation start to the first frame showing the login screen's phone field. */
@@ -83,26 +93,26 @@ export async function loginReady(page: Page, url: string, profile: Profile): Pro
     return field !== null && field.offsetParent !== null;
   })`);
   await page.goto(url, { waitUntil: 'commit' });
-  const [ms, bytes] = await readWhenSettled<[number, number]>(
+  const [ms, bytes, asked] = await readWhenSettled<[number, number, string[]]>(
     page,
     profile,
-    `window.bench.at.loginReady && [window.bench.at.loginReady, ${bytesUntil('window.bench.at.loginReady')}]`,
+    `window.bench.at.loginReady && ${notesUntil('window.bench.at.loginReady')}`,
   );
-  return { ms, bytes };
+  return { ms, bytes, asked };
 }
 
 /** Opens the blank page: navigation start to its first contentful paint. */
 export async function firstContentfulPaint(page: Page, url: string, profile: Profile): Promise<Ready> {
   await page.goto(url, { waitUntil: 'commit' });
-  const [ms, bytes] = await readWhenSettled<[number, number]>(
+  const [ms, bytes, asked] = await readWhenSettled<[number, number, string[]]>(
     page,
     profile,
     `(() => {
       const at = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-      return at !== undefined && [at, ${bytesUntil('at')}];
+      return at !== undefined && ${notesUntil('at')};
     })()`,
   );
-  return { ms, bytes };
+  return { ms, bytes, asked };
 }
 
 /** Logs in from the login screen: the tap on "Login" to the first frame of the home tab with its games. */

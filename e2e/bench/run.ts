@@ -59,7 +59,7 @@ async function appRun(browser: Browser, url: string, games: GameBench[], profile
     const downloads = recordDownloads(tab.page);
     const ready = await loginReady(tab.page, url, profile);
     await tab.page.waitForLoadState('networkidle');
-    const bytes = await downloads();
+    const bytes = await downloads(ready.asked);
     const home = await logInToHome(tab.page, profile);
     const taps: number[][] = [];
     for (const game of games) {
@@ -79,7 +79,7 @@ async function blankRun(browser: Browser, url: string, profile: Profile): Promis
     const downloads = recordDownloads(tab.page);
     const ready = await firstContentfulPaint(tab.page, url, profile);
     await tab.page.waitForLoadState('networkidle');
-    return { ready, bytes: await downloads() };
+    return { ready, bytes: await downloads(ready.asked) };
   } finally {
     await tab.close();
   }
