@@ -22,10 +22,9 @@ async function main(): Promise<void> {
   );
   const stored = plainLoaded.then(() => LocalStorage.loadSecrets());
   // A chunk that did not load asks nothing early: the opening screen then asks itself.
-  const asked = Promise.all([replies, plainLoaded]).then(
-    ([{ startEarlyReplies }]) => startEarlyReplies(),
-    () => undefined,
-  );
+  const asked = Promise.all([replies, plainLoaded])
+    .then(([{ startEarlyReplies }]) => startEarlyReplies())
+    .catch(() => undefined);
   // Both are awaited by the app; this only keeps an early failure from being reported as unhandled.
   stored.catch(() => undefined);
   const { startApp } = await app;
