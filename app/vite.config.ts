@@ -5,6 +5,7 @@ import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { iconFonts } from './build/iconFonts.ts';
 import { preloadChunks } from './build/preloadChunks.ts';
 import { preloadFonts } from './build/preloadFonts.ts';
+import { textFonts } from './build/textFonts.ts';
 
 const SANDBOX = 'http://localhost:4010';
 
@@ -34,14 +35,16 @@ export default defineConfig({
       pushSandboxUrl: process.env.VELMO_PUSH_SANDBOX_URL ?? '',
     })),
     iconFonts(),
-    // The interface code, with the opening and login screens, is fetched beside the entry and runs during the start-up wait.
-    preloadChunks(['src/startApp.tsx']),
-    // The faces the login screen and the shell draw at once.
+    textFonts(),
+    // The first replies' requests, then the interface code with the opening and login screens, are fetched beside
+    // the entry and run during the start-up wait.
+    preloadChunks(['src/features/openning/earlyReplies.ts', 'src/startApp.tsx']),
+    // The faces the login screen draws, cut down to the app's own characters.
     preloadFonts([
-      'poppins-latin-400-normal',
-      'poppins-latin-500-normal',
-      'poppins-latin-600-normal',
-      'poppins-latin-700-normal',
+      'poppins-first-400',
+      'poppins-first-500',
+      'poppins-first-600',
+      'poppins-first-700',
       'fa-solid-900',
     ]),
   ],

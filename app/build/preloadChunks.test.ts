@@ -4,12 +4,20 @@ import { filesOf } from './preloadChunks';
 
 const chunk = (
   fileName: string,
-  options: { entry?: boolean; facade?: string; imports?: string[]; css?: string[] },
+  options: {
+    entry?: boolean;
+    facade?: string;
+    imports?: string[];
+    css?: string[];
+    /** Further modules the chunk holds. */
+    holds?: string[];
+  },
 ) =>
   ({
     type: 'chunk',
     fileName,
     isEntry: options.entry ?? false,
+    moduleIds: [...(options.facade ? [options.facade] : []), ...(options.holds ?? [])],
     facadeModuleId: options.facade ?? null,
     imports: options.imports ?? [],
     viteMetadata: { importedCss: new Set(options.css ?? []) },
@@ -19,10 +27,10 @@ const chunk = (
 const bundle = Object.fromEntries(
   [
     chunk('index.js', { entry: true, imports: ['kit.js'], css: ['index.css'] }),
-    chunk('kit.js', { css: ['kit.css'] }),
+    chunk('kit.js', { css: ['kit.css'], holds: ['/app/src/kit.ts'] }),
     chunk('login.js', { facade: '/app/src/login.ts', imports: ['kit.js', 'form.js'], css: ['login.css'] }),
     chunk('form.js', { imports: ['api.js'], css: ['form.css', 'kit.css'] }),
-    chunk('api.js', {}),
+    chunk('api.js', { holds: ['/app/src/replies.ts'] }),
     chunk('game.js', { facade: '/app/src/game.ts', imports: ['api.js'] }),
     { type: 'asset', fileName: 'icons.woff2' } as Rollup.OutputAsset,
   ].map((item) => [item.fileName, item]),
@@ -42,6 +50,14 @@ describe('filesOf', () => {
       'form.js',
       'api.js',
       'game.js',
+    ]);
+  });
+
+  it('finds a lazily loaded module in the chunk it shares with others', () => {
+    expect(filesOf(bundle, ['/app/src/replies.ts', '/app/src/login.ts']).scripts).toEqual([
+      'api.js',
+      'login.js',
+      'form.js',
     ]);
   });
 

@@ -20,7 +20,10 @@ export function filesOf(
 
   const wanted = new Set<string>();
   for (const module of modules) {
-    const chunk = chunks.find((candidate) => candidate.facadeModuleId === module);
+    // A lazily loaded module that shares its chunk with others is that chunk's facade only sometimes.
+    const chunk =
+      chunks.find((candidate) => candidate.facadeModuleId === module) ??
+      chunks.find((candidate) => !loaded.has(candidate.fileName) && candidate.moduleIds.includes(module));
     if (!chunk) throw new Error(`No chunk of its own for ${module}; is it imported lazily?`);
     visit(chunk.fileName, wanted);
   }
@@ -39,6 +42,7 @@ export function filesOf(
  * browser fetches them beside the entry instead of after it asks for them. Links only: no script.
  * The style sheets are linked as such, not just preloaded: the lazy import then finds them applied
  * and goes straight on, where it would otherwise wait a few tasks for each sheet's load event.
+ * The chunks are asked for at high priority, in the order given, ahead of the fonts the page preloads.
  */
 export function preloadChunks(modules: string[]): Plugin {
   let root = '';
@@ -65,7 +69,7 @@ export function preloadChunks(modules: string[]): Plugin {
         });
         return [
           ...scripts.map((fileName) =>
-            link({ rel: 'modulepreload', crossorigin: true, href: base + fileName }),
+            link({ rel: 'modulepreload', crossorigin: true, fetchpriority: 'high', href: base + fileName }),
           ),
           ...styles.map((fileName) => link({ rel: 'stylesheet', crossorigin: true, href: base + fileName })),
         ];

@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LocalStorage } from './backend/LocalStorage';
-import { startEarlyReplies } from './features/openning/earlyReplies';
 import { nav } from './framework/navigator';
 import { MainApp } from './MainApp';
 import { device } from './platform/device';
@@ -19,6 +18,8 @@ export interface StartState {
   stored: Promise<void>;
   /** The start-up wait is over. */
   waited: Promise<void>;
+  /** The first replies have been asked for (or will not be, early). */
+  asked: Promise<void>;
 }
 
 /** The tab's icon. It is an SVG, which the page parses on its own thread, so the page's head holds an empty one until start-up is over. */
@@ -36,7 +37,7 @@ function reasonOf(error: unknown): string {
 /** Everything after the entry: the empty app frame, the store, the device settings, then the opening route once the wait is over. */
 export async function startApp(
   root: HTMLElement,
-  { plainLoaded, stored, waited }: StartState,
+  { plainLoaded, stored, waited, asked }: StartState,
 ): Promise<void> {
   const view = createRoot(root);
   // Drawn while the store opens and the first replies travel; it shows nothing of its own.
@@ -47,7 +48,6 @@ export async function startApp(
   );
   try {
     await plainLoaded;
-    startEarlyReplies();
     await stored;
   } catch (error) {
     console.error('local storage did not start', error);
@@ -61,7 +61,8 @@ export async function startApp(
   nav.setRoutes(Routes.routeList);
   nav.prefetch('/openningPage');
   nav.prefetch(LocalStorage.getApiToken() === null ? '/loginPage' : '/navigationPage');
-  await waited;
+  // The opening screen hands out the early answers, so it must not ask before they are asked for.
+  await Promise.all([waited, asked]);
 
   nav.onExit(() => void device.exitApp());
   device.onBackButton(() => void nav.back());

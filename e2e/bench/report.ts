@@ -1,11 +1,18 @@
-import { CPU_SLOWDOWN } from './browser.js';
-import type { Download, Frames } from './measure.js';
+import type { Profile } from './browser.js';
+import type { Download, Frames, Ready } from './measure.js';
 import type { GameBench } from './types.js';
+
+export interface BlankRun {
+  ready: Ready;
+  bytes: Download;
+}
 
 export interface Report {
   runs: number;
-  app: Array<{ ready: number; bytes: Download; taps: number[] }>;
-  blank: Array<{ ready: number; bytes: Download }>;
+  profile: Profile;
+  /** `taps` holds, per game, the tap to each of its marks. */
+  app: Array<BlankRun & { home: number; taps: number[][] }>;
+  blank: BlankRun[];
   games: Array<{ game: string; frames: Frames; heap: { first: number; last: number } }>;
 }
 
@@ -28,24 +35,29 @@ export function formatReport(report: Report, games: GameBench[]): string {
   const pair = (label: string, app: number, blank: number, unit: (n: number) => string) =>
     rows.push([label, unit(app), unit(blank), ratio(app, blank)]);
 
-  const appReady = median(report.app.map((run) => run.ready));
-  const blankReady = median(report.blank.map((run) => run.ready));
-  pair('login ready / first paint, ms', appReady, blankReady, ms);
-  const code = (runs: Array<{ bytes: Download }>) => median(runs.map((run) => run.bytes.code));
-  const fonts = (runs: Array<{ bytes: Download }>) => median(runs.map((run) => run.bytes.fonts));
+  const ready = (runs: BlankRun[]) => median(runs.map((run) => run.ready.ms));
+  pair('login ready / first paint, ms', ready(report.app), ready(report.blank), ms);
+  const onWire = (runs: BlankRun[]) => median(runs.map((run) => run.ready.bytes));
+  pair('bytes on the wire by then, KB', onWire(report.app), onWire(report.blank), kb);
+  const code = (runs: BlankRun[]) => median(runs.map((run) => run.bytes.code));
+  const fonts = (runs: BlankRun[]) => median(runs.map((run) => run.bytes.fonts));
   pair('first screen JS+CSS, KB gzipped', code(report.app), code(report.blank), kb);
   pair('first screen fonts, KB', fonts(report.app), fonts(report.blank), kb);
+  rows.push(['log-in tap to home tab drawn, ms', ms(median(report.app.map((run) => run.home))), '', '']);
 
   games.forEach((game, index) => {
-    rows.push([
-      `${game.name}: tap to round shown, ms`,
-      ms(median(report.app.map((run) => run.taps[index] ?? NaN))),
-      '',
-      '',
-    ]);
+    const labels = [game.roundLabel ?? 'round shown', ...(game.alsoShown ?? []).map((mark) => mark.label)];
+    labels.forEach((label, mark) =>
+      rows.push([
+        `${game.name}: tap to ${label}, ms`,
+        ms(median(report.app.map((run) => run.taps[index]?.[mark] ?? NaN))),
+        '',
+        '',
+      ]),
+    );
     const played = report.games.find((entry) => entry.game === game.name);
     if (!played) return;
-    const { p50, p95, max, longTasks } = played.frames;
+    const { p50, p95, max, longTasks, shift } = played.frames;
     rows.push([
       `${game.name}: frame p50 / p95 / max, ms`,
       `${p50.toFixed(1)} / ${p95.toFixed(1)} / ${max.toFixed(0)}`,
@@ -53,6 +65,7 @@ export function formatReport(report: Report, games: GameBench[]): string {
       '',
     ]);
     rows.push([`${game.name}: tasks over 50 ms after 1 s`, String(longTasks), '', '']);
+    rows.push([`${game.name}: layout shift in the window`, shift.toFixed(3), '', '']);
     const { first, last } = played.heap;
     rows.push([
       `${game.name}: heap cycle 20 / cycle 1, MB`,
@@ -70,8 +83,12 @@ export function formatReport(report: Report, games: GameBench[]): string {
     row
       .map((cell, column) => (column === 0 ? cell.padEnd(widths[0]!) : cell.padStart(widths[column]!)))
       .join('   ');
+  const { name, cpuSlowdown, network } = report.profile;
+  const link = network
+    ? `${network.downKbps} / ${network.upKbps} kbps, ${network.roundTripMs} ms round trip`
+    : 'loopback';
   return [
-    `\nMedians of ${report.runs} interleaved runs, CPU slowed ${CPU_SLOWDOWN}x, 390 x 780`,
+    `\nMedians of ${report.runs} interleaved runs, ${name} profile: CPU slowed ${cpuSlowdown}x, ${link}, gzip served, 390 x 780`,
     line(header),
     ...[...rows].map(line),
   ].join('\n');

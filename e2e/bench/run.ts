@@ -11,21 +11,21 @@ import { ControlClient } from '../src/control.js';
 import { outputDir } from '../src/paths.js';
 import { startSandbox } from '../src/sandboxProcess.js';
 import { serveDirectory } from '../src/staticServer.js';
-import { openTab, waitForRoute } from './browser.js';
+import { openTab, PROFILES, waitForRoute, type Profile } from './browser.js';
 import {
   FRAME_WINDOW_MS,
   firstContentfulPaint,
   frameWindow,
   HEAP_CYCLES,
   heapCycles,
+  logInToHome,
   loginReady,
   recordDownloads,
   tapToRound,
-  type Download,
   type Frames,
 } from './measure.js';
 import { stealLine, stolenSeconds } from './hostSteal.js';
-import { formatFiles, formatReport, type Report } from './report.js';
+import { formatFiles, formatReport, type BlankRun, type Report } from './report.js';
 import type { GameBench } from './types.js';
 
 const benchDir = join(outputDir, 'bench');
@@ -38,6 +38,7 @@ const { values: options } = parseArgs({
     runs: { type: 'string', default: '10' },
     game: { type: 'string', multiple: true },
     files: { type: 'boolean', default: false },
+    profile: { type: 'string', default: 'loopback' },
   },
 });
 
@@ -51,51 +52,50 @@ async function loadGames(only: string[] | undefined): Promise<GameBench[]> {
   return only ? games.filter((game) => only.includes(game.name) || only.includes(game.route)) : games;
 }
 
-/** One cold start of the client: login screen time and bytes, then each game's tile tap. */
-async function appRun(browser: Browser, url: string, games: GameBench[]) {
-  const tab = await openTab(browser);
+/** One cold start of the client: login screen time and bytes, the log-in, then each game's tile tap. */
+async function appRun(browser: Browser, url: string, games: GameBench[], profile: Profile) {
+  const tab = await openTab(browser, profile);
   try {
     const downloads = recordDownloads(tab.page);
-    const ready = await loginReady(tab.page, url);
+    const ready = await loginReady(tab.page, url, profile);
     await tab.page.waitForLoadState('networkidle');
-    const bytes = await downloads();
-    await logInToShell(tab.page);
-    const taps: number[] = [];
+    const bytes = await downloads(ready.asked);
+    const home = await logInToHome(tab.page, profile);
+    const taps: number[][] = [];
     for (const game of games) {
       await tab.page.waitForTimeout(HOME_IDLE_MS);
-      taps.push((await tapToRound(tab.page, game)).ms);
+      taps.push((await tapToRound(tab.page, game, profile)).ms);
       await game.leave(tab.page);
     }
-    return { ready, bytes, taps };
+    return { ready, bytes, home, taps };
   } finally {
     await tab.close();
   }
 }
 
-async function blankRun(browser: Browser, url: string): Promise<{ ready: number; bytes: Download }> {
-  const tab = await openTab(browser);
+async function blankRun(browser: Browser, url: string, profile: Profile): Promise<BlankRun> {
+  const tab = await openTab(browser, profile);
   try {
     const downloads = recordDownloads(tab.page);
-    await tab.page.goto(url, { waitUntil: 'commit' });
-    const ready = await firstContentfulPaint(tab.page);
+    const ready = await firstContentfulPaint(tab.page, url, profile);
     await tab.page.waitForLoadState('networkidle');
-    return { ready, bytes: await downloads() };
+    return { ready, bytes: await downloads(ready.asked) };
   } finally {
     await tab.close();
   }
 }
 
 /** Fifteen seconds on the game screen, then enter-and-leave cycles for the heap. */
-async function gameRun(browser: Browser, url: string, game: GameBench) {
-  const tab = await openTab(browser);
+async function gameRun(browser: Browser, url: string, game: GameBench, profile: Profile) {
+  const tab = await openTab(browser, profile);
   try {
     await tab.page.goto(url);
     await logInToShell(tab.page);
     await tab.page.waitForTimeout(HOME_IDLE_MS);
-    const frames: Frames = await frameWindow(tab.page, game, await tapToRound(tab.page, game));
+    const frames: Frames = await frameWindow(tab.page, game, await tapToRound(tab.page, game, profile));
     await game.leave(tab.page);
     await waitForRoute(tab.page, '/navigationPage');
-    return { frames, heap: await heapCycles(tab, game) };
+    return { frames, heap: await heapCycles(tab, game, profile) };
   } finally {
     await tab.close();
   }
@@ -104,9 +104,14 @@ async function gameRun(browser: Browser, url: string, game: GameBench) {
 async function main(): Promise<void> {
   const runs = Number(options.runs);
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs must be a whole number above 0`);
+  const profile = PROFILES[options.profile as Profile['name']];
+  if (!Object.hasOwn(PROFILES, options.profile)) {
+    throw new Error(`--profile is one of ${Object.keys(PROFILES).join(', ')}`);
+  }
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error(chromiumMissingMessage());
-  const games = await loadGames(options.game);
+  // The phone profile measures start-up and log-in; the games are played on loopback.
+  const games = profile.network ? [] : await loadGames(options.game);
 
   mkdirSync(benchDir, { recursive: true });
   const dataDir = mkdtempSync(join(tmpdir(), 'velmo-bench-'));
@@ -130,8 +135,8 @@ async function main(): Promise<void> {
       ),
       runVite({}, blankDist, join(import.meta.dirname, 'blank')),
     ]);
-    const app = await serveDirectory(appDist);
-    const blank = await serveDirectory(blankDist);
+    const app = await serveDirectory(appDist, { gzip: true });
+    const blank = await serveDirectory(blankDist, { gzip: true });
     closers.push(app.close, blank.close);
 
     const control = new ControlClient(sandbox.url);
@@ -140,19 +145,19 @@ async function main(): Promise<void> {
 
     const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
     closers.push(() => browser.close());
-    const report: Report = { runs, app: [], blank: [], games: [] };
+    const report: Report = { runs, profile, app: [], blank: [], games: [] };
     const stolenAtStart = stolenSeconds();
     const startedAt = performance.now();
     for (let run = 0; run < runs; run++) {
       process.stdout.write(`bench: start-up run ${run + 1}/${runs}\r`);
       // Alternating the order spreads the machine's own ups and downs over both pages.
       const pair = async () => {
-        report.app.push(await appRun(browser, app.url, games));
-        report.blank.push(await blankRun(browser, blank.url));
+        report.app.push(await appRun(browser, app.url, games, profile));
+        report.blank.push(await blankRun(browser, blank.url, profile));
       };
       const reversed = async () => {
-        report.blank.push(await blankRun(browser, blank.url));
-        report.app.push(await appRun(browser, app.url, games));
+        report.blank.push(await blankRun(browser, blank.url, profile));
+        report.app.push(await appRun(browser, app.url, games, profile));
       };
       await (run % 2 ? reversed() : pair());
     }
@@ -160,7 +165,7 @@ async function main(): Promise<void> {
       console.log(
         `bench: ${game.name}, ${FRAME_WINDOW_MS / 1000} s of play, then ${HEAP_CYCLES} enter/leave cycles`,
       );
-      report.games.push({ game: game.name, ...(await gameRun(browser, app.url, game)) });
+      report.games.push({ game: game.name, ...(await gameRun(browser, app.url, game, profile)) });
     }
     console.log(formatReport(report, games));
     console.log(stealLine(stolenAtStart, performance.now() - startedAt));

@@ -18,6 +18,10 @@ export interface GameBench {
    * use only the page's globals (document, window), nothing from the bench's scope.
    */
   roundShown: () => boolean;
+  /** The printed name of the `roundShown` figure, "round shown" unless told. */
+  roundLabel?: string;
+  /** Further moments after the tap, each timed and printed like `roundShown`. */
+  alsoShown?: Array<{ label: string; shown: () => boolean }>;
   /** Optional set-up on the sandbox before the game is first opened (round length, seed). */
   prepare?: (control: ControlClient) => Promise<unknown>;
   /**

@@ -1,7 +1,8 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,6 +24,16 @@ const TYPES: Record<string, string> = {
   '.ogg': 'audio/ogg',
 };
 
+/** Text files a web server would send compressed. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
+/** The level a usual web server compresses at. */
+export const GZIP_LEVEL = 6;
+
+export interface ServeOptions {
+  /** Send text files gzip-compressed to a client that accepts it, as a real web server does. */
+  gzip?: boolean;
+}
+
 export interface StaticServer {
   url: string;
   close(): Promise<void>;
@@ -43,17 +54,35 @@ function fileFor(root: string, urlPath: string): string | null {
 }
 
 /** Serves the built client from a directory on a free loopback port; nothing is cached between tests. */
-export function serveDirectory(root: string): Promise<StaticServer> {
+export function serveDirectory(root: string, { gzip = false }: ServeOptions = {}): Promise<StaticServer> {
+  // The files do not change while a server runs, so each is compressed once.
+  const compressed = new Map<string, Buffer>();
+  const gzipped = (path: string) => {
+    let body = compressed.get(path);
+    if (!body) compressed.set(path, (body = gzipSync(readFileSync(path), { level: GZIP_LEVEL })));
+    return body;
+  };
   const server = createServer((request, response) => {
     const path = fileFor(root, new URL(request.url ?? '/', 'http://static').pathname);
     if (!path || (request.method !== 'GET' && request.method !== 'HEAD')) {
       response.writeHead(path ? 405 : 404).end();
       return;
     }
-    response.writeHead(200, {
+    const headers = {
       'content-type': TYPES[extname(path)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
-    });
+    };
+    if (
+      gzip &&
+      COMPRESSIBLE.has(extname(path)) &&
+      /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')
+    ) {
+      const body = gzipped(path);
+      response.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+      response.end(request.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    response.writeHead(200, headers);
     if (request.method === 'HEAD') response.end();
     else createReadStream(path).pipe(response);
   });

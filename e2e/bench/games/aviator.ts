@@ -5,11 +5,15 @@ const aviator: GameBench = {
   name: 'Aviator',
   route: '/aviatorPage',
   tile: 'Aviator',
-  // Shown once the round is on screen: its countdown or its multiplier.
+  // Shown once the start reply is on screen: its balance beside the round's countdown or multiplier (the
+  // screen draws "1.00x" and a zero balance before any reply).
   roundShown: () =>
     document.querySelector(
       'section.route[data-active="true"] .aviator-countdown, section.route[data-active="true"] .aviator-big',
-    ) !== null,
+    ) !== null &&
+    !/^\s*0\.0\s/.test(
+      document.querySelector('section.route[data-active="true"] .aviator-balance')?.textContent ?? ' 0.0 ',
+    ),
   // Short betting windows and long flights, so the frame window is spent mostly in flight.
   prepare: (control) =>
     control.aviator({ bettingSeconds: 1, crashPoints: Array.from({ length: 50 }, () => 3) }),

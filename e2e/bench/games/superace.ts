@@ -19,13 +19,20 @@ const superace: GameBench = {
   name: 'Super Ace',
   route: '/superacePage',
   tile: 'Super Ace',
-  // Shown once every card of the grid is dealt and the balance has come.
+  // The deal starts with the first card; the whole deal takes as long as its animation is designed to.
   roundShown: () =>
-    document.querySelectorAll('section.route[data-active="true"] .sa-card-cell:not([data-hidden])').length ===
-      20 &&
-    (
-      document.querySelector('section.route[data-active="true"] [aria-label="Balance"]')?.textContent ?? ''
-    ).trim() !== '৳',
+    document.querySelector('section.route[data-active="true"] .sa-card-cell:not([data-hidden])') !== null,
+  roundLabel: 'first card dealt',
+  alsoShown: [
+    {
+      label: 'balance shown',
+      shown: () =>
+        (
+          document.querySelector('section.route[data-active="true"] [aria-label="Balance"]')?.textContent ??
+          ''
+        ).trim() !== '৳',
+    },
+  ],
   prepare: (control) => control.superace([threeCascades, threeCascades]),
   // Two three-cascade spins, each to its win dialog and "Collect". The waits poll a cheap check four times a
   // second, so the bench's own polling stays out of the frame times.

@@ -3,6 +3,7 @@ import { LocalStorage } from '../../backend/LocalStorage';
 import { nav } from '../../framework/navigator';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import { SecureStorageUnavailable } from '../../platform/secretStore';
+import { whenIdle } from '../../utils/idle';
 import { debugPrint } from '../../utils/logger';
 import { awaitDeviceRegistration } from '../../services/NotificationServices';
 import { AuthFormController } from './AuthFormController';
@@ -17,6 +18,10 @@ const authApi = () => import('./AuthApi').then((m) => m.AuthApi);
 
 /** How long a log-in waits for a device token that is being fetched. */
 export const DEVICE_TOKEN_WAIT_MS = 2000;
+/** How long the screen waits for a quiet moment before fetching what a log-in needs next, at the latest. */
+const PREFETCH_LATEST_MS = 1000;
+// Loaded with the shell's chunk, which a log-in enters next anyway.
+const earlyDashboard = () => import('../home/earlyDashboard');
 
 export class LoginController extends AuthFormController {
   isLoading = false;
@@ -24,6 +29,16 @@ export class LoginController extends AuthFormController {
   constructor() {
     super();
     makeObservable(this, { isLoading: observable });
+  }
+
+  /** While the player types, the log-in's client and the shell that follows it load. */
+  override onReady(): void {
+    const cancel = whenIdle(() => {
+      void authApi().catch(() => undefined);
+      void earlyDashboard().catch(() => undefined);
+      nav.prefetch('/navigationPage');
+    }, PREFETCH_LATEST_MS);
+    this.listen(cancel);
   }
 
   /** Nothing is checked here: the server answers empty or malformed input with its own message. */
@@ -47,6 +62,10 @@ export class LoginController extends AuthFormController {
       const auth = api && (await api.login(body));
       if (auth) {
         await LocalStorage.saveApiToken(auth.data.token);
+        // The dashboard's request leaves with the reply, not once the shell has loaded and run; asked before the
+        // shell is entered, so the shell's home screen is the one that takes its answer.
+        const early = await earlyDashboard().catch(() => null);
+        early?.askDashboard();
         void nav.offAll('/navigationPage');
       }
     } catch (error) {

@@ -2,7 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller } from '../../framework/Controller';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import { isLaunchable, urlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
-import { HomeApi } from './HomeApi';
+import type { HomeApi } from './HomeApi';
+import { homeApi } from './earlyDashboard';
 import type { Game, Lottery, Refer, User, Winner } from './models';
 
 export interface HomeDeps {
@@ -22,6 +23,8 @@ export class HomeController extends Controller {
   games: Game[] = [];
   notificationCount = 0;
   isLoading = false;
+  /** The first dashboard read has come back, with data or without. */
+  dashboardSettled = false;
   isPhoneVerified = false;
   popupImage: string | null = null;
   lottery: Lottery | null = null;
@@ -38,7 +41,7 @@ export class HomeController extends Controller {
 
   constructor(deps: Partial<HomeDeps> & Pick<HomeDeps, 'showPopup'>) {
     super();
-    this.deps = { api: HomeApi, launcher: urlLauncher, ...deps };
+    this.deps = { api: homeApi, launcher: urlLauncher, ...deps };
     makeObservable(this, {
       currentIndex: observable,
       banners: observableRef,
@@ -48,6 +51,7 @@ export class HomeController extends Controller {
       games: observableRef,
       notificationCount: observable,
       isLoading: observable,
+      dashboardSettled: observable,
       isPhoneVerified: observable,
       popupImage: observable,
       onNavigation: action,
@@ -84,6 +88,7 @@ export class HomeController extends Controller {
         this.winnerRanking();
       }
       this.isLoading = false;
+      this.dashboardSettled = true;
     });
     this.offerIfShown();
   }

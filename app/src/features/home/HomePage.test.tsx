@@ -36,6 +36,33 @@ afterEach(() => {
 });
 
 describe('HomePage sections', () => {
+  it('holds the banner place and draws no notice until the first dashboard answer, so nothing moves', async () => {
+    Global.notice = 'Deposits are credited within minutes.';
+    await freshApp({}, 'token-1');
+    let answer: (reply: Response) => void = () => undefined;
+    fetchMock.mockImplementation((url) =>
+      String(url).endsWith('/dashboard')
+        ? new Promise<Response>((resolve) => (answer = resolve))
+        : Promise.resolve(new Response(JSON.stringify({ status: true, data: [] }))),
+    );
+    stubRoutes({ '/homePage': route });
+    await mountNavigator(() => nav.offAll('/homePage'));
+    expect(document.querySelector('.home-banner-placeholder')).not.toBeNull();
+    expect(screen.queryAllByRole('marquee')).toEqual([]);
+
+    await act(async () => {
+      answer(
+        new Response(JSON.stringify(dashboardJson()), { headers: { 'content-type': 'application/json' } }),
+      );
+      await settle();
+    });
+    expect(document.querySelector('.home-banner-placeholder')).toBeNull();
+    expect(screen.getByRole('region', { name: 'Banners' })).toBeTruthy();
+    expect(screen.getAllByRole('marquee').map((ticker) => ticker.getAttribute('aria-label'))).toEqual([
+      'Notice',
+    ]);
+  });
+
   it('shows the player and every section with data, in order', async () => {
     Global.notice = 'Deposits are credited within minutes.';
     Global.winnersList = 'Today: 017****2231 won 4,500';

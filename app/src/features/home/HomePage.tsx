@@ -4,7 +4,7 @@ import { useController } from '../../framework/hooks';
 import { useScreenShown } from '../../framework/screenShown';
 import { CustomLoading } from '../../kit/CustomLoading';
 import { Global } from '../../utils/global';
-import { h, KSizes } from '../../utils/sizes';
+import { h, KSizes, r } from '../../utils/sizes';
 import { BannerCarousel } from './components/BannerCarousel';
 import { GamesGrid } from './components/GamesGrid';
 import { HomeAppBar } from './components/HomeAppBar';
@@ -46,13 +46,23 @@ export const HomePage = observer(function HomePage() {
       <HomeAppBar user={controller.user} notificationCount={controller.notificationCount} />
       <PullToRefresh onRefresh={reload} className="home-body">
         <div className="home-sections" style={{ padding: KSizes.xSpacePadding, gap: KSizes.vGapLarge }}>
-          {banners.length > 0 ? <BannerCarousel banners={banners} /> : null}
+          {/* Until the first dashboard answer the banner's place is held and nothing is drawn below it, so the
+              sections arriving above the notices do not push them down. */}
+          {!controller.dashboardSettled ? (
+            <div
+              className="home-banner-placeholder shimmer"
+              aria-hidden="true"
+              style={{ height: h(130), borderRadius: r(5) }}
+            />
+          ) : banners.length > 0 ? (
+            <BannerCarousel banners={banners} />
+          ) : null}
           {games.length > 0 ? (
             <Section title="Games">
               <GamesGrid games={games} reload={reload} />
             </Section>
           ) : null}
-          {Global.notice !== null ? (
+          {controller.dashboardSettled && Global.notice !== null ? (
             <Ticker glyph={TickerGlyph.notice} text={Global.notice} label="Notice" />
           ) : null}
           {recentWinners.length > 0 ? (
@@ -60,7 +70,7 @@ export const HomePage = observer(function HomePage() {
               <RecentWinnerAutoScroller winners={recentWinners} />
             </Section>
           ) : null}
-          {Global.winnersList !== null ? (
+          {controller.dashboardSettled && Global.winnersList !== null ? (
             <Ticker glyph={TickerGlyph.winners} text={Global.winnersList} label="Winners" />
           ) : null}
           {lottery ? (

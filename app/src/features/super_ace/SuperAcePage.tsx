@@ -18,6 +18,7 @@ import { minorOf } from './decimalText';
 import { PlayTimeLine } from '../play_time/PlayTimeLine';
 import { SuperAceController } from './SuperAceController';
 import './components/superAce.css';
+import { TabularDigits } from '../../kit/TabularDigits';
 
 type Props = { controller: SuperAceController };
 
@@ -57,7 +58,7 @@ export const SuperAcePage = observer(function SuperAcePage() {
           <div className="sa-win-line" style={{ fontSize: sp(14) }}>
             <span className="sa-caption">Win: </span>
             <span className="sa-value" aria-label="Win">
-              {'৳ ' + controller.totalWin}
+              <TabularDigits text={'৳ ' + controller.totalWin} />
             </span>
           </div>
           <RecentWins controller={controller} />
@@ -67,7 +68,7 @@ export const SuperAcePage = observer(function SuperAcePage() {
               Balance:{' '}
             </span>
             <span className="sa-value" style={{ fontSize: sp(16) }} aria-label="Balance">
-              {'৳ ' + controller.balance}
+              <TabularDigits text={'৳ ' + controller.balance} />
             </span>
           </div>
           <div style={{ height: h(60), flex: 'none' }} />

@@ -120,11 +120,14 @@ const TimerCard = observer(function TimerCard({ controller }: Props) {
         <span className="wingo-timer-period" aria-label="Period">
           {controller.period}
         </span>
-        {controller.isRoundLoading ? (
-          <span className="wingo-round-loading" role="status">
-            Loading the round…
-          </span>
-        ) : null}
+        {/* Its line is held while empty, so the cards below stay put as a round ends and the next one loads. */}
+        <div className="wingo-round-loading-line">
+          {controller.isRoundLoading ? (
+            <span className="wingo-round-loading" role="status">
+              Loading the round…
+            </span>
+          ) : null}
+        </div>
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Glyph, Icon } from '../../../kit/Icon';
+import { TabularDigits } from '../../../kit/TabularDigits';
 import { h, sp, w } from '../../../utils/sizes';
 import type { AviatorController } from '../AviatorController';
 import { countdownText } from '../countdownText';
@@ -22,7 +23,9 @@ const BigMultiplier = observer(function BigMultiplier({ controller }: Props) {
           </span>
         </>
       ) : (
-        <span style={{ fontSize: sp(90) }}>{controller.multiplier.toFixed(2) + 'x'}</span>
+        <span style={{ fontSize: sp(90) }}>
+          <TabularDigits text={controller.multiplier.toFixed(2) + 'x'} />
+        </span>
       )}
     </div>
   );
