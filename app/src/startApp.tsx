@@ -1,11 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LocalStorage } from './backend/LocalStorage';
+import { setTransportReporter } from './backend/reporter';
 import { startEarlyReplies } from './features/openning/earlyReplies';
 import { nav } from './framework/navigator';
 import { MainApp } from './MainApp';
 import { device } from './platform/device';
 import { Routes } from './routes';
+import { appTransportReporter } from './services/transportReporter';
 import { whenIdle } from './utils/idle';
 
 const PRIMARY = '#0AAEFF';
@@ -45,6 +47,7 @@ export async function startApp(
       <MainApp />
     </StrictMode>,
   );
+  setTransportReporter(appTransportReporter);
   try {
     await plainLoaded;
     startEarlyReplies();

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { lostReplyLine } from '../../backend/lostReply';
 import { Controller } from '../../framework/Controller';
 import { InfiniteScroll } from '../../framework/infiniteScroll';
 import { KSizes } from '../../utils/sizes';
@@ -361,25 +360,21 @@ export class AviatorController extends Controller implements PlaneState {
   async placeBet(slot: BetState, amount: number): Promise<void> {
     if (this.gameStatus !== 'countdown' || !(amount > 0)) return;
     const roundId = this.roundId;
+    runInAction(() => (slot.isBusy = true));
+    let standing: StandingBet | undefined | null = null;
+    const result = await slot.requests.bet.send(
+      { roundId, amount },
+      (key) => this.api.bet({ round_id: roundId, amount, slot: slot.slot }, key),
+      async () => {
+        standing = await this.standingBet(roundId, slot);
+        return standing === null ? null : standing !== undefined;
+      },
+    );
     runInAction(() => {
-      slot.isBusy = true;
-      slot.checkLine = null;
-    });
-    const reply = await this.api.bet({ round_id: roundId, amount, slot: slot.slot });
-    if (reply === 'unknown') {
-      const standing = await this.standingBet(roundId, slot);
-      runInAction(() => {
-        if (standing) this.takeBet(slot, Number(standing.amount));
-        slot.checkLine = lostReplyLine('bet', standing === null ? null : standing !== undefined);
-        slot.isBusy = false;
-      });
-      return;
-    }
-    runInAction(() => {
-      if (reply) {
+      if (result.done && result.reply) {
         this.takeBet(slot, amount);
-        this.balance = reply.data.balance;
-      }
+        this.balance = result.reply.data.balance;
+      } else if (result.done && standing) this.takeBet(slot, Number(standing.amount));
       slot.isBusy = false;
     });
   }
@@ -408,18 +403,20 @@ export class AviatorController extends Controller implements PlaneState {
 
   async cancelBet(slot: BetState): Promise<void> {
     if (this.gameStatus === 'countdown' && slot.isPlaced) {
+      const roundId = this.roundId;
       runInAction(() => (slot.isBusy = true));
-      const reply = await this.api.cancel({
-        round_id: this.roundId,
-        slot: slot.slot,
-        clicked_at: this.clickedAt(),
+      const result = await slot.requests.cancel.send(
+        { roundId },
+        (key) => this.api.cancel({ round_id: roundId, slot: slot.slot, clicked_at: this.clickedAt() }, key),
+        async () => {
+          const standing = await this.standingBet(roundId, slot);
+          return standing === null ? null : standing === undefined;
+        },
+      );
+      runInAction(() => {
+        if (result.done) slot.isPlaced = false;
+        if (result.done && result.reply) this.balance = result.reply.data.balance;
       });
-      if (reply) {
-        runInAction(() => {
-          slot.isPlaced = false;
-          this.balance = reply.data.balance;
-        });
-      }
     }
     runInAction(() => (slot.isBusy = false));
   }
@@ -427,28 +424,23 @@ export class AviatorController extends Controller implements PlaneState {
   async cashOut(slot: BetState): Promise<void> {
     if (this.gameStatus !== 'running' || !slot.isPlaced || this.isCrashed) return;
     const roundId = this.roundId;
-    runInAction(() => {
-      slot.isBusy = true;
-      slot.checkLine = null;
-    });
+    runInAction(() => (slot.isBusy = true));
     const clickedAt = this.clickedAt();
     debugPrint('Cash out clicked at ' + clickedAt);
-    const reply = await this.api.cashout({ round_id: roundId, slot: slot.slot, clicked_at: clickedAt });
-    if (reply === 'unknown') {
-      const standing = await this.standingBet(roundId, slot);
-      const found = standing === null ? null : standing?.cashedOut === true;
-      runInAction(() => {
-        if (found) this.takeCashOut(slot, standing?.payout ?? null);
-        slot.checkLine = lostReplyLine('cashOut', found);
-        slot.isBusy = false;
-      });
-      return;
-    }
+    let standing: StandingBet | undefined | null = null;
+    const result = await slot.requests.cashOut.send(
+      { roundId },
+      (key) => this.api.cashout({ round_id: roundId, slot: slot.slot, clicked_at: clickedAt }, key),
+      async () => {
+        standing = await this.standingBet(roundId, slot);
+        return standing === null ? null : standing?.cashedOut === true;
+      },
+    );
     runInAction(() => {
-      if (reply) {
-        this.takeCashOut(slot, reply.data.payout);
-        this.balance = reply.data.balance;
-      }
+      if (result.done && result.reply) {
+        this.takeCashOut(slot, result.reply.data.payout);
+        this.balance = result.reply.data.balance;
+      } else if (result.done) this.takeCashOut(slot, standing?.payout ?? null);
       slot.isBusy = false;
     });
   }

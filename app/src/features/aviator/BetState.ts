@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { MoneyRequest } from '../../kit/moneyCheck/MoneyRequest';
 
 export const AUTO_CASHOUT_FLOOR = 1.1;
 const AMOUNT_STEP = 10;
@@ -20,8 +21,12 @@ export class BetState {
   autoCashoutAt = AUTO_CASHOUT_FLOOR;
   /** The automatic cash-out of this round has been sent; it is sent once per round. */
   autoCashoutSent = false;
-  /** What the server said of this slot's bet or cash-out whose reply was lost; null while there is nothing to tell. */
-  checkLine: string | null = null;
+  /** This slot's money requests, each with its own intent key and check. */
+  readonly requests = {
+    bet: new MoneyRequest('bet'),
+    cancel: new MoneyRequest('cancel'),
+    cashOut: new MoneyRequest('cashOut'),
+  };
 
   constructor(
     readonly slot: 1 | 2,
@@ -41,7 +46,6 @@ export class BetState {
       roundsLeft: observable,
       autoCashoutOn: observable,
       autoCashoutAt: observable,
-      checkLine: observable,
       reset: action,
       increaseBet: action,
       decreaseBet: action,
