@@ -82,7 +82,13 @@ export class ApiMethod {
   }
 
   post(url: string, options: { body?: Record<string, unknown> } & CallOptions = {}): Promise<Sent> {
-    return this.json('POST', () => new URL(url), stringifyJson(options.body ?? null), options.body ?? null, options);
+    return this.json(
+      'POST',
+      () => new URL(url),
+      stringifyJson(options.body ?? null),
+      options.body ?? null,
+      options,
+    );
   }
 
   paramGet(url: string, params: Record<string, string>): Promise<Sent> {
@@ -92,7 +98,10 @@ export class ApiMethod {
   /** The configuration call; a refusal with status ≥ 500 means the service is down and shows nothing. */
   async paramPost(params: Record<string, string>): Promise<Sent> {
     const url = ApiUrls.configs;
-    const sent = await this.exchange('POST', () => withQuery(url, params), { body: undefined, logged: params });
+    const sent = await this.exchange('POST', () => withQuery(url, params), {
+      body: undefined,
+      logged: params,
+    });
     if (sent.kind !== 'refused' || sent.status < 500) this.report(sent, false);
     return sent;
   }
@@ -171,7 +180,9 @@ export class ApiMethod {
     let message: string | null = null;
     try {
       const decoded = parseJson(reply.text);
-      devLog().error(() => 'unknown error hitted in status code, body: ' + stringifyJson(maskSecrets(decoded)));
+      devLog().error(
+        () => 'unknown error hitted in status code, body: ' + stringifyJson(maskSecrets(decoded)),
+      );
       message = CommonResponse.fromJson(decoded).message;
     } catch (error) {
       devLog().error('❌❌❌ ' + (error instanceof Error ? error.message : String(error)));
@@ -218,7 +229,8 @@ export class ApiMethod {
       devLog().info(() => `Reply ${response.status} ${method} ${url.toString()}: ${this.maskReply(text)}`);
       return { status: response.status, text };
     } catch (error) {
-      if (timedOut) throw new TransportFailure({ kind: 'lost', cause: 'timeout', mayHaveArrived: true }, error);
+      if (timedOut)
+        throw new TransportFailure({ kind: 'lost', cause: 'timeout', mayHaveArrived: true }, error);
       // fetch reports a connection that could not be made, or broke, as a TypeError; offline, nothing left.
       if (error instanceof TypeError)
         throw new TransportFailure({ kind: 'lost', cause: 'socket', mayHaveArrived: online }, error);

@@ -26,9 +26,7 @@ export const replyOf = (sent: Sent): JsonObject | null => (sent.kind === 'ok' ? 
 
 /** What a money request came to: applied with its reply, refused with the server's word, or not known. */
 export type MoneyOutcome<T> =
-  | { kind: 'applied'; reply: T }
-  | { kind: 'refused'; message: string | null }
-  | { kind: 'unknown' };
+  { kind: 'applied'; reply: T } | { kind: 'refused'; message: string | null } | { kind: 'unknown' };
 
 /**
  * A money call's outcome, its reply read by `read`: a reply that cannot be read, like one that never came

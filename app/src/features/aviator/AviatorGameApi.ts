@@ -25,7 +25,11 @@ export interface SlotBody {
 }
 
 /** A stake, refund or payout under the intent's `key`: a repeat with the same key is applied once. */
-async function postBet(url: string, body: BetBody | SlotBody, key: string): Promise<MoneyOutcome<AviatorGameBetModel>> {
+async function postBet(
+  url: string,
+  body: BetBody | SlotBody,
+  key: string,
+): Promise<MoneyOutcome<AviatorGameBetModel>> {
   const sent = await bearer().post(url, { body: { ...body }, key });
   return moneyOutcome(sent, AviatorGameBetModel.fromJson);
 }

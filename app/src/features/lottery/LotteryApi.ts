@@ -25,7 +25,11 @@ export const LotteryApi = {
   },
 
   /** Buys one ticket under the intent's `key`; an applied reply's message is shown as a success. */
-  async lotteryEntry(body: { number_set: number[] }, id: number, key: string): Promise<MoneyOutcome<CommonResponse>> {
+  async lotteryEntry(
+    body: { number_set: number[] },
+    id: number,
+    key: string,
+  ): Promise<MoneyOutcome<CommonResponse>> {
     const sent = await bearer().post(ApiUrls.lotteryEntry(id), { body, key });
     const outcome = moneyOutcome(sent, CommonResponse.fromJson);
     if (outcome.kind === 'applied') ToastMessage.customSnackbar(ContentType.success, outcome.reply.message);

@@ -21,7 +21,10 @@ export const SuperAceApi = {
   async spin(body: SpinBody, key: string): Promise<MoneyOutcome<SuperAceModel>> {
     // The stake goes as a double literal, 5.0 rather than 5.
     const stake = new LosslessNumber(decimalText(body.total_bet));
-    const sent = await bearer().post(ApiUrls.spin, { body: { total_bet: stake, is_free: body.is_free }, key });
+    const sent = await bearer().post(ApiUrls.spin, {
+      body: { total_bet: stake, is_free: body.is_free },
+      key,
+    });
     return moneyOutcome(sent, SuperAceModel.fromJson);
   },
 };

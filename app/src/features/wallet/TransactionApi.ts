@@ -35,7 +35,11 @@ function page<T>(label: string, url: string, read: (json: unknown) => T): Promis
 
 /** The wallet endpoints. None throws; money requests go under their intent's key and come back as an outcome. */
 export const TransactionApi = {
-  async deposit(body: DepositBody, screenshot: UploadFile, key: string): Promise<MoneyOutcome<CommonResponse>> {
+  async deposit(
+    body: DepositBody,
+    screenshot: UploadFile,
+    key: string,
+  ): Promise<MoneyOutcome<CommonResponse>> {
     const sent = await new ApiMethod().multipart(screenshot, ApiUrls.deposit, { body: { ...body }, key });
     return announced(moneyOutcome(sent, CommonResponse.fromJson));
   },

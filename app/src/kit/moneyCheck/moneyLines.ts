@@ -1,14 +1,7 @@
 // After a money request lost its reply the app asks the server what became of it and says so in one line.
 
 export type MoneyRequestKind =
-  | 'bet'
-  | 'cancel'
-  | 'cashOut'
-  | 'ticket'
-  | 'deposit'
-  | 'withdrawal'
-  | 'transfer'
-  | 'spin';
+  'bet' | 'cancel' | 'cashOut' | 'ticket' | 'deposit' | 'withdrawal' | 'transfer' | 'spin';
 
 const LINES: Record<MoneyRequestKind, { found: string; missing: string }> = {
   bet: { found: 'Your bet was placed', missing: 'Your bet was not placed' },
