@@ -10,6 +10,7 @@ import { HttpError } from '../http/errors.js';
 import { WingoGame } from '../wingo/game.js';
 import { decideDeposit, type DepositForm, submitDeposit } from './deposits.js';
 import { paymentOptionFor } from './paymentOptions.js';
+import { applyOnce, type ClientRequest, type MoneyRoute } from './requestIds.js';
 import { transferToWallet } from './transfer.js';
 import { decideWithdrawal, submitWithdrawal } from './withdrawals.js';
 
@@ -28,6 +29,9 @@ function openDatabase(): SqliteDatabase {
   return db;
 }
 
+/** How many more times a keyed request is sent, as after lost replies or the browser's own resends. */
+const replays = fc.nat({ max: 2 });
+
 // Weighted so that winnings build up and withdrawals of them get through often.
 const step = fc.oneof(
   {
@@ -35,6 +39,7 @@ const step = fc.oneof(
     arbitrary: fc.record({
       op: fc.constant('deposit' as const),
       player: fc.nat(2),
+      replays,
       amount: fc.integer({ min: 1_000, max: 30_000 }),
     }),
   },
@@ -51,6 +56,7 @@ const step = fc.oneof(
     arbitrary: fc.record({
       op: fc.constant('withdraw' as const),
       player: fc.nat(2),
+      replays,
       amount: fc.integer({ min: WITHDRAW_MIN - 100, max: 15_000 }),
     }),
   },
@@ -67,6 +73,7 @@ const step = fc.oneof(
     arbitrary: fc.record({
       op: fc.constant('transfer' as const),
       player: fc.nat(2),
+      replays,
       amount: fc.integer({ min: 1, max: 10_000 }),
     }),
   },
@@ -75,6 +82,7 @@ const step = fc.oneof(
     arbitrary: fc.record({
       op: fc.constant('stake' as const),
       player: fc.nat(2),
+      replays,
       amount: fc.integer({ min: 1, max: 8_000 }),
       rule: fc.constantFrom(...BET_RULES),
     }),
@@ -93,6 +101,26 @@ function refusedOrApplied(db: SqliteDatabase, apply: () => void): boolean {
     return false;
   }
 }
+/**
+ * Sends a keyed request, then its replays: each is answered with the first reply (or refused again when the
+ * first was refused) and changes nothing. Tells whether the first was applied.
+ */
+function sentWithReplays(db: SqliteDatabase, times: number, send: () => unknown): boolean {
+  let first: unknown;
+  const applied = refusedOrApplied(db, () => (first = send()));
+  const after = snapshot(db);
+  for (let i = 0; i < times; i++) {
+    if (applied) expect(send()).toEqual(first);
+    else expect(refusedOrApplied(db, send)).toBe(false);
+    expect(snapshot(db)).toEqual(after);
+  }
+  return applied;
+}
+const keyOf = (userId: number, route: MoneyRoute, index: number): ClientRequest => ({
+  userId,
+  requestId: `key-${index}`,
+  route,
+});
 const snapshot = (db: SqliteDatabase) => ({
   users: db.prepare('SELECT id, balance_minor, win_balance_minor FROM users ORDER BY id').all(),
   ledger: db.prepare('SELECT COUNT(*) FROM transactions').pluck().get(),
@@ -154,12 +182,10 @@ describe('wallet conservation', () => {
                     image: { bytes, extension: 'png' },
                     imageSha256: createHash('sha256').update(bytes).digest('hex'),
                   };
-                  submitDeposit(db, null, {
-                    userId: players[s.player]!,
-                    form,
-                    imagePath: '/uploads/x.png',
-                    createdAt: now,
-                  });
+                  const userId = players[s.player]!;
+                  const key = keyOf(userId, 'deposit', index);
+                  const deposit = { userId, form, imagePath: '/uploads/x.png', createdAt: now };
+                  sentWithReplays(db, s.replays, () => submitDeposit(db, key, deposit).reply);
                   break;
                 }
                 case 'decideDeposit':
@@ -193,9 +219,10 @@ describe('wallet conservation', () => {
                     acc_number: '017',
                     description: '',
                   };
+                  const key = keyOf(userId, 'withdraw', index);
                   expect(
-                    refusedOrApplied(db, () =>
-                      submitWithdrawal(db, null, findUserById(db, userId)!, body, now),
+                    sentWithReplays(db, s.replays, () =>
+                      submitWithdrawal(db, key, findUserById(db, userId)!, body, now),
                     ),
                   ).toBe(allowed);
                   break;
@@ -204,9 +231,10 @@ describe('wallet conservation', () => {
                   const userId = players[s.player]!;
                   const allowed = s.amount <= findUserById(db, userId)!.win_balance_minor;
                   const body = { amount: (s.amount / 100).toFixed(2) };
-                  expect(refusedOrApplied(db, () => transferToWallet(db, null, userId, body, now))).toBe(
-                    allowed,
-                  );
+                  const key = keyOf(userId, 'wallet-transfer', index);
+                  expect(
+                    sentWithReplays(db, s.replays, () => transferToWallet(db, key, userId, body, now)),
+                  ).toBe(allowed);
                   break;
                 }
                 case 'stake': {
@@ -214,7 +242,10 @@ describe('wallet conservation', () => {
                   const user = findUserById(db, userId)!;
                   const allowed = s.amount <= user.balance_minor + user.win_balance_minor;
                   const bet = { kind: s.rule.kind, value: s.rule.value, amountMinor: s.amount };
-                  const placed = refusedOrApplied(db, () => game.placeBet(db, userId, bet, now));
+                  const key = keyOf(userId, 'wingo-bet', index);
+                  const placed = sentWithReplays(db, s.replays, () =>
+                    applyOnce(db, key, now, () => game.placeBet(db, userId, bet, now)),
+                  );
                   expect(placed).toBe(allowed);
                   if (!placed) break;
                   const owes = owed[s.player]!;
