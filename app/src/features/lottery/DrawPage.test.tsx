@@ -124,7 +124,7 @@ describe('DrawPage', () => {
       await settle();
       await settle();
     });
-    expect(screen.getByRole('status').textContent).toBe('Your ticket was bought');
+    expect(screen.getByText('Your ticket was bought').closest('[aria-live="polite"]')).toBeTruthy();
     expect(tickets().map(boxes)).toEqual([[3, 17, 5, 42, 9]]);
     expect(fetchMock).toHaveBeenCalledTimes(3);
   });

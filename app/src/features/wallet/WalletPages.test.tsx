@@ -133,7 +133,9 @@ describe('the wallet screens', () => {
       screen.getByRole('button', { name: 'Withdraw' }).click();
       await settle();
     });
-    expect(screen.getByRole('status').textContent).toBe('Your withdrawal request was received');
+    expect(
+      screen.getByText('Your withdrawal request was received').closest('[aria-live="polite"]'),
+    ).toBeTruthy();
     expect(api.withdraw).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual(['/navigationPage']);
   });

@@ -161,7 +161,7 @@ describe('the bet sheet', () => {
     await user().click(button('Red'));
     await user().click(within(sheet()).getByRole('button', { name: 'Total Amount: 1' }));
     await act(flush);
-    expect(screen.getByRole('status').textContent).toBe('Your bet was placed');
+    expect(screen.getByText('Your bet was placed').closest('[aria-live="polite"]')).toBeTruthy();
   });
 
   it('marks the chosen chips; the amount field cannot be typed into', async () => {

@@ -6,7 +6,8 @@ import './moneyCheck.css';
 export const MoneyCheckBanner = observer(function MoneyCheckBanner() {
   const { text, checking } = moneyCheckLine;
   return (
-    <div className="money-check-layer" role="status" aria-live="polite">
+    // A live region, but not a status role: that role is the toasts', and both may show at once.
+    <div className="money-check-layer" aria-live="polite" aria-atomic="true">
       {text === null ? null : (
         <p className={`money-check${checking ? ' money-check-checking' : ''}`} aria-busy={checking}>
           {text}
