@@ -201,4 +201,27 @@ describe('wallet', () => {
       expect(pages).toEqual(['1', '2']);
     },
   );
+
+  test(
+    'a withdraw screen whose figures did not load says so with a retry, then shows them',
+    { timeout: 90_000 },
+    async ({ control, openApp }) => {
+      await control.dashboard({ popup: false });
+      await verifiedPlayer(control);
+      const page = await openApp();
+      await logInToShell(page, PLAYER);
+      await toastsGone(page);
+      await page.setViewportSize({ width: 360, height: 640 });
+      await control.fault({ path: '/api/withdraw', method: 'GET', status: 500 });
+      await walletTab(page);
+      await button(page, 'Withdraw Withdraw Balance').click();
+      await waitForRoute(page, '/withdrawPage');
+      const figures = screen(page).getByRole('region', { name: 'Wallet' });
+      await figures.getByText('Your balance could not be loaded.').waitFor();
+      expect(await figures.innerText()).not.toContain('৳');
+      await screenShot(page, 'withdraw figures that did not load at 360 x 640');
+      await figures.getByRole('button', { name: 'Try again' }).click();
+      await expect.poll(() => figures.innerText()).toMatch(/Balance\s+৳ 1000\.00/);
+    },
+  );
 });

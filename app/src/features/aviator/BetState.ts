@@ -22,16 +22,18 @@ export class BetState {
   /** The automatic cash-out of this round has been sent; it is sent once per round. */
   autoCashoutSent = false;
   /** This slot's money requests, each with its own intent key and check. */
-  readonly requests = {
-    bet: new MoneyRequest('bet'),
-    cancel: new MoneyRequest('cancel'),
-    cashOut: new MoneyRequest('cashOut'),
-  };
+  readonly requests: Record<'bet' | 'cancel' | 'cashOut', MoneyRequest>;
 
   constructor(
     readonly slot: 1 | 2,
     readonly chips: readonly number[],
   ) {
+    const scope = `aviator slot ${slot}`;
+    this.requests = {
+      bet: new MoneyRequest('bet', scope),
+      cancel: new MoneyRequest('cancel', scope),
+      cashOut: new MoneyRequest('cashOut', scope),
+    };
     makeObservable(this, {
       amount: observable,
       placedAmount: observable,

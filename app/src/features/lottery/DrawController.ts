@@ -30,7 +30,7 @@ export class DrawController extends Controller {
   lottery: Lottery | null = null;
   entries: Entry[] = [];
   winningNumbers: number[] = [];
-  private readonly ticketRequest = new MoneyRequest('ticket');
+  private readonly ticketRequest: MoneyRequest;
 
   constructor(
     readonly id: number,
@@ -38,6 +38,7 @@ export class DrawController extends Controller {
     private readonly random: () => number = Math.random,
   ) {
     super();
+    this.ticketRequest = new MoneyRequest('ticket', `lottery ${id}`);
     makeObservable(this, {
       numberSet: observable,
       isLoading: observable,

@@ -73,7 +73,7 @@ export class LottoController extends Controller {
   /** The closing second and the result already spoken, so each is said once. */
   private spokenSecond: string | null = null;
   private spokenResult: string | null = null;
-  private readonly betRequest = new MoneyRequest('bet');
+  private readonly betRequest = new MoneyRequest('bet', 'wingo');
   private readonly deadline: RoundDeadline;
   private readonly api: LottoApiType;
   private readonly clock: MonotonicClock;

@@ -97,3 +97,16 @@ describe('MoneyRequest', () => {
     await next.result;
   });
 });
+
+describe('an intent left unknown', () => {
+  it('keeps its key for a screen opened again, apart from another scope of the same kind', async () => {
+    const keyOf = async (request: MoneyRequest) => {
+      const sender = vi.fn(async (_key: string) => UNKNOWN);
+      await request.send({ amount: '600' }, sender, async () => false);
+      return sender.mock.calls[0]![0];
+    };
+    const first = await keyOf(new MoneyRequest('withdrawal', 'reopened'));
+    expect(await keyOf(new MoneyRequest('withdrawal', 'reopened'))).toBe(first);
+    expect(await keyOf(new MoneyRequest('withdrawal', 'another'))).not.toBe(first);
+  });
+});

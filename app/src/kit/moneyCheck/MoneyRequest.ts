@@ -41,15 +41,27 @@ export type AskServer = (key: string) => Promise<boolean | null>;
 /** A money request's end: `done` when applied (with its reply) or found by the check (reply null). */
 export type MoneyResult<T> = { done: true; reply: T | null } | { done: false; refused: boolean };
 
+// Kept for the life of the app, not of a screen: an intent left unknown is still the same intent when the
+// player leaves the screen and comes back to send the same form again.
+const intents = new Map<string, IntentKey>();
+
 /**
  * One money action of a screen, from the tap to the truth: the intent's key (the same for every send of the same
  * form until its outcome is known), the send, and when its reply was lost, the check that asks the server in the
- * way the screen supplies and tells the player in one line.
+ * way the screen supplies and tells the player in one line. `scope` tells apart actions of one kind on one screen
+ * (the two bet slots).
  */
 export class MoneyRequest {
-  private readonly key = new IntentKey();
+  private readonly key: IntentKey;
 
-  constructor(readonly kind: MoneyRequestKind) {}
+  constructor(
+    readonly kind: MoneyRequestKind,
+    scope = '',
+  ) {
+    const id = `${kind}:${scope}`;
+    this.key = intents.get(id) ?? new IntentKey();
+    intents.set(id, this.key);
+  }
 
   async send<T>(
     form: unknown,
