@@ -160,6 +160,16 @@ describe('WithdrawController', () => {
     },
   );
 
+  it('figures that did not come are loaded again on retry, leaving an account the player typed meanwhile', async () => {
+    const pages: Array<ReturnType<typeof withdrawsPage>> = [];
+    const { controller } = await openWithdraw(pages);
+    expect([controller.figures, controller.walletBalance]).toEqual(['failed', '0']);
+    runInAction(() => (controller.accountNumberController.text = '01811111111'));
+    pages.push(withdrawsPage([1]));
+    await controller.getWithdraws();
+    expect([controller.figures, controller.accountNumberController.text]).toEqual(['loaded', '01811111111']);
+  });
+
   it('a check after a lost reply rewrites no typed field, and the next tap goes under the same key', async () => {
     const { controller, api } = await openWithdraw([withdrawsPage([1]), withdrawsPage([1])]);
     api.withdraw.mockResolvedValue(UNKNOWN);

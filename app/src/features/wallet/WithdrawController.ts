@@ -153,8 +153,10 @@ export class WithdrawController extends Controller {
     this.lotteryEarning = wallet.lottery;
     this.referCommission = wallet.referCommission;
     this.phone = phone;
-    // Only the first page read fills the account field: a later page or a reload must not overwrite what the player typed.
-    if (!this.accountFilled) this.accountNumberController.text = phone;
+    // Only the first page read fills the account field, and only while it is empty: a later page, a reload or a
+    // retry must not overwrite what the player typed.
+    if (!this.accountFilled && this.accountNumberController.text === '')
+      this.accountNumberController.text = phone;
     this.accountFilled = true;
     this.gameEarning = wallet.game;
     this.figures = 'loaded';
