@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { NavigatorView } from './framework/NavigatorView';
 import { nav } from './framework/navigator';
+import { MoneyCheckBanner } from './kit/moneyCheck/MoneyCheckBanner';
 import { ToastHost } from './kit/toast/ToastHost';
 import { screen } from './utils/sizes';
 
@@ -29,6 +30,7 @@ export function MainApp() {
   return (
     <div className="phone" ref={frame}>
       <NavigatorView />
+      <MoneyCheckBanner />
       <ToastHost />
     </div>
   );

@@ -1,10 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LocalStorage } from './backend/LocalStorage';
+import { setTransportReporter } from './backend/reporter';
 import { nav } from './framework/navigator';
 import { MainApp } from './MainApp';
 import { device } from './platform/device';
 import { Routes } from './routes';
+import { appTransportReporter } from './services/transportReporter';
 import { whenIdle } from './utils/idle';
 
 const PRIMARY = '#0AAEFF';
@@ -46,6 +48,7 @@ export async function startApp(
       <MainApp />
     </StrictMode>,
   );
+  setTransportReporter(appTransportReporter);
   try {
     await plainLoaded;
     await stored;

@@ -106,6 +106,8 @@ export interface MoneyRequest {
   id: number;
   phone: string;
   payment_option: string;
+  /** A withdrawal's account. */
+  acc_number?: string;
   amount: string;
   status: 'pending' | 'approved' | 'rejected';
   note: string | null;
@@ -164,6 +166,11 @@ export class ControlClient {
 
   async clearFaults(): Promise<void> {
     await this.send('DELETE', '/faults');
+  }
+
+  /** Answer as the platform does: only its request headers, no word of Idempotency-Key; a reset undoes it. */
+  async platformHeadersOnly(headersOnly = true): Promise<void> {
+    await this.send('POST', '/platform', { headersOnly });
   }
 
   config(change: Partial<ConfigService>): Promise<ConfigService> {

@@ -1,67 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject } from 'vitest';
-import { type Account, apiToken, DEMO, logInToShell, post, signUp } from '../src/account.js';
-import type { ControlClient } from '../src/control.js';
+import { DEMO, logInToShell, post } from '../src/account.js';
 import { test } from '../src/fixtures.js';
 import { button, expectToast, screen, shot, textbox, toastsGone, waitForRoute } from '../src/page.js';
-import { repoRoot } from '../src/paths.js';
-
-const SCREENSHOT = join(repoRoot, 'sandbox', 'public', 'banners', 'banner-2.jpg');
-const PLAYER: Account & { name: string } = {
-  name: 'Wallet Player',
-  phone: '01822220000',
-  password: 'wallet123',
-};
+import { approvedDeposit, PLAYER, SCREENSHOT, verifiedPlayer, winningStake } from '../src/wallet.js';
 const ROUND_SECONDS = 10;
-const LUCKY = 5;
 
 async function screenShot(page: Page, name: string): Promise<void> {
   await toastsGone(page);
   await shot(page, name);
-}
-
-const api = async (path: string, token: string) => {
-  const response = await fetch(inject('sandboxUrl') + path, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return response.json() as Promise<unknown>;
-};
-
-/** A signed-up player whose phone is verified, and a token of theirs. */
-async function verifiedPlayer(control: ControlClient): Promise<string> {
-  await signUp(PLAYER);
-  const token = await apiToken(PLAYER);
-  await post('/api/otp/send', {}, token);
-  await post('/api/otp/verify', { verification_code: await control.otp(PLAYER.phone) }, token);
-  return token;
-}
-
-/** A deposit through the app API, as another device would send it, approved by the back office. */
-async function approvedDeposit(control: ControlClient, token: string, amount: string): Promise<void> {
-  const form = new FormData();
-  form.append('payment_option_id', '1');
-  form.append('amount', amount);
-  form.append('transaction_id', `API-${amount}`);
-  form.append('image', new Blob([readFileSync(SCREENSHOT)]), 'pay.jpg');
-  const response = await fetch(inject('sandboxUrl') + '/api/deposit', {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-    body: form,
-  });
-  expect(response.status).toBe(200);
-  const [deposit] = (await control.deposits(PLAYER.phone)).filter((d) => d.status === 'pending');
-  await control.decideDeposit(deposit!.id, 'approve');
-}
-
-/** A winning Win Go stake on the sandbox clock: placed early in a round whose number is fixed, then settled. */
-async function winningStake(control: ControlClient, token: string, amount: string): Promise<void> {
-  await control.clock({ advanceMs: ((await control.wingo()).timeLeft + 1) * 1000 });
-  await control.wingo({ nextNumber: LUCKY });
-  await post('/api/wingo/bet', { amount, type: 'number', value: String(LUCKY) }, token);
-  await control.clock({ advanceMs: ((await control.wingo()).timeLeft + 1) * 1000 });
-  await api('/api/balance', token);
 }
 
 const tab = (page: Page, name: string) => screen(page).getByRole('tab', { name });
@@ -252,6 +199,29 @@ describe('wallet', () => {
       await expect.poll(() => list.locator('.transaction-widget').count()).toBe(18);
       const pages = (await control.requests('/api/transactions')).map((r) => r.query.page ?? '1');
       expect(pages).toEqual(['1', '2']);
+    },
+  );
+
+  test(
+    'a withdraw screen whose figures did not load says so with a retry, then shows them',
+    { timeout: 90_000 },
+    async ({ control, openApp }) => {
+      await control.dashboard({ popup: false });
+      await verifiedPlayer(control);
+      const page = await openApp();
+      await logInToShell(page, PLAYER);
+      await toastsGone(page);
+      await page.setViewportSize({ width: 360, height: 640 });
+      await control.fault({ path: '/api/withdraw', method: 'GET', status: 500 });
+      await walletTab(page);
+      await button(page, 'Withdraw Withdraw Balance').click();
+      await waitForRoute(page, '/withdrawPage');
+      const figures = screen(page).getByRole('region', { name: 'Wallet' });
+      await figures.getByText('Your balance could not be loaded.').waitFor();
+      expect(await figures.innerText()).not.toContain('৳');
+      await screenShot(page, 'withdraw figures that did not load at 360 x 640');
+      await figures.getByRole('button', { name: 'Try again' }).click();
+      await expect.poll(() => figures.innerText()).toMatch(/Balance\s+৳ 1000\.00/);
     },
   );
 });

@@ -43,6 +43,7 @@ const flags = {
   'wingo-round-seconds': { type: 'string' },
   'max-stake': { type: 'string' },
   'relaxed-limits': { type: 'boolean' },
+  'platform-headers-only': { type: 'boolean' },
   'aviator-betting-seconds': { type: 'string' },
 } as const;
 
@@ -66,6 +67,7 @@ export const usage = `Usage: sandbox [options]   (each option also reads ${ENV_P
   --wingo-round-seconds <n> length of a Win Go round, 1 to 3600 (default 60)
   --max-stake <amount>     largest stake of one bet, spin or ticket (default 50000.00)
   --relaxed-limits         raise the log-in, code and push limits far beyond a person's pace, for harnesses
+  --platform-headers-only  let browsers send only the platform's request headers and claim no Idempotency-Key
   --aviator-betting-seconds <n> how long an Aviator round takes bets, 1 to 600 (default 5)`;
 
 type FlagName = keyof typeof flags;
@@ -189,6 +191,7 @@ export function parseCommandLine(argv: readonly string[], env: NodeJS.ProcessEnv
         return minor;
       }),
       limits: bool('relaxed-limits') ? RELAXED_LIMITS : DEFAULT_LIMITS,
+      platformHeadersOnly: bool('platform-headers-only'),
       aviatorBettingSeconds: read('aviator-betting-seconds', defaults.aviatorBettingSeconds, (name, value) =>
         readInteger(name, value, 1, MAX_AVIATOR_BETTING_SECONDS),
       ),

@@ -34,6 +34,8 @@ export class SandboxContext {
   readonly requests = new RequestLog();
   readonly push = new PushHub();
   configService: ConfigServiceSettings;
+  /** Answer as the platform would: only its request headers, no Idempotency-Key capability. */
+  platformHeadersOnly: boolean;
   private readonly resetListeners: Array<() => void> = [];
 
   constructor(
@@ -46,6 +48,7 @@ export class SandboxContext {
     });
     this.random = new SeededRandom(options.seed);
     this.configService = startupConfigService(options);
+    this.platformHeadersOnly = options.platformHeadersOnly;
   }
 
   /** Areas that keep state outside the database register here to be cleared by a reset. */
@@ -64,6 +67,7 @@ export class SandboxContext {
     this.requests.clear();
     this.push.endAll();
     this.configService = startupConfigService(this.options);
+    this.platformHeadersOnly = this.options.platformHeadersOnly;
     for (const listener of this.resetListeners) listener();
   }
 

@@ -25,6 +25,11 @@ export interface SandboxOptions {
   demoBalanceMinor: number;
   /** Origins allowed besides loopback and the app shells. */
   corsOrigins: readonly string[];
+  /**
+   * Behave like the platform, for tests of a web build against it: browsers may send only the platform's request
+   * headers, and the settings reply does not say that an Idempotency-Key is honoured.
+   */
+  platformHeadersOnly: boolean;
   /** Brute-force and flooding limits. */
   limits: AbuseLimits;
   publicDir: string;
@@ -58,6 +63,7 @@ export function defaultSandboxOptions(): SandboxOptions {
     seededRounds: false,
     demoBalanceMinor: 100_000,
     corsOrigins: [],
+    platformHeadersOnly: false,
     limits: DEFAULT_LIMITS,
     publicDir: `${sandboxRoot}public`,
     logLevel: 'warn',

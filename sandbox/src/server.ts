@@ -74,7 +74,7 @@ export async function buildServer(
     installErrorReplies(app);
     installJsonBodyParser(app);
     installBearerAuth(app);
-    await registerCors(app, options.corsOrigins);
+    await registerCors(app, options.corsOrigins, () => context.platformHeadersOnly);
     if (options.testControl) installControlHooks(app, context);
 
     await app.register(fastifyMultipart, { limits: { fileSize: MAX_IMAGE_BYTES } });

@@ -1,10 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../framework/navigator';
 import { toastState } from '../kit/toast/ToastMessage';
-import { freshApp, jsonReply, settle, TEST_DOMAIN } from '../test/harness';
+import { freshApp, jsonReply, recordToasts, settle, TEST_DOMAIN } from '../test/harness';
 import { ApiMethod, decodeBody, TIME_LIMIT_MS } from './ApiMethod';
+import { setPlatformHonoursIdempotency } from './idempotency';
 import { stringifyJson } from './json';
 import { LocalStorage } from './LocalStorage';
+import { setTransportReporter, type TransportReporter } from './reporter';
+import type { Sent } from './sent';
+
+const runtime = vi.hoisted(() => ({ native: false }));
+vi.mock('../platform/runtime', () => ({
+  get isNative() {
+    return runtime.native;
+  },
+  platform: 'web',
+}));
 
 const URL_ = TEST_DOMAIN + '/api/dashboard';
 const fetchMock = vi.fn<typeof fetch>();
@@ -15,32 +26,44 @@ beforeEach(async () => {
   vi.stubGlobal('fetch', fetchMock);
 });
 afterEach(() => {
+  runtime.native = false;
+  setPlatformHonoursIdempotency(false);
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
 const toast = () => (toastState.current ? [toastState.current.type.label, toastState.current.message] : null);
+/** A sent call as plain data: an ok reply's lossless numbers read back as numbers. */
+const plain = (sent: Sent) =>
+  sent.kind === 'ok' ? { kind: 'ok', reply: JSON.parse(stringifyJson(sent.reply)) } : sent;
+const ok = (reply: unknown) => ({ kind: 'ok', reply });
+const refused = (status: number, message: string | null) => ({ kind: 'refused', status, message });
 
 describe('ApiMethod.get', () => {
+  const unreadable = { kind: 'lost', cause: 'unreadable', mayHaveArrived: true };
   it.each([
-    ['200 object', () => jsonReply(200, { ok: true }), { ok: true }, null],
-    ['201 with a message', () => jsonReply(201, { message: 'Created' }), null, ['Error', 'Created']],
-    ['204 without a body', () => jsonReply(204, ''), null, null],
-    ['500 with HTML', () => jsonReply(500, '<html>oops</html>', 'text/html'), null, null],
+    ['200 object', () => jsonReply(200, { ok: true }), ok({ ok: true }), null],
+    [
+      '201 with a message',
+      () => jsonReply(201, { message: 'Created' }),
+      refused(201, 'Created'),
+      ['Error', 'Created'],
+    ],
+    ['204 without a body', () => jsonReply(204, ''), refused(204, null), null],
+    ['500 with HTML', () => jsonReply(500, '<html>oops</html>', 'text/html'), refused(500, null), null],
     [
       '422 message',
       () => jsonReply(422, { message: 'The phone field is required.' }),
-      null,
+      refused(422, 'The phone field is required.'),
       ['Error', 'The phone field is required.'],
     ],
-    ['200 array', () => jsonReply(200, [1, 2]), null, null],
-    ['200 scalar', () => jsonReply(200, '42'), null, null],
-    ['200 not JSON', () => jsonReply(200, 'hello', 'text/plain'), null, null],
+    ['200 array', () => jsonReply(200, [1, 2]), unreadable, null],
+    ['200 scalar', () => jsonReply(200, '42'), unreadable, null],
+    ['200 not JSON', () => jsonReply(200, 'hello', 'text/plain'), unreadable, null],
   ] as const)('%s', async (_name, reply, result, shown) => {
     fetchMock.mockResolvedValueOnce(reply());
-    const json = await new ApiMethod().get(URL_);
-    expect(json === null ? null : JSON.parse(stringifyJson(json))).toEqual(result);
+    expect(plain(await new ApiMethod().get(URL_))).toEqual(result);
     expect(toast()).toEqual(shown);
   });
 
@@ -59,7 +82,7 @@ describe('ApiMethod.get', () => {
     '401 %s shows it, clears the stack to the login route and logs out',
     async (message) => {
       fetchMock.mockResolvedValueOnce(jsonReply(401, { message }));
-      expect(await new ApiMethod().get(URL_)).toBeNull();
+      expect(await new ApiMethod().get(URL_)).toEqual(refused(401, message));
       await settle();
       expect(toast()).toEqual(['Error', message]);
       expect(nav.stack.map((e) => e.name)).toEqual(['/loginPage']);
@@ -77,7 +100,7 @@ describe('ApiMethod.get', () => {
 
   it('without a stored token sends nothing and shows nothing', async () => {
     await LocalStorage.logout();
-    expect(await new ApiMethod().get(URL_)).toBeNull();
+    expect(await new ApiMethod().get(URL_)).toEqual({ kind: 'lost', cause: 'client', mayHaveArrived: false });
     expect(fetchMock).not.toHaveBeenCalled();
     expect(toast()).toBeNull();
   });
@@ -85,24 +108,24 @@ describe('ApiMethod.get', () => {
   it('basic headers need no token', async () => {
     await LocalStorage.logout();
     fetchMock.mockResolvedValueOnce(jsonReply(200, { a: 1 }));
-    expect(await new ApiMethod({ basicHeader: true }).get(URL_)).not.toBeNull();
+    expect((await new ApiMethod({ basicHeader: true }).get(URL_)).kind).toBe('ok');
     expect(fetchMock.mock.calls[0]![1]?.headers).not.toHaveProperty('authorization');
   });
 
   it('no network shows the connection toast', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    expect(await new ApiMethod().get(URL_)).toBeNull();
+    expect((await new ApiMethod().get(URL_)).kind).toBe('lost');
     expect(toast()).toEqual(['Error', 'Check your Internet Connection and try again!']);
   });
 
   it('another client failure shows nothing', async () => {
     fetchMock.mockRejectedValueOnce(new DOMException('blocked', 'NotAllowedError'));
-    expect(await new ApiMethod().get(URL_)).toBeNull();
+    expect(await new ApiMethod().get(URL_)).toEqual({ kind: 'lost', cause: 'client', mayHaveArrived: false });
     expect(toast()).toBeNull();
   });
 
   it('a malformed URL shows nothing', async () => {
-    expect(await new ApiMethod().get('not a url')).toBeNull();
+    expect((await new ApiMethod().get('not a url')).kind).toBe('lost');
     expect(fetchMock).not.toHaveBeenCalled();
     expect(toast()).toBeNull();
   });
@@ -114,56 +137,93 @@ describe('ApiMethod.get', () => {
     await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS - 1);
     expect(toast()).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
-    expect(await pending).toBeNull();
+    expect(await pending).toEqual({ kind: 'lost', cause: 'timeout', mayHaveArrived: true });
     expect(toast()).toEqual(['Error', 'Poor Internet connection']);
   });
 
+  // What a money request came to, and what the player was shown: nothing while it may have arrived.
+  const CONNECTION = ['Error', 'Check your Internet Connection and try again!'];
   it.each([
-    ['a broken connection', () => Promise.reject(new TypeError('Failed to fetch')), true, true, true],
-    ['an offline device', () => Promise.reject(new TypeError('Failed to fetch')), false, true, false],
-    ['the time limit', hangUntilAborted, true, true, true],
+    ['a 200 answer', async () => jsonReply(200, { message: 'ok' }), true, ok({ message: 'ok' }), null],
+    [
+      'a 422 refusal',
+      async () => jsonReply(422, { message: 'no' }),
+      true,
+      refused(422, 'no'),
+      ['Error', 'no'],
+    ],
+    [
+      'an offline device (lost before it was sent)',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      false,
+      { kind: 'lost', cause: 'socket', mayHaveArrived: false },
+      CONNECTION,
+    ],
+    [
+      'a broken connection (lost after it was sent)',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      true,
+      { kind: 'lost', cause: 'socket', mayHaveArrived: true },
+      null,
+    ],
+    [
+      'the time limit',
+      hangUntilAborted,
+      true,
+      { kind: 'lost', cause: 'timeout', mayHaveArrived: true },
+      null,
+    ],
     [
       'another client failure',
       () => Promise.reject(new DOMException('blocked', 'NotAllowedError')),
       true,
-      false,
-      false,
+      { kind: 'lost', cause: 'client', mayHaveArrived: false },
+      null,
     ],
-    ['a 503 answer', async () => jsonReply(503, { message: 'down' }), true, false, false],
-    ['a 200 answer', async () => jsonReply(200, { message: 'ok' }), true, false, false],
-  ])(
-    'after %s (online: %s) the call is unreachable: %s, may have arrived: %s',
-    async (_name, answer, online, unreachable, mayHaveArrived) => {
-      vi.useFakeTimers();
-      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
-      fetchMock.mockImplementationOnce(answer);
-      const transport = new ApiMethod();
-      const pending = transport.post(URL_, { money: true });
-      await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS);
-      await pending;
-      expect([transport.unreachable, transport.mayHaveArrived]).toEqual([unreachable, mayHaveArrived]);
-    },
-  );
+  ])('a money request after %s', async (_name, answer, online, result, shown) => {
+    vi.useFakeTimers();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    fetchMock.mockImplementationOnce(answer);
+    const toasts = recordToasts();
+    const pending = new ApiMethod().post(URL_, { key: 'k1' });
+    await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS);
+    expect(plain(await pending)).toEqual(result);
+    expect(toasts()).toEqual(shown ? [shown] : []);
+  });
 
-  it('gives every money request a fresh client request id, and other requests none', async () => {
+  it('hands every failure, and only failures, to the reporter with whether it was a money request', async () => {
+    const failed = vi.fn<TransportReporter['failed']>();
+    setTransportReporter({ failed, escaped: vi.fn() });
+    fetchMock.mockResolvedValueOnce(jsonReply(200, {}));
+    fetchMock.mockResolvedValueOnce(jsonReply(422, { message: 'no' }));
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await new ApiMethod().get(URL_);
+    await new ApiMethod().post(URL_, { key: 'k1' });
+    await new ApiMethod().post(URL_);
+    expect(failed.mock.calls).toEqual([
+      [refused(422, 'no'), { money: true }],
+      [{ kind: 'lost', cause: 'socket', mayHaveArrived: true }, { money: false }],
+    ]);
+  });
+
+  it.each([
+    ['a web build whose platform did not say it honours keys', false, false, undefined],
+    ['a web build whose platform honours keys', false, true, 'k1'],
+    ['a phone build', true, false, 'k1'],
+  ])('%s: the key goes as Idempotency-Key %s', async (_name, native, honoured, sent) => {
+    runtime.native = native;
+    setPlatformHonoursIdempotency(honoured);
     fetchMock.mockImplementation(async () => jsonReply(200, {}));
     const file = { path: 'shot.png', blob: new Blob(['x']) };
-    await new ApiMethod().post(URL_, { body: { amount: '10' }, money: true });
-    await new ApiMethod().post(URL_, { body: { amount: '10' }, money: true });
-    await new ApiMethod().multipart(file, URL_, { money: true });
+    await new ApiMethod().post(URL_, { body: { amount: '10' }, key: 'k1' });
+    await new ApiMethod().multipart(file, URL_, { key: 'k1' });
     await new ApiMethod().post(URL_, { body: { amount: '10' } });
-    await new ApiMethod().multipart(file, URL_);
-    const ids = fetchMock.mock.calls.map(
-      ([, init]) => (init?.headers as Record<string, string>)['X-Client-Request-Id'],
+    const headers = fetchMock.mock.calls.map(([, init]) => init?.headers as Record<string, string>);
+    expect(headers.map((sentHeaders) => sentHeaders['Idempotency-Key'])).toEqual([sent, sent, undefined]);
+    // Nothing else beyond the usual headers, so a platform that lists only those takes every call.
+    expect(new Set(headers.flatMap((sentHeaders) => Object.keys(sentHeaders)))).toEqual(
+      new Set(['accept', 'content-type', 'authorization', ...(sent ? ['Idempotency-Key'] : [])]),
     );
-    expect(ids.slice(0, 3)).toEqual([
-      expect.stringMatching(/^[0-9a-f]{32}$/),
-      expect.stringMatching(/^[0-9a-f]{32}$/),
-      expect.stringMatching(/^[0-9a-f]{32}$/),
-    ]);
-    expect(new Set(ids.slice(0, 3)).size).toBe(3);
-    expect(ids.slice(3)).toEqual([undefined, undefined]);
-    expect(fetchMock).toHaveBeenCalledTimes(5);
   });
 
   it('multipart has no time limit and sends the file as "image"', async () => {
@@ -174,7 +234,7 @@ describe('ApiMethod.get', () => {
     const pending = new ApiMethod().multipart(file, URL_, { body: { note: 'hi' } });
     await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS * 3);
     answer(jsonReply(200, { message: 'ok' }));
-    expect(await pending).not.toBeNull();
+    expect((await pending).kind).toBe('ok');
     const init = fetchMock.mock.calls[0]![1]!;
     const form = init.body as FormData;
     expect((form.get('image') as File).name).toBe('me.png');
@@ -203,19 +263,16 @@ describe('request shapes', () => {
   });
 
   it.each([
-    [200, { data: 1 }, [200, { data: 1 }], null],
-    [503, { message: 'down' }, [503, null], null],
-    [500, '<html/>', [500, null], null],
-    [404, { message: 'Not found' }, [null, null], ['Error', 'Not found']],
+    [200, { data: 1 }, ok({ data: 1 }), null],
+    [503, { message: 'down' }, refused(503, 'down'), null],
+    [500, '<html/>', refused(500, null), null],
+    [404, { message: 'Not found' }, refused(404, 'Not found'), ['Error', 'Not found']],
   ] as const)('paramPost %i', async (status, body, result, shown) => {
     fetchMock.mockResolvedValueOnce(
       jsonReply(status, body, typeof body === 'string' ? 'text/html' : 'application/json'),
     );
-    const [code, json] = await new ApiMethod({ basicHeader: true }).paramPost({
-      version: '1.0.0',
-      app_id: 'a',
-    });
-    expect([code, json === null ? null : JSON.parse(stringifyJson(json))]).toEqual(result);
+    const sent = await new ApiMethod({ basicHeader: true }).paramPost({ version: '1.0.0', app_id: 'a' });
+    expect(plain(sent)).toEqual(result);
     expect(toast()).toEqual(shown);
     expect(String(fetchMock.mock.calls[0]![0])).toMatch(/\/api\/app-configs\?version=1\.0\.0&app_id=a$/);
   });

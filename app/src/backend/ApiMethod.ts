@@ -1,10 +1,11 @@
-import { nav } from '../framework/navigator';
-import { ContentType, ToastMessage } from '../kit/toast/ToastMessage';
 import { logger, maskSecrets, type Logger } from '../utils/logger';
 import { ApiUrls } from './ApiUrls';
 import { CommonResponse } from './CommonResponse';
+import { idempotencyHeader } from './idempotency';
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from './jsonText';
 import { LocalStorage } from './LocalStorage';
+import { reportFailure } from './reporter';
+import type { Failed, Sent } from './sent';
 
 export const TIME_LIMIT_MS = 30_000;
 
@@ -14,29 +15,16 @@ export interface UploadFile {
   blob: Blob;
 }
 
-type FailureKind = 'socket' | 'timeout' | 'client';
-
-export const CLIENT_REQUEST_ID_HEADER = 'X-Client-Request-Id';
-
-/** What a money request came to; `unknown` when it failed on the way and may still have been applied. */
-export type MoneyOutcome = 'applied' | 'refused' | 'unknown';
-
-/** A fresh id per money request, so the server applies a repeat of it only once. */
-function freshRequestId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
-/** Options of a call. A money request carries a fresh client request id and is never sent twice. */
+/** Options of a call. A money request carries its intent's key and is never sent twice by the transport. */
 export interface CallOptions {
-  money?: boolean;
+  /** The key of the player's money intent; marks the call as a money request. */
+  key?: string;
 }
 
 /** A failure of the exchange itself, already classified. */
 class TransportFailure extends Error {
   constructor(
-    readonly kind: FailureKind,
-    readonly url: string,
+    readonly lost: Failed & { kind: 'lost' },
     override readonly cause: unknown,
   ) {
     super(cause instanceof Error ? cause.message : String(cause));
@@ -81,29 +69,19 @@ function withQuery(url: string, params: Record<string, string>): URL {
   return parsed;
 }
 
-/** The one transport. It never throws: a failure shows its toast and yields null. */
+/** The one transport. It never throws: every call comes back as what happened, and failures go to the reporter. */
 export class ApiMethod {
   readonly basicHeader: boolean;
-  /** Set when this instance's call could not reach the server: no connection, or the time limit ran out. */
-  unreachable = false;
-  /**
-   * Set when the call failed after it was sent: the time limit ran out or the connection broke, so the server may
-   * have applied it. A call that never left (the device was offline) leaves it false.
-   */
-  mayHaveArrived = false;
 
   constructor(options: { basicHeader?: boolean } = {}) {
     this.basicHeader = options.basicHeader ?? false;
   }
 
-  get(url: string): Promise<JsonObject | null> {
+  get(url: string): Promise<Sent> {
     return this.json('GET', () => new URL(url), undefined);
   }
 
-  post(
-    url: string,
-    options: { body?: Record<string, unknown> } & CallOptions = {},
-  ): Promise<JsonObject | null> {
+  post(url: string, options: { body?: Record<string, unknown> } & CallOptions = {}): Promise<Sent> {
     return this.json(
       'POST',
       () => new URL(url),
@@ -113,28 +91,19 @@ export class ApiMethod {
     );
   }
 
-  paramGet(url: string, params: Record<string, string>): Promise<JsonObject | null> {
+  paramGet(url: string, params: Record<string, string>): Promise<Sent> {
     return this.json('GET', () => withQuery(url, params), undefined);
   }
 
-  /** The configuration call: (200, object), (status ≥ 500, null) without a toast, else (null, null). */
-  async paramPost(params: Record<string, string>): Promise<[number | null, JsonObject | null]> {
+  /** The configuration call; a refusal with status ≥ 500 means the service is down and shows nothing. */
+  async paramPost(params: Record<string, string>): Promise<Sent> {
     const url = ApiUrls.configs;
-    try {
-      this.logRequest('POST', url, params);
-      const reply = await this.send('POST', withQuery(url, params), {
-        body: undefined,
-        limit: TIME_LIMIT_MS,
-        money: false,
-      });
-      if (reply.status === 200) return [200, decodeObject(reply.text)];
-      if (reply.status >= 500) return [reply.status, null];
-      this._errorOnStatusCode(reply);
-      return [null, null];
-    } catch (error) {
-      this.fail(error, url);
-      return [null, null];
-    }
+    const sent = await this.exchange('POST', () => withQuery(url, params), {
+      body: undefined,
+      logged: params,
+    });
+    if (sent.kind !== 'refused' || sent.status < 500) this.report(sent, false);
+    return sent;
   }
 
   /** multipart/form-data with the file as part "image"; no time limit, uploads take what they take. */
@@ -142,23 +111,20 @@ export class ApiMethod {
     file: UploadFile,
     url: string,
     options: { body?: Record<string, string> } & CallOptions = {},
-  ): Promise<JsonObject | null> {
-    try {
-      this.logRequest('POST multipart', url, options.body ?? null);
-      const form = new FormData();
-      const name = file.path.split(/[\\/]/).pop() || 'image';
-      form.append('image', new File([file.blob], name, { type: 'application/octet-stream' }));
-      for (const [key, value] of Object.entries(options.body ?? {})) form.append(key, value);
-      const reply = await this.send('POST', new URL(url), {
-        body: form,
-        limit: null,
-        money: options.money ?? false,
-      });
-      return this.finish(reply);
-    } catch (error) {
-      this.fail(error, url);
-      return null;
-    }
+  ): Promise<Sent> {
+    const form = new FormData();
+    const name = file.path.split(/[\\/]/).pop() || 'image';
+    form.append('image', new File([file.blob], name, { type: 'application/octet-stream' }));
+    for (const [key, value] of Object.entries(options.body ?? {})) form.append(key, value);
+    const sent = await this.exchange('POST', () => new URL(url), {
+      body: form,
+      logged: options.body ?? null,
+      limit: null,
+      key: options.key,
+      label: 'POST multipart',
+    });
+    this.report(sent, options.key !== undefined);
+    return sent;
   }
 
   private async json(
@@ -166,32 +132,73 @@ export class ApiMethod {
     parseUrl: () => URL,
     body: string | undefined,
     logged: unknown = undefined,
-    { money = false }: CallOptions = {},
-  ): Promise<JsonObject | null> {
+    { key }: CallOptions = {},
+  ): Promise<Sent> {
+    const sent = await this.exchange(method, parseUrl, { body, logged, key });
+    this.report(sent, key !== undefined);
+    return sent;
+  }
+
+  private report(sent: Sent, money: boolean): void {
+    if (sent.kind !== 'ok') reportFailure(sent, { money });
+  }
+
+  private async exchange(
+    method: string,
+    parseUrl: () => URL,
+    {
+      body,
+      logged,
+      limit = TIME_LIMIT_MS,
+      key,
+      label = method,
+    }: { body: BodyInit | undefined; logged: unknown; limit?: number | null; key?: string; label?: string },
+  ): Promise<Sent> {
     let url = '';
     try {
       const target = parseUrl();
       url = target.toString();
-      this.logRequest(method, url, logged);
-      const reply = await this.send(method, target, { body, limit: TIME_LIMIT_MS, money });
+      this.logRequest(label, url, logged);
+      const reply = await this.send(method, target, { body, limit, key });
       return this.finish(reply);
     } catch (error) {
-      this.fail(error, url);
-      return null;
+      return this.failure(error, url);
     }
   }
 
-  private finish(reply: Reply): JsonObject | null {
-    if (reply.status === 200) return decodeObject(reply.text);
-    this._errorOnStatusCode(reply);
-    return null;
+  private finish(reply: Reply): Sent {
+    if (reply.status === 200) {
+      try {
+        return { kind: 'ok', reply: decodeObject(reply.text) };
+      } catch (error) {
+        // The server answered 200, so whatever was asked was done; only the answer cannot be read.
+        devLog().error('❌❌❌ ' + (error instanceof Error ? error.message : String(error)));
+        return { kind: 'lost', cause: 'unreadable', mayHaveArrived: true };
+      }
+    }
+    devLog().error(`🐞🐞🐞 Error Alert On Status Code: ${reply.status} 🐞🐞🐞`);
+    let message: string | null = null;
+    try {
+      const decoded = parseJson(reply.text);
+      devLog().error(
+        () => 'unknown error hitted in status code, body: ' + stringifyJson(maskSecrets(decoded)),
+      );
+      message = CommonResponse.fromJson(decoded).message;
+    } catch (error) {
+      devLog().error('❌❌❌ ' + (error instanceof Error ? error.message : String(error)));
+    }
+    return { kind: 'refused', status: reply.status, message };
   }
 
-  private headers(): Record<string, string> {
+  private headers(key: string | undefined): Record<string, string> {
     const headers: Record<string, string> = {
       accept: 'application/json',
       'content-type': 'application/json',
     };
+    if (key !== undefined) {
+      const header = idempotencyHeader();
+      if (header !== null) headers[header] = key;
+    }
     if (this.basicHeader) return headers;
     const token = LocalStorage.getApiToken();
     if (token === null) throw new Error('no api token stored');
@@ -201,11 +208,10 @@ export class ApiMethod {
   private async send(
     method: string,
     url: URL,
-    { body, limit, money }: { body: BodyInit | undefined; limit: number | null; money: boolean },
+    { body, limit, key }: { body: BodyInit | undefined; limit: number | null; key: string | undefined },
   ): Promise<Reply> {
-    const headers = this.headers();
+    const headers = this.headers(key);
     if (body instanceof FormData) delete headers['content-type'];
-    if (money) headers[CLIENT_REQUEST_ID_HEADER] = freshRequestId();
     const online = navigator.onLine;
     const controller = new AbortController();
     let timedOut = false;
@@ -223,51 +229,27 @@ export class ApiMethod {
       devLog().info(() => `Reply ${response.status} ${method} ${url.toString()}: ${this.maskReply(text)}`);
       return { status: response.status, text };
     } catch (error) {
-      if (timedOut) {
-        this.mayHaveArrived = true;
-        throw new TransportFailure('timeout', url.toString(), error);
-      }
-      // fetch reports a connection that could not be made, or broke, as a TypeError.
-      if (!(error instanceof TypeError)) throw new TransportFailure('client', url.toString(), error);
-      this.mayHaveArrived = online;
-      throw new TransportFailure('socket', url.toString(), error);
+      if (timedOut)
+        throw new TransportFailure({ kind: 'lost', cause: 'timeout', mayHaveArrived: true }, error);
+      // fetch reports a connection that could not be made, or broke, as a TypeError; offline, nothing left.
+      if (error instanceof TypeError)
+        throw new TransportFailure({ kind: 'lost', cause: 'socket', mayHaveArrived: online }, error);
+      throw error;
     } finally {
       clearTimeout(timer);
     }
   }
 
-  /** Shows the server's message for any status but 200; "unauthenticated." also logs the player out. */
-  private _errorOnStatusCode(reply: Reply): void {
-    devLog().error(`🐞🐞🐞 Error Alert On Status Code: ${reply.status} 🐞🐞🐞`);
-    const decoded = parseJson(reply.text);
-    devLog().error(() => 'unknown error hitted in status code, body: ' + stringifyJson(maskSecrets(decoded)));
-    const { message } = CommonResponse.fromJson(decoded);
-    ToastMessage.customSnackbar(ContentType.error, message);
-    if (message.toLowerCase() === 'unauthenticated.') {
-      void nav.offAll('/loginPage');
-      void LocalStorage.logout();
-    }
-  }
-
-  private fail(error: unknown, url: string): void {
+  private failure(error: unknown, url: string): Sent {
     if (error instanceof TransportFailure) {
-      this.unreachable = error.kind !== 'client';
-      switch (error.kind) {
-        case 'socket':
-          devLog().error(`Socket failure on ${url}: ${error.message}`);
-          ToastMessage.customSnackbar(ContentType.error, 'Check your Internet Connection and try again!');
-          return;
-        case 'timeout':
-          devLog().error('Time out exception ' + url);
-          ToastMessage.customSnackbar(ContentType.error, 'Poor Internet connection');
-          return;
-        case 'client':
-          devLog().error(error.message);
-          devLog().error(error.cause instanceof Error ? (error.cause.stack ?? '') : String(error.cause));
-          return;
-      }
+      if (error.lost.cause === 'socket') devLog().error(`Socket failure on ${url}: ${error.message}`);
+      else devLog().error('Time out exception ' + url);
+      return error.lost;
     }
-    devLog().error('❌❌❌ ' + (error instanceof Error ? error.message : String(error)));
+    // Anything else stopped the call before it was sent: no token, a bad URL, a refused fetch.
+    devLog().error(error instanceof Error ? error.message : String(error));
+    devLog().error(error instanceof Error ? (error.stack ?? '') : String(error));
+    return { kind: 'lost', cause: 'client', mayHaveArrived: false };
   }
 
   private logRequest(method: string, url: string, body: unknown): void {

@@ -1,3 +1,5 @@
+import { expect } from 'vitest';
+
 /** A paged reply as the platform writes it: the rows, the page links and the counts. */
 export const pageJson = (
   rows: object[],
@@ -24,3 +26,9 @@ export const pageJson = (
   },
   ...extra,
 });
+
+/** Money outcomes as an API client returns them. */
+export const applied = <T>(reply: T) => ({ kind: 'applied', reply }) as const;
+export const REFUSED = { kind: 'refused', message: null } as const;
+export const UNKNOWN = { kind: 'unknown' } as const;
+export const ANY_KEY = expect.stringMatching(/^[0-9a-f]{32}$/);

@@ -5,12 +5,15 @@ import { afterEach, beforeEach, vi, type Mock } from 'vitest';
 import { ApiConfig } from '../backend/ApiConfig';
 import { ApiUrls } from '../backend/ApiUrls';
 import { LocalStorage } from '../backend/LocalStorage';
+import { setTransportReporter } from '../backend/reporter';
 import { NavigatorView } from '../framework/NavigatorView';
 import { nav, type RouteModule, type RouteName, type RouteTable } from '../framework/navigator';
 import { resetRegistry, setReadyScheduler } from '../framework/registry';
 import { toastState } from '../kit/toast/ToastMessage';
 import { memoryKeyValueStore } from '../platform/keyValue';
 import { memorySecretStore } from '../platform/secretStore';
+import { appTransportReporter } from '../services/transportReporter';
+import { moneyCheckLine } from '../kit/moneyCheck/MoneyRequest';
 
 export const TEST_DOMAIN = 'https://platform.test';
 
@@ -30,6 +33,8 @@ export async function freshApp(plain: Record<string, string> = {}, token?: strin
   setReadyScheduler((run) => run());
   runInAction(() => (nav.stack = []));
   toastState.dismiss();
+  moneyCheckLine.clear();
+  setTransportReporter(appTransportReporter);
   stubRoutes();
   ApiConfig.resetForTests(TEST_DOMAIN);
   ApiUrls.resetForTests();

@@ -32,7 +32,7 @@ describe('CORS on the server', () => {
       headers: {
         origin,
         'access-control-request-method': 'GET',
-        'access-control-request-headers': 'authorization,content-type,x-client-request-id',
+        'access-control-request-headers': 'authorization,content-type,idempotency-key',
       },
     });
 
@@ -42,9 +42,30 @@ describe('CORS on the server', () => {
     expect(reply.statusCode).toBe(204);
     expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:5173');
     expect(String(reply.headers['access-control-allow-headers']).toLowerCase()).toBe(
-      'authorization, content-type, accept, x-client-request-id',
+      'authorization, content-type, accept, idempotency-key',
     );
     expect(String(reply.headers['access-control-allow-methods'])).toContain('POST');
+  });
+
+  const allowed = async () =>
+    String((await preflight('http://localhost:5173')).headers['access-control-allow-headers']).toLowerCase();
+  const claimsKeys = async () =>
+    (await sandbox.app.inject({ url: '/api/settings' })).json().data.honours_idempotency_key;
+
+  it('as the platform, allows only the platform headers and claims no Idempotency-Key, from start-up or control', async () => {
+    sandbox = await startTestSandbox({ platformHeadersOnly: true });
+    expect([await allowed(), await claimsKeys()]).toEqual(['authorization, content-type, accept', undefined]);
+
+    await sandbox.app.inject({ method: 'POST', url: '/__control/platform', payload: { headersOnly: false } });
+    expect([await allowed(), await claimsKeys()]).toEqual([
+      'authorization, content-type, accept, idempotency-key',
+      true,
+    ]);
+    await sandbox.app.inject({ method: 'POST', url: '/__control/platform', payload: { headersOnly: true } });
+    expect(await claimsKeys()).toBeUndefined();
+    await sandbox.app.inject({ method: 'POST', url: '/__control/platform', payload: { headersOnly: false } });
+    await sandbox.app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
+    expect(await allowed()).toBe('authorization, content-type, accept');
   });
 
   it('refuses a foreign origin unless it was added on the command line', async () => {

@@ -17,15 +17,29 @@ export function isAllowedOrigin(origin: string, extraOrigins: readonly string[])
   return APP_SHELL_ORIGINS.has(origin) || extraOrigins.includes(origin) || isLoopbackOrigin(origin);
 }
 
-export async function registerCors(app: FastifyInstance, extraOrigins: readonly string[]): Promise<void> {
+/** The request headers the platform itself lets a browser send. */
+export const PLATFORM_HEADERS = ['authorization', 'content-type', 'accept'] as const;
+/** The sandbox also takes the key that makes a repeated money request apply once. */
+export const SANDBOX_HEADERS = [...PLATFORM_HEADERS, 'idempotency-key'] as const;
+
+/** `platformHeadersOnly` is asked per request, so a test can make the sandbox answer as the platform would. */
+export async function registerCors(
+  app: FastifyInstance,
+  extraOrigins: readonly string[],
+  platformHeadersOnly: () => boolean = () => false,
+): Promise<void> {
   await app.register(cors, {
-    // Requests without an Origin (curl, same-origin) need no CORS headers; a refused origin gets none.
-    origin: (origin, callback) =>
-      callback(null, origin === undefined || isAllowedOrigin(origin, extraOrigins)),
-    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    allowedHeaders: ['authorization', 'content-type', 'accept', 'x-client-request-id'],
-    maxAge: 600,
-    // A preflight without its headers falls through to the JSON 404 instead of a plain-text 400.
-    strictPreflight: false,
+    delegator: (request, callback) => {
+      const origin = request.headers.origin;
+      callback(null, {
+        // Requests without an Origin (curl, same-origin) need no CORS headers; a refused origin gets none.
+        origin: origin === undefined || isAllowedOrigin(origin, extraOrigins),
+        methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+        allowedHeaders: [...(platformHeadersOnly() ? PLATFORM_HEADERS : SANDBOX_HEADERS)],
+        maxAge: 600,
+        // A preflight without its headers falls through to the JSON 404 instead of a plain-text 400.
+        strictPreflight: false,
+      });
+    },
   });
 }

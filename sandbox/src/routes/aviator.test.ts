@@ -99,12 +99,12 @@ describe('the Aviator API', () => {
     expect((await start()).balance).toBe('1000.00');
   });
 
-  it('applies a bet and a cash-out once per client request id, a repeat answered with the first reply', async () => {
+  it('applies a bet and a cash-out once per Idempotency-Key, a repeat answered with the first reply', async () => {
     await control({ crashPoints: [2] });
     const round = await start();
     const betBody = { round_id: round.round_id, amount: 50, slot: 1 };
-    const bet = await post('/api/aviator/bet', betBody, { 'x-client-request-id': 'av-bet' });
-    expect((await post('/api/aviator/bet', betBody, { 'x-client-request-id': 'av-bet' })).json()).toEqual(
+    const bet = await post('/api/aviator/bet', betBody, { 'idempotency-key': 'av-bet' });
+    expect((await post('/api/aviator/bet', betBody, { 'idempotency-key': 'av-bet' })).json()).toEqual(
       bet.json(),
     );
     expect(await start()).toMatchObject({
@@ -113,17 +113,27 @@ describe('the Aviator API', () => {
     });
     clock.setTime(round.started_at + 5_000, { frozen: true });
     const slot = { round_id: round.round_id, slot: 1, clicked_at: NOW };
-    const cashout = await post('/api/aviator/cashout', slot, { 'x-client-request-id': 'av-out' });
+    const cashout = await post('/api/aviator/cashout', slot, { 'idempotency-key': 'av-out' });
     expect(cashout.json().data).toEqual({ balance: '1025.00', bet_amount: '50.00', payout: '75.00' });
     expect((await start()).my_bets).toEqual([
       { slot: 1, amount: '50.00', cashed_out: true, payout: '75.00' },
     ]);
     clock.setTime(round.crashed_at + 1_000, { frozen: true });
-    const again = await post('/api/aviator/cashout', slot, { 'x-client-request-id': 'av-out' });
+    const again = await post('/api/aviator/cashout', slot, { 'idempotency-key': 'av-out' });
     expect([again.statusCode, again.json()]).toEqual([200, cashout.json()]);
-    const reused = await post('/api/aviator/cashout', slot, { 'x-client-request-id': 'av-bet' });
+    const reused = await post('/api/aviator/cashout', slot, { 'idempotency-key': 'av-bet' });
     expect(reused.statusCode).toBe(422);
     expect((await start()).balance).toBe('1025.00');
+  });
+
+  it('cancels once per Idempotency-Key: a repeat is answered with the first refund, not refused', async () => {
+    const round = await start();
+    await post('/api/aviator/bet', { round_id: round.round_id, amount: 100, slot: 2 });
+    const body = { round_id: round.round_id, slot: 2, clicked_at: NOW };
+    const cancel = await post('/api/aviator/bet/cancel', body, { 'idempotency-key': 'av-cancel' });
+    const again = await post('/api/aviator/bet/cancel', body, { 'idempotency-key': 'av-cancel' });
+    expect([again.statusCode, again.json()]).toEqual([200, cancel.json()]);
+    expect((await start()).balance).toBe('1000.00');
   });
 
   it('cancels before take-off with a refund', async () => {

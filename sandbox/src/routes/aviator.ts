@@ -132,15 +132,19 @@ export function aviatorRoutes(app: FastifyInstance, context: SandboxContext): vo
 
   app.post('/api/aviator/bet/cancel', { onRequest: auth }, async (request) => {
     const user = currentUser(request);
+    const retried = clientRequest(request, 'aviator-cancel');
     const db = context.store.db;
-    const { bet } = game.cancelBet(db, user.id, readSlot(requireObject(request.body)), context.clock.now());
-    return betReply(
-      db,
-      user.id,
-      `Bet of ${formatMoney(bet.amount_minor)} cancelled and refunded.`,
-      bet,
-      false,
-    );
+    const now = context.clock.now();
+    return applyOnce(db, retried, now, () => {
+      const { bet } = game.cancelBet(db, user.id, readSlot(requireObject(request.body)), now);
+      return betReply(
+        db,
+        user.id,
+        `Bet of ${formatMoney(bet.amount_minor)} cancelled and refunded.`,
+        bet,
+        false,
+      );
+    });
   });
 
   // "clicked_at" is the device's own time: the payout follows the moment the request arrives, never it.

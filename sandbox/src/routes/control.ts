@@ -107,6 +107,13 @@ export function controlRoutes(app: FastifyInstance, context: SandboxContext): vo
     return { seed };
   });
 
+  app.post(`${CONTROL_PREFIX}/platform`, async (request) => {
+    const headersOnly = optionalBoolean(requireObject(request.body), 'headersOnly');
+    if (headersOnly === undefined) throw unprocessable('The headersOnly field is required.');
+    context.platformHeadersOnly = headersOnly;
+    return { headersOnly };
+  });
+
   app.post(`${CONTROL_PREFIX}/config`, async (request) => {
     applyConfig(context, requireObject(request.body));
     return configReply(context);

@@ -127,8 +127,8 @@ describe('POST /api/lotteries/:id/entries', () => {
     expect(await player()).toMatchObject({ balance: '1000.00' });
   });
 
-  it('sells a ticket once per client request id and answers a repeat with the first reply, even after the draw', async () => {
-    const id = { 'x-client-request-id': 'ticket-1' };
+  it('sells a ticket once per Idempotency-Key and answers a repeat with the first reply, even after the draw', async () => {
+    const id = { 'idempotency-key': 'ticket-1' };
     const first = await buy(1, [3, 17, 5, 42, 9], id);
     expect(first.statusCode).toBe(200);
     expect((await buy(1, [3, 17, 5, 42, 9], id)).json()).toEqual(first.json());

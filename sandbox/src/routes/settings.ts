@@ -80,6 +80,8 @@ export function settingsRoutes(app: FastifyInstance, context: SandboxContext): v
         payment_options: paymentOptions(db, origin),
         ...siteTexts(db),
         links: supportLinks(db, origin),
+        // Not a platform field: a client sends the key only to a server that says it applies a repeat once.
+        ...(!context.platformHeadersOnly && { honours_idempotency_key: true }),
       },
     };
   });

@@ -11,11 +11,11 @@ beforeEach(async () => {
 });
 afterEach(() => sandbox.close());
 
-const play = (payload: unknown) =>
+const play = (payload: unknown, headers: Record<string, string> = {}) =>
   sandbox.app.inject({
     method: 'POST',
     url: '/api/superace/play',
-    headers: bearer(token),
+    headers: { ...bearer(token), ...headers },
     payload: payload as object,
   });
 const force = (spins: unknown) =>
@@ -47,6 +47,19 @@ describe('GET /api/superace/settings', () => {
 });
 
 describe('POST /api/superace/play', () => {
+  it('plays a spin once per Idempotency-Key: a resent copy is answered with the first spin and charged once', async () => {
+    await force([TWO_WINS]);
+    const key = { 'idempotency-key': 'spin-1' };
+    const first = await play({ total_bet: 5.0, is_free: false }, key);
+    const after = await balance();
+    const copy = await play({ total_bet: 5.0, is_free: false }, key);
+    expect([copy.statusCode, copy.json()]).toEqual([200, first.json()]);
+    expect(await balance()).toBe(after);
+    const next = await play({ total_bet: 5.0, is_free: false }, { 'idempotency-key': 'spin-2' });
+    expect(next.json().data.game_id).not.toBe(first.json().data.game_id);
+    expect(await balance()).not.toBe(after);
+  });
+
   it('takes the stake, credits the cascades’ win and lists full reels for every cascade', async () => {
     await force([TWO_WINS]);
     const reply = await play({ total_bet: 5.0, is_free: false });

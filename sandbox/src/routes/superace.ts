@@ -10,6 +10,7 @@ import { unprocessable } from '../http/errors.js';
 import { type JsonObject, optionalBoolean, requireObject } from '../http/fields.js';
 import { playableBalance } from '../ledger/balances.js';
 import { formatMoney } from '../money.js';
+import { applyOnce, clientRequest } from '../wallet/requestIds.js';
 
 /** The stakes a spin may have, in minor units; those above the sandbox's stake limit are not offered. */
 export const STAKES_MINOR: readonly number[] = [100, 200, 500, 1_000, 2_000, 5_000, 10_000, 50_000];
@@ -54,22 +55,24 @@ export function superaceRoutes(app: FastifyInstance, context: SandboxContext): v
     };
   });
 
+  // A spin is keyed like every stake: the browser itself resends a POST whose connection broke, and one tap
+  // must play one spin.
   app.post('/api/superace/play', { onRequest: auth }, async (request) => {
     const user = currentUser(request);
-    const body = requireObject(request.body);
-    const stakeMinor = readStake(body, context.options.maxStakeMinor);
-    const isFree = optionalBoolean(body, 'is_free');
-    if (isFree === undefined) throw unprocessable('The is_free field is required.');
+    const retried = clientRequest(request, 'superace-spin');
     const db = context.store.db;
-    const random = randomCards(context.random);
-    const played = playSpinFor(
-      db,
-      { userId: user.id, stakeMinor, isFree, nowMs: context.clock.now() },
-      () => {
+    const nowMs = context.clock.now();
+    return applyOnce(db, retried, nowMs, () => {
+      const body = requireObject(request.body);
+      const stakeMinor = readStake(body, context.options.maxStakeMinor);
+      const isFree = optionalBoolean(body, 'is_free');
+      if (isFree === undefined) throw unprocessable('The is_free field is required.');
+      const random = randomCards(context.random);
+      const played = playSpinFor(db, { userId: user.id, stakeMinor, isFree, nowMs }, () => {
         const grids = forced.take();
         return grids ? fixedCards(grids, random) : random;
-      },
-    );
-    return { status: true, data: spinRecord(played, playableBalance(db, user.id)) };
+      });
+      return { status: true, data: spinRecord(played, playableBalance(db, user.id)) };
+    });
   });
 }

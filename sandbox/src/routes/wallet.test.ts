@@ -217,8 +217,8 @@ describe('POST /api/deposit', () => {
     expect(await deposits()).toEqual([]);
   });
 
-  it('answers a retried client request id with the first reply and records one deposit', async () => {
-    const id = { 'x-client-request-id': 'dep-1' };
+  it('answers a retried Idempotency-Key with the first reply and records one deposit', async () => {
+    const id = { 'idempotency-key': 'dep-1' };
     const first = await deposit([...depositFields(), shot(png(1))], id);
     // Even with another picture: the id names the request.
     const again = await deposit([...depositFields(), shot(png(2))], id);
@@ -227,9 +227,9 @@ describe('POST /api/deposit', () => {
     const transfer = await postJson('/api/wallet-transfer', { amount: '1' }, id);
     expect([transfer.statusCode, transfer.json().message]).toEqual([
       422,
-      'This request id was already used for another kind of request.',
+      'This Idempotency-Key was already used for another kind of request.',
     ]);
-    const bad = await deposit([...depositFields(), shot(png(3))], { 'x-client-request-id': 'has space' });
+    const bad = await deposit([...depositFields(), shot(png(3))], { 'idempotency-key': 'has space' });
     expect(bad.statusCode).toBe(422);
   });
 
@@ -382,9 +382,9 @@ describe('POST /api/withdraw', () => {
     expect((await control('/withdrawals/1/approve')).statusCode).toBe(409);
   });
 
-  it('applies a retried client request id once', async () => {
+  it('applies a retried Idempotency-Key once', async () => {
     verifiedWithWinnings(200_000);
-    const id = { 'x-client-request-id': 'wd-7' };
+    const id = { 'idempotency-key': 'wd-7' };
     const first = await withdraw({}, id);
     expect((await withdraw({}, id)).json()).toEqual(first.json());
     expect([(await firstPage()).data.length, (await stored()).win_balance]).toEqual([1, '1400.00']);
@@ -399,7 +399,7 @@ describe('POST /api/wallet-transfer', () => {
       422,
       'Your win balance is too low for this transfer.',
     ]);
-    const id = { 'x-client-request-id': 'tr-1' };
+    const id = { 'idempotency-key': 'tr-1' };
     const moved = await postJson('/api/wallet-transfer', { amount: '150' }, id);
     expect(moved.json()).toEqual({
       status: true,

@@ -202,8 +202,8 @@ describe('POST /api/wingo/bet', () => {
     expect(late.json()).toEqual({ message: 'Betting has closed for this round. Wait for the next round.' });
   });
 
-  it('applies a repeated client request id once, answering the first reply, even in a later round', async () => {
-    const id = { 'x-client-request-id': 'bet-1' };
+  it('applies a repeated Idempotency-Key once, answering the first reply, even in a later round', async () => {
+    const id = { 'idempotency-key': 'bet-1' };
     const refused = await bet({ amount: '1000.01', type: 'color', value: 'red' }, id);
     expect(refused.statusCode).toBe(422);
     const first = await bet({ amount: '10', type: 'color', value: 'red' }, id);
@@ -216,8 +216,7 @@ describe('POST /api/wingo/bet', () => {
     expect(history.data.length).toBe(1);
     expect((await running()).json().data.betPlaced).toBe(false);
     expect(
-      (await bet({ amount: '10', type: 'color', value: 'red' }, { 'x-client-request-id': 'bet-2' }))
-        .statusCode,
+      (await bet({ amount: '10', type: 'color', value: 'red' }, { 'idempotency-key': 'bet-2' })).statusCode,
     ).toBe(200);
   });
 

@@ -14,6 +14,7 @@ import { HttpError } from '../http/errors.js';
 import { WingoGame } from '../wingo/game.js';
 import { decideDeposit, type DepositForm, submitDeposit } from './deposits.js';
 import { paymentOptionFor } from './paymentOptions.js';
+import { applyOnce, type ClientRequest, type MoneyRoute } from './requestIds.js';
 import { transferToWallet } from './transfer.js';
 import { decideWithdrawal, submitWithdrawal } from './withdrawals.js';
 
@@ -35,6 +36,8 @@ function openDatabase(): SqliteDatabase {
 const SPIN_STAKES = [100, 200, 1_000, 5_000];
 /** Three scatters on the dealt grid: the paid spin awards three free spins. */
 const SCATTER_GRID = gridOf('XXXDD', 'KCKKK', 'KCKKK', 'KCKKK');
+/** How many more times a keyed request is sent, as after lost replies or the browser's own resends. */
+const replays = fc.nat({ max: 2 });
 
 // Weighted so that winnings build up and withdrawals of them get through often.
 const step = fc.oneof(
@@ -43,6 +46,7 @@ const step = fc.oneof(
     arbitrary: fc.record({
       op: fc.constant('deposit' as const),
       player: fc.nat(2),
+      replays,
       amount: fc.integer({ min: 1_000, max: 30_000 }),
     }),
   },
@@ -59,6 +63,7 @@ const step = fc.oneof(
     arbitrary: fc.record({
       op: fc.constant('withdraw' as const),
       player: fc.nat(2),
+      replays,
       amount: fc.integer({ min: WITHDRAW_MIN - 100, max: 15_000 }),
     }),
   },
@@ -75,6 +80,7 @@ const step = fc.oneof(
     arbitrary: fc.record({
       op: fc.constant('transfer' as const),
       player: fc.nat(2),
+      replays,
       amount: fc.integer({ min: 1, max: 10_000 }),
     }),
   },
@@ -83,6 +89,7 @@ const step = fc.oneof(
     arbitrary: fc.record({
       op: fc.constant('stake' as const),
       player: fc.nat(2),
+      replays,
       amount: fc.integer({ min: 1, max: 8_000 }),
       rule: fc.constantFrom(...BET_RULES),
     }),
@@ -111,6 +118,26 @@ function refusedOrApplied(db: SqliteDatabase, apply: () => void): boolean {
     return false;
   }
 }
+/**
+ * Sends a keyed request, then its replays: each is answered with the first reply (or refused again when the
+ * first was refused) and changes nothing. Tells whether the first was applied.
+ */
+function sentWithReplays(db: SqliteDatabase, times: number, send: () => unknown): boolean {
+  let first: unknown;
+  const applied = refusedOrApplied(db, () => (first = send()));
+  const after = snapshot(db);
+  for (let i = 0; i < times; i++) {
+    if (applied) expect(send()).toEqual(first);
+    else expect(refusedOrApplied(db, send)).toBe(false);
+    expect(snapshot(db)).toEqual(after);
+  }
+  return applied;
+}
+const keyOf = (userId: number, route: MoneyRoute, index: number): ClientRequest => ({
+  userId,
+  requestId: `key-${index}`,
+  route,
+});
 const snapshot = (db: SqliteDatabase) => ({
   users: db.prepare('SELECT id, balance_minor, win_balance_minor FROM users ORDER BY id').all(),
   ledger: db.prepare('SELECT COUNT(*) FROM transactions').pluck().get(),
@@ -177,12 +204,10 @@ describe('wallet conservation', () => {
                     image: { bytes, extension: 'png' },
                     imageSha256: createHash('sha256').update(bytes).digest('hex'),
                   };
-                  submitDeposit(db, null, {
-                    userId: players[s.player]!,
-                    form,
-                    imagePath: '/uploads/x.png',
-                    createdAt: now,
-                  });
+                  const userId = players[s.player]!;
+                  const key = keyOf(userId, 'deposit', index);
+                  const deposit = { userId, form, imagePath: '/uploads/x.png', createdAt: now };
+                  sentWithReplays(db, s.replays, () => submitDeposit(db, key, deposit).reply);
                   break;
                 }
                 case 'decideDeposit':
@@ -216,9 +241,10 @@ describe('wallet conservation', () => {
                     acc_number: '017',
                     description: '',
                   };
+                  const key = keyOf(userId, 'withdraw', index);
                   expect(
-                    refusedOrApplied(db, () =>
-                      submitWithdrawal(db, null, findUserById(db, userId)!, body, now),
+                    sentWithReplays(db, s.replays, () =>
+                      submitWithdrawal(db, key, findUserById(db, userId)!, body, now),
                     ),
                   ).toBe(allowed);
                   break;
@@ -227,9 +253,10 @@ describe('wallet conservation', () => {
                   const userId = players[s.player]!;
                   const allowed = s.amount <= findUserById(db, userId)!.win_balance_minor;
                   const body = { amount: (s.amount / 100).toFixed(2) };
-                  expect(refusedOrApplied(db, () => transferToWallet(db, null, userId, body, now))).toBe(
-                    allowed,
-                  );
+                  const key = keyOf(userId, 'wallet-transfer', index);
+                  expect(
+                    sentWithReplays(db, s.replays, () => transferToWallet(db, key, userId, body, now)),
+                  ).toBe(allowed);
                   break;
                 }
                 case 'stake': {
@@ -237,7 +264,10 @@ describe('wallet conservation', () => {
                   const user = findUserById(db, userId)!;
                   const allowed = s.amount <= user.balance_minor + user.win_balance_minor;
                   const bet = { kind: s.rule.kind, value: s.rule.value, amountMinor: s.amount };
-                  const placed = refusedOrApplied(db, () => game.placeBet(db, userId, bet, now));
+                  const key = keyOf(userId, 'wingo-bet', index);
+                  const placed = sentWithReplays(db, s.replays, () =>
+                    applyOnce(db, key, now, () => game.placeBet(db, userId, bet, now)),
+                  );
                   expect(placed).toBe(allowed);
                   if (!placed) break;
                   const owes = owed[s.player]!;

@@ -3,11 +3,11 @@ import { currentUser } from '../accounts/bearer.js';
 import type { SqliteDatabase } from '../db/database.js';
 import { unprocessable } from '../http/errors.js';
 
-// A money request may carry a client request id; the first reply it got is kept, and a retry with the same id
-// (a lost reply, a double tap) is answered with it instead of being applied again. Refusals are not kept: they
-// changed nothing, so a retry is judged afresh.
+// A money request may carry an Idempotency-Key; the first reply it got is kept, and a retry with the same key
+// (a lost reply, a double tap, the browser resending a POST whose connection broke) is answered with it instead
+// of being applied again. Refusals are not kept: they changed nothing, so a retry is judged afresh.
 
-export const CLIENT_REQUEST_ID_HEADER = 'x-client-request-id';
+export const IDEMPOTENCY_KEY_HEADER = 'idempotency-key';
 const REQUEST_ID = /^[A-Za-z0-9._:-]{1,100}$/;
 
 export type MoneyRoute =
@@ -16,7 +16,9 @@ export type MoneyRoute =
   | 'wallet-transfer'
   | 'wingo-bet'
   | 'aviator-bet'
+  | 'aviator-cancel'
   | 'aviator-cashout'
+  | 'superace-spin'
   | 'lottery-ticket';
 
 export interface ClientRequest {
@@ -25,12 +27,12 @@ export interface ClientRequest {
   route: MoneyRoute;
 }
 
-/** The request's id, or null when it carries none. */
+/** The request's key, or null when it carries none. */
 export function clientRequestId(request: FastifyRequest): string | null {
-  const value = request.headers[CLIENT_REQUEST_ID_HEADER];
+  const value = request.headers[IDEMPOTENCY_KEY_HEADER];
   if (value === undefined) return null;
   if (typeof value !== 'string' || !REQUEST_ID.test(value))
-    throw unprocessable('The X-Client-Request-Id header must be 1 to 100 letters, digits or . _ : - signs.');
+    throw unprocessable('The Idempotency-Key header must be 1 to 100 letters, digits or . _ : - signs.');
   return value;
 }
 
@@ -48,7 +50,7 @@ export function replayOf(db: SqliteDatabase, request: ClientRequest | null): unk
     .get(request.userId, request.requestId) as { route: string; reply: string } | undefined;
   if (!row) return undefined;
   if (row.route !== request.route)
-    throw unprocessable('This request id was already used for another kind of request.');
+    throw unprocessable('This Idempotency-Key was already used for another kind of request.');
   return JSON.parse(row.reply) as unknown;
 }
 

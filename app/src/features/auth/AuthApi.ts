@@ -1,49 +1,41 @@
 import { ApiMethod } from '../../backend/ApiMethod';
 import { ApiUrls } from '../../backend/ApiUrls';
 import { CommonResponse } from '../../backend/CommonResponse';
-import { ErrorMessage } from '../../backend/ErrorMessage';
+import { guarded } from '../../backend/reporter';
+import { replyOf } from '../../backend/sent';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import { AuthModel, type LoginBody, type SignupBody, type VerifyOtpBody } from './models';
 
 /** Sends an OTP request and shows the server's message; a reply without one is an error. */
-async function otpCall(url: string, errorName: string, body?: VerifyOtpBody): Promise<boolean> {
-  try {
-    const json = await new ApiMethod().post(url, { body });
+function otpCall(url: string, errorName: string, body?: VerifyOtpBody): Promise<boolean> {
+  return guarded(errorName, false, async () => {
+    const json = replyOf(await new ApiMethod().post(url, { body }));
     if (json === null) return false;
     ToastMessage.customSnackbar(ContentType.success, CommonResponse.fromJson(json).message);
     return true;
-  } catch (error) {
-    ErrorMessage.message(errorName, error);
-    return false;
-  }
+  });
 }
 
 /** The account endpoints. None of them throws; a failure has already been shown when the result comes back. */
 export const AuthApi = {
-  async login(body: LoginBody): Promise<AuthModel | null> {
-    try {
-      const json = await new ApiMethod({ basicHeader: true }).post(ApiUrls.login, { body });
+  login(body: LoginBody): Promise<AuthModel | null> {
+    return guarded('Login', null, async () => {
+      const json = replyOf(await new ApiMethod({ basicHeader: true }).post(ApiUrls.login, { body }));
       if (json === null) return null;
       // Shown before the reply is read: a malformed reply replaces it with the error at once.
       ToastMessage.customSnackbar(ContentType.success, 'Login Successful');
       return AuthModel.fromJson(json);
-    } catch (error) {
-      ErrorMessage.message('Login', error);
-      return null;
-    }
+    });
   },
 
   /** Any 200 reply counts; its content is not read. */
-  async signup(body: SignupBody): Promise<boolean> {
-    try {
-      const json = await new ApiMethod({ basicHeader: true }).post(ApiUrls.signup, { body });
+  signup(body: SignupBody): Promise<boolean> {
+    return guarded('Signup', false, async () => {
+      const json = replyOf(await new ApiMethod({ basicHeader: true }).post(ApiUrls.signup, { body }));
       if (json === null) return false;
       ToastMessage.customSnackbar(ContentType.success, 'Signup Successful, Login now.');
       return true;
-    } catch (error) {
-      ErrorMessage.message('Signup', error);
-      return false;
-    }
+    });
   },
 
   /** The player is known by the bearer token; the body is the JSON literal null. */

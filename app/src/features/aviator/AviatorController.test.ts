@@ -12,7 +12,9 @@ import { GameAudioController } from './GameAudioController';
 import { AviatorGameBetModel } from './models';
 import { betJson, fakeAviatorApi, round, START, type FakeAviatorApi } from './testing';
 import { seenCommitment } from './commitments';
-import { UNCHECKED_LINE } from '../../backend/lostReply';
+import { ANY_KEY, applied, REFUSED, UNKNOWN } from '../../backend/testing';
+import { moneyCheckLine } from '../../kit/moneyCheck/MoneyRequest';
+import { UNCHECKED_LINE } from '../../kit/moneyCheck/moneyLines';
 
 let api: FakeAviatorApi;
 let music: FakeAudioPlayer;
@@ -45,7 +47,7 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 function heldReply(mock: FakeAviatorApi['bet'] | FakeAviatorApi['cashout'], body = betJson()) {
   let answer: () => void = () => {};
   mock.mockReturnValueOnce(
-    new Promise((resolve) => (answer = () => resolve(AviatorGameBetModel.fromJson(body)))),
+    new Promise((resolve) => (answer = () => resolve(applied(AviatorGameBetModel.fromJson(body))))),
   );
   return () => answer();
 }
@@ -273,16 +275,16 @@ describe('AviatorController bets', () => {
     const [, two] = controller.bets;
     two.increaseBet(500);
     await controller.placeBet(two, 500);
-    expect(api.bet).toHaveBeenCalledWith({ round_id: 7, amount: 500, slot: 2 });
+    expect(api.bet).toHaveBeenCalledWith({ round_id: 7, amount: 500, slot: 2 }, ANY_KEY);
     await controller.cancelBet(two);
-    expect(api.cancel).toHaveBeenCalledWith({ round_id: 7, slot: 2, clicked_at: Date.now() });
+    expect(api.cancel).toHaveBeenCalledWith({ round_id: 7, slot: 2, clicked_at: Date.now() }, ANY_KEY);
     expect([two.isPlaced, two.isBusy, controller.balance]).toEqual([false, false, '1000.00']);
   });
 
-  it('keeps the slot as it was when a reply is missing', async () => {
+  it('keeps the slot as it was when a bet is refused', async () => {
     const controller = await counting();
     const [one] = controller.bets;
-    api.bet.mockResolvedValueOnce(null);
+    api.bet.mockResolvedValueOnce(REFUSED);
     await controller.placeBet(one, 10);
     expect([one.isPlaced, one.isBusy, controller.balance]).toEqual([false, false, '1000.00']);
   });
@@ -306,10 +308,10 @@ describe('AviatorController bets', () => {
     async (_name, myBets, line, placed) => {
       const controller = await counting();
       const [, two] = controller.bets;
-      api.bet.mockResolvedValueOnce('unknown');
+      api.bet.mockResolvedValueOnce(UNKNOWN);
       api.startAviatorGame.mockResolvedValueOnce(round({ balance: '970.00', my_bets: myBets }));
       await controller.placeBet(two, 30);
-      expect([two.checkLine, two.isPlaced, two.isBusy]).toEqual([line, placed, false]);
+      expect([moneyCheckLine.text, two.isPlaced, two.isBusy]).toEqual([line, placed, false]);
       expect(api.bet).toHaveBeenCalledTimes(1);
       if (placed) expect([two.placedAmount, controller.balance]).toEqual([30, '970.00']);
     },
@@ -326,11 +328,11 @@ describe('AviatorController bets', () => {
     const controller = await counting();
     const [one] = controller.bets;
     one.isPlaced = true;
-    api.cashout.mockResolvedValueOnce('unknown');
+    api.cashout.mockResolvedValueOnce(UNKNOWN);
     api.startAviatorGame.mockResolvedValueOnce(round({ round_id: roundId, my_bets: myBets }));
     await controller.cashOut(one);
     const made = line === 'Your cash-out was made';
-    expect([one.checkLine, one.isCashedOut, one.isPlaced, one.wonAmount, one.isBusy]).toEqual([
+    expect([moneyCheckLine.text, one.isCashedOut, one.isPlaced, one.wonAmount, one.isBusy]).toEqual([
       line,
       made,
       placed,
@@ -363,7 +365,7 @@ describe('AviatorController bets', () => {
     await tick(100);
     expect(one.potentialWin).toBeCloseTo(70 * 1.31, 9);
     await controller.cashOut(one);
-    expect(api.cashout).toHaveBeenCalledWith({ round_id: 7, slot: 1, clicked_at: Date.now() });
+    expect(api.cashout).toHaveBeenCalledWith({ round_id: 7, slot: 1, clicked_at: Date.now() }, ANY_KEY);
     expect(controller.betPlacedText(one)).toBe('Won: ৳75.00');
   });
 
@@ -435,6 +437,28 @@ describe('AviatorController bets', () => {
     },
   );
 
+  it.each([
+    ['no longer lists the bet', [], 'Your bet was cancelled', false],
+    [
+      'still lists it',
+      [{ slot: 2, amount: '30.00', cashed_out: false, payout: null }],
+      'Your bet was not cancelled',
+      true,
+    ],
+  ])(
+    'after a lost cancel reply, when the start reply %s, says so and sends it once',
+    async (_name, myBets, line, placed) => {
+      const controller = await counting();
+      const [, two] = controller.bets;
+      await controller.placeBet(two, 30);
+      api.cancel.mockResolvedValueOnce(UNKNOWN);
+      api.startAviatorGame.mockResolvedValueOnce(round({ my_bets: myBets }));
+      await controller.cancelBet(two);
+      expect([moneyCheckLine.text, two.isPlaced, two.isBusy]).toEqual([line, placed, false]);
+      expect(api.cancel).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('cashes out during the flight with the payout as the win, and refuses locally once crashed', async () => {
     api.startAviatorGame.mockResolvedValueOnce(round({ final_multiplier: 1.3 }));
     const controller = await counting();
@@ -445,7 +469,7 @@ describe('AviatorController bets', () => {
     expect(api.cashout).not.toHaveBeenCalled();
     await tick(5_000 + 1_000);
     await controller.cashOut(one);
-    expect(api.cashout).toHaveBeenCalledWith({ round_id: 7, slot: 1, clicked_at: Date.now() });
+    expect(api.cashout).toHaveBeenCalledWith({ round_id: 7, slot: 1, clicked_at: Date.now() }, ANY_KEY);
     expect([one.isCashedOut, one.isPlaced, one.wonAmount, controller.balance]).toEqual([
       true,
       false,
@@ -507,7 +531,7 @@ describe('AviatorController bets', () => {
 
   it('a cash-out reply without a payout counts as a win of 0', async () => {
     api.startAviatorGame.mockResolvedValueOnce(round({ started_at: START - 5_000 }));
-    api.cashout.mockResolvedValueOnce(AviatorGameBetModel.fromJson(betJson({ payout: null })));
+    api.cashout.mockResolvedValueOnce(applied(AviatorGameBetModel.fromJson(betJson({ payout: null }))));
     const controller = await counting();
     const [one] = controller.bets;
     one.isPlaced = true;
@@ -549,7 +573,7 @@ describe('AviatorController bets', () => {
     // Take-off, the crash one tick later, the pause, then the next round.
     await tick(5_000 + 100 + 5_000);
     expect(api.bet).toHaveBeenCalledTimes(2);
-    expect(api.bet).toHaveBeenLastCalledWith({ round_id: 7, amount: 30, slot: 1 });
+    expect(api.bet).toHaveBeenLastCalledWith({ round_id: 7, amount: 30, slot: 1 }, ANY_KEY);
     expect([one.roundsLeft, one.autoPlayRunning, one.autoPlayOn]).toEqual([0, false, false]);
     await flush();
     // The bet sent with the last round still lands.

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { lostReplyLine } from '../../backend/lostReply';
 import { Controller } from '../../framework/Controller';
 import { InfiniteScroll } from '../../framework/infiniteScroll';
 import { KSizes } from '../../utils/sizes';
@@ -419,26 +418,21 @@ export class AviatorController extends Controller implements PlaneState {
   async placeBet(slot: BetState, amount: number): Promise<void> {
     if (this.gameStatus !== 'countdown' || !(amount > 0)) return;
     const roundId = this.roundId;
+    runInAction(() => (slot.isBusy = true));
+    let standing: StandingBet | undefined | null | 'ended' = null;
+    const result = await slot.requests.bet.send(
+      { roundId, amount },
+      (key) => this.api.bet({ round_id: roundId, amount, slot: slot.slot }, key),
+      async () => {
+        standing = await this.standingBet(roundId, slot);
+        return standing === null || standing === 'ended' ? null : standing !== undefined;
+      },
+    );
     runInAction(() => {
-      slot.isBusy = true;
-      slot.checkLine = null;
-    });
-    const reply = await this.api.bet({ round_id: roundId, amount, slot: slot.slot });
-    if (reply === 'unknown') {
-      const standing = await this.standingBet(roundId, slot);
-      const known = standing === 'ended' ? null : standing;
-      runInAction(() => {
-        if (known) this.takeBet(slot, Number(known.amount));
-        slot.checkLine = lostReplyLine('bet', known === null ? null : known !== undefined);
-        slot.isBusy = false;
-      });
-      return;
-    }
-    runInAction(() => {
-      if (reply) {
+      if (result.done && result.reply) {
         this.takeBet(slot, amount);
-        this.balance = reply.data.balance;
-      }
+        this.balance = result.reply.data.balance;
+      } else if (result.done && standing && standing !== 'ended') this.takeBet(slot, Number(standing.amount));
       slot.isBusy = false;
     });
   }
@@ -471,18 +465,20 @@ export class AviatorController extends Controller implements PlaneState {
 
   async cancelBet(slot: BetState): Promise<void> {
     if (this.gameStatus === 'countdown' && slot.isPlaced) {
+      const roundId = this.roundId;
       runInAction(() => (slot.isBusy = true));
-      const reply = await this.api.cancel({
-        round_id: this.roundId,
-        slot: slot.slot,
-        clicked_at: this.clickedAt(),
+      const result = await slot.requests.cancel.send(
+        { roundId },
+        (key) => this.api.cancel({ round_id: roundId, slot: slot.slot, clicked_at: this.clickedAt() }, key),
+        async () => {
+          const standing = await this.standingBet(roundId, slot);
+          return standing === null || standing === 'ended' ? null : standing === undefined;
+        },
+      );
+      runInAction(() => {
+        if (result.done) slot.isPlaced = false;
+        if (result.done && result.reply) this.balance = result.reply.data.balance;
       });
-      if (reply) {
-        runInAction(() => {
-          slot.isPlaced = false;
-          this.balance = reply.data.balance;
-        });
-      }
     }
     runInAction(() => (slot.isBusy = false));
   }
@@ -496,29 +492,30 @@ export class AviatorController extends Controller implements PlaneState {
     runInAction(() => {
       slot.cashOutPending = true;
       slot.isBusy = true;
-      slot.checkLine = null;
     });
     const clickedAt = this.clickedAt();
     debugPrint('Cash out clicked at ' + clickedAt);
-    const reply = await this.api.cashout({ round_id: roundId, slot: slot.slot, clicked_at: clickedAt });
-    if (reply === 'unknown') {
-      const standing = await this.standingBet(roundId, slot);
-      runInAction(() => {
-        if (standing === 'ended') {
-          this.cashOutEnded(slot, roundId, stake, 'ended');
-          slot.checkLine = ROUND_ENDED_LINE;
-          return;
-        }
-        const found = standing === null ? null : standing?.cashedOut === true;
-        const outcome = found === null ? 'unknown' : found ? { payout: standing?.payout ?? null } : 'refused';
-        this.cashOutEnded(slot, roundId, stake, outcome);
-        slot.checkLine = lostReplyLine('cashOut', found);
-      });
-      return;
-    }
+    let standing: StandingBet | undefined | null | 'ended' = null;
+    const result = await slot.requests.cashOut.send(
+      { roundId },
+      (key) => this.api.cashout({ round_id: roundId, slot: slot.slot, clicked_at: clickedAt }, key),
+      async () => {
+        standing = await this.standingBet(roundId, slot);
+        if (standing === 'ended') return { found: null, line: ROUND_ENDED_LINE };
+        return standing === null ? null : standing?.cashedOut === true;
+      },
+    );
     runInAction(() => {
-      if (reply) this.balance = reply.data.balance;
-      this.cashOutEnded(slot, roundId, stake, reply ? { payout: reply.data.payout } : 'refused');
+      if (result.done && result.reply) {
+        this.balance = result.reply.data.balance;
+        this.cashOutEnded(slot, roundId, stake, { payout: result.reply.data.payout });
+      } else if (result.done) {
+        const found = standing as StandingBet | undefined;
+        this.cashOutEnded(slot, roundId, stake, { payout: found?.payout ?? null });
+      } else if (result.refused) this.cashOutEnded(slot, roundId, stake, 'refused');
+      else if (standing === 'ended') this.cashOutEnded(slot, roundId, stake, 'ended');
+      // Asked and not cashed out counts as refused; not asked at all stays unknown.
+      else this.cashOutEnded(slot, roundId, stake, standing === null ? 'unknown' : 'refused');
     });
   }
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { setPlatformHonoursIdempotency } from '../../backend/idempotency';
+import { UNKNOWN } from '../../backend/testing';
 import { fakeNetworkPerTest, freshApp, jsonReply, sentRequest, TEST_DOMAIN } from '../../test/harness';
 import { AviatorGameApi } from './AviatorGameApi';
 import { betJson, historyPageJson, historyRowJson, roundJson } from './testing';
@@ -42,48 +44,59 @@ describe('AviatorGameApi.startAviatorGame', () => {
 describe('AviatorGameApi bets', () => {
   it('posts the bodies in their order and reads an absent or null payout as absent', async () => {
     reply(betJson({ payout: undefined }));
-    const placed = await AviatorGameApi.bet({ round_id: 7, amount: 50, slot: 2 });
-    expect(placed).toMatchObject({ data: { balance: '950.00', betAmount: '50.00', payout: null } });
+    const placed = await AviatorGameApi.bet({ round_id: 7, amount: 50, slot: 2 }, 'k1');
+    expect(placed).toMatchObject({
+      kind: 'applied',
+      reply: { data: { balance: '950.00', betAmount: '50.00', payout: null } },
+    });
     expect(sentRequest(fetchMock).url).toBe(API + '/aviator/bet');
     expect(sentRequest(fetchMock).body).toBe('{"round_id":7,"amount":50,"slot":2}');
 
     reply(betJson({ payout: '75.00' }));
-    await AviatorGameApi.cashout({ round_id: 7, slot: 1, clicked_at: 123 });
+    await AviatorGameApi.cashout({ round_id: 7, slot: 1, clicked_at: 123 }, 'k2');
     expect(sentRequest(fetchMock, 1)).toMatchObject({
       url: API + '/aviator/cashout',
       body: '{"round_id":7,"slot":1,"clicked_at":123}',
     });
     reply(betJson());
-    await AviatorGameApi.cancel({ round_id: 7, slot: 1, clicked_at: 123 });
+    await AviatorGameApi.cancel({ round_id: 7, slot: 1, clicked_at: 123 }, 'k3');
     expect(sentRequest(fetchMock, 2).url).toBe(API + '/aviator/bet/cancel');
   });
 
-  it.each([
-    ['Bet Game', () => AviatorGameApi.bet({ round_id: 1, amount: 1, slot: 1 })],
-    ['Cash out', () => AviatorGameApi.cashout({ round_id: 1, slot: 1, clicked_at: 1 })],
-  ])('reports a "bet_amount" that is a number under %s', async (label, call) => {
-    reply(betJson({ bet_amount: 50 }));
-    expect(await call()).toBeNull();
-    expect(toasts()).toEqual([['Error', `Something went Wrong!  => ${label}`]]);
-  });
+  const calls = [
+    ['bet', (key: string) => AviatorGameApi.bet({ round_id: 1, amount: 1, slot: 1 }, key)],
+    ['cash-out', (key: string) => AviatorGameApi.cashout({ round_id: 1, slot: 1, clicked_at: 1 }, key)],
+    ['cancel', (key: string) => AviatorGameApi.cancel({ round_id: 1, slot: 1, clicked_at: 1 }, key)],
+  ] as const;
 
-  it('a bet and a cash-out carry a client request id and are unknown after a broken connection; a cancel is neither', async () => {
-    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
-    expect(await AviatorGameApi.bet({ round_id: 1, amount: 1, slot: 1 })).toBe('unknown');
-    expect(await AviatorGameApi.cashout({ round_id: 1, slot: 1, clicked_at: 1 })).toBe('unknown');
-    expect(await AviatorGameApi.cancel({ round_id: 1, slot: 1, clicked_at: 1 })).toBeNull();
-    const ids = [0, 1, 2].map((i) => sentRequest(fetchMock, i).headers['X-Client-Request-Id']);
-    expect(ids).toEqual([
-      expect.stringMatching(/^[0-9a-f]{32}$/),
-      expect.stringMatching(/^[0-9a-f]{32}$/),
-      undefined,
-    ]);
-    expect(fetchMock).toHaveBeenCalledTimes(3);
-  });
+  it.each(calls)(
+    'a %s answered with a "bet_amount" that is a number is unknown, with no toast',
+    async (_name, call) => {
+      reply(betJson({ bet_amount: 50 }));
+      expect(await call('k')).toEqual(UNKNOWN);
+      expect(toasts()).toEqual([]);
+    },
+  );
 
-  it('returns null after the transport has shown a refusal', async () => {
+  it.each(calls)(
+    'a %s carries its key and is unknown after a broken connection, sent once',
+    async (_name, call) => {
+      setPlatformHonoursIdempotency(true);
+      fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+      expect(await call('key-1')).toEqual(UNKNOWN);
+      expect(sentRequest(fetchMock).headers['Idempotency-Key']).toBe('key-1');
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual([]);
+      setPlatformHonoursIdempotency(false);
+    },
+  );
+
+  it("a refusal comes back with the server's message, which the transport has shown", async () => {
     reply({ message: 'Bets are closed' }, 422);
-    expect(await AviatorGameApi.bet({ round_id: 1, amount: 1, slot: 1 })).toBeNull();
+    expect(await AviatorGameApi.bet({ round_id: 1, amount: 1, slot: 1 }, 'k')).toEqual({
+      kind: 'refused',
+      message: 'Bets are closed',
+    });
     expect(toasts()).toEqual([['Error', 'Bets are closed']]);
   });
 });

@@ -1,6 +1,7 @@
 import { ApiMethod } from '../../backend/ApiMethod';
 import { ApiUrls } from '../../backend/ApiUrls';
-import { guarded } from '../../backend/ErrorMessage';
+import { guarded } from '../../backend/reporter';
+import { moneyOutcome, replyOf, type MoneyOutcome } from '../../backend/sent';
 import {
   AviatorGameBetModel,
   AviatorGameHistoryModel,
@@ -23,52 +24,41 @@ export interface SlotBody {
   clicked_at: number;
 }
 
-/** A bet's reply; `unknown` when a stake or payout may have reached the server without a readable answer. */
-export type BetReply = AviatorGameBetModel | 'unknown' | null;
-
-/** `money` marks a stake or payout: it carries a client request id, so a copy of it is applied once. */
+/** A stake, refund or payout under the intent's `key`: a repeat with the same key is applied once. */
 async function postBet(
-  label: string,
   url: string,
   body: BetBody | SlotBody,
-  money: boolean,
-): Promise<BetReply> {
-  const transport = bearer();
-  const reply = await guarded(label, null, async () => {
-    const json = await transport.post(url, { body: { ...body }, money });
-    return json ? AviatorGameBetModel.fromJson(json) : null;
-  });
-  return reply === null && money && transport.mayHaveArrived ? 'unknown' : reply;
+  key: string,
+): Promise<MoneyOutcome<AviatorGameBetModel>> {
+  const sent = await bearer().post(url, { body: { ...body }, key });
+  return moneyOutcome(sent, AviatorGameBetModel.fromJson);
 }
 
 /** The Aviator client of the platform server; stateless. */
 export const AviatorGameApi = {
   startAviatorGame(): Promise<AviatorGameModel | null> {
     return guarded('Start Aviator Game', null, async () => {
-      const json = await bearer().get(ApiUrls.startAviatorGame);
+      const json = replyOf(await bearer().get(ApiUrls.startAviatorGame));
       return json ? AviatorGameModel.fromJson(json) : null;
     });
   },
 
-  bet(body: BetBody): Promise<BetReply> {
-    return postBet('Bet Game', ApiUrls.betAviatorGame, body, true);
+  bet(body: BetBody, key: string): Promise<MoneyOutcome<AviatorGameBetModel>> {
+    return postBet(ApiUrls.betAviatorGame, body, key);
   },
 
-  cancel(body: SlotBody): Promise<AviatorGameBetModel | null> {
-    // Not a money request: it never answers unknown.
-    return postBet('Cancel Bet', ApiUrls.cancelBet, body, false).then((reply) =>
-      reply === 'unknown' ? null : reply,
-    );
+  cancel(body: SlotBody, key: string): Promise<MoneyOutcome<AviatorGameBetModel>> {
+    return postBet(ApiUrls.cancelBet, body, key);
   },
 
-  cashout(body: SlotBody): Promise<BetReply> {
-    return postBet('Cash out', ApiUrls.cashoutAviatorGame, body, true);
+  cashout(body: SlotBody, key: string): Promise<MoneyOutcome<AviatorGameBetModel>> {
+    return postBet(ApiUrls.cashoutAviatorGame, body, key);
   },
 
   /** The first page without a URL; a further page by its "next" link exactly as sent. */
   getAviatorHistory(url: string | null = null): Promise<HistoryPage | null> {
     return guarded('Aviator Game History', null, async () => {
-      const json = await bearer().get(url ?? ApiUrls.aviatorGameHistory);
+      const json = replyOf(await bearer().get(url ?? ApiUrls.aviatorGameHistory));
       return json ? AviatorGameHistoryModel.fromJson(json) : null;
     });
   },

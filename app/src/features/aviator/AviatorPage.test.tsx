@@ -1,3 +1,4 @@
+import { ANY_KEY, applied } from '../../backend/testing';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
@@ -125,7 +126,7 @@ describe('the Aviator screen', () => {
     expect(toasts()).toEqual([['Error', 'Place a bet first']]);
     let answer: () => void = () => {};
     api.bet.mockReturnValueOnce(
-      new Promise((resolve) => (answer = () => resolve(AviatorGameBetModel.fromJson(betJson())))),
+      new Promise((resolve) => (answer = () => resolve(applied(AviatorGameBetModel.fromJson(betJson()))))),
     );
     await u.click(panel(2).getByRole('button', { name: '+500' }));
     await u.click(panel(2).getByRole('button', { name: 'Place Bet' }));
@@ -182,7 +183,7 @@ describe('the Aviator screen', () => {
     expect(dialog.getByRole('button', { name: '10' }).getAttribute('aria-pressed')).toBe('true');
     await u.click(dialog.getByRole('button', { name: 'Start' }));
     await flush();
-    expect(api.bet).toHaveBeenCalledWith({ round_id: 7, amount: 20, slot: 1 });
+    expect(api.bet).toHaveBeenCalledWith({ round_id: 7, amount: 20, slot: 1 }, ANY_KEY);
     expect(panel(1).getByLabelText('Rounds left').textContent).toBe('9x');
     await u.click(dialog.getByRole('button', { name: 'Stop' }));
     expect([

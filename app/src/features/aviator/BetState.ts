@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { MoneyRequest } from '../../kit/moneyCheck/MoneyRequest';
 
 export const AUTO_CASHOUT_FLOOR = 1.1;
 const AMOUNT_STEP = 10;
@@ -22,13 +23,19 @@ export class BetState {
   autoCashoutSent = false;
   /** A cash-out of this round's bet is on its way; no second one is sent until it is answered. */
   cashOutPending = false;
-  /** What the server said of this slot's bet or cash-out whose reply was lost; null while there is nothing to tell. */
-  checkLine: string | null = null;
+  /** This slot's money requests, each with its own intent key and check. */
+  readonly requests: Record<'bet' | 'cancel' | 'cashOut', MoneyRequest>;
 
   constructor(
     readonly slot: 1 | 2,
     readonly chips: readonly number[],
   ) {
+    const scope = `aviator slot ${slot}`;
+    this.requests = {
+      bet: new MoneyRequest('bet', scope),
+      cancel: new MoneyRequest('cancel', scope),
+      cashOut: new MoneyRequest('cashOut', scope),
+    };
     makeObservable(this, {
       amount: observable,
       placedAmount: observable,
@@ -43,7 +50,6 @@ export class BetState {
       roundsLeft: observable,
       autoCashoutOn: observable,
       autoCashoutAt: observable,
-      checkLine: observable,
       cashOutPending: observable,
       reset: action,
       increaseBet: action,

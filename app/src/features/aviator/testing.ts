@@ -1,3 +1,4 @@
+import { applied } from '../../backend/testing';
 import { vi } from 'vitest';
 import { pageJson } from '../../backend/testing';
 import type { AviatorGameApiType } from './AviatorGameApi';
@@ -76,12 +77,12 @@ export function fakeAviatorApi() {
     startAviatorGame: vi.fn<AviatorGameApiType['startAviatorGame']>(async () =>
       AviatorGameModel.fromJson(roundJson()),
     ),
-    bet: vi.fn<AviatorGameApiType['bet']>(async () => AviatorGameBetModel.fromJson(betJson())),
+    bet: vi.fn<AviatorGameApiType['bet']>(async () => applied(AviatorGameBetModel.fromJson(betJson()))),
     cancel: vi.fn<AviatorGameApiType['cancel']>(async () =>
-      AviatorGameBetModel.fromJson(betJson({ balance: '1000.00' })),
+      applied(AviatorGameBetModel.fromJson(betJson({ balance: '1000.00' }))),
     ),
     cashout: vi.fn<AviatorGameApiType['cashout']>(async () =>
-      AviatorGameBetModel.fromJson(betJson({ balance: '1025.00', payout: '75.00' })),
+      applied(AviatorGameBetModel.fromJson(betJson({ balance: '1025.00', payout: '75.00' }))),
     ),
     getAviatorHistory: vi.fn<AviatorGameApiType['getAviatorHistory']>(async (url) =>
       AviatorGameHistoryModel.fromJson(

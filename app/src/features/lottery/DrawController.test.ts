@@ -1,16 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { MoneyOutcome } from '../../backend/ApiMethod';
-import { UNCHECKED_LINE } from '../../backend/lostReply';
+import type { CommonResponse } from '../../backend/CommonResponse';
+import type { MoneyOutcome } from '../../backend/sent';
+import { ANY_KEY, applied, REFUSED, UNKNOWN } from '../../backend/testing';
+import { moneyCheckLine } from '../../kit/moneyCheck/MoneyRequest';
+import { UNCHECKED_LINE } from '../../kit/moneyCheck/moneyLines';
 import { LotteryDetailsModel } from './models';
 import { DrawController } from './DrawController';
 import { detailsJson, entryJson } from './testing';
 
 type Details = LotteryDetailsModel | null;
 
-function controllerWith(replies: Details[], bought: MoneyOutcome[] = [], random = Math.random) {
+type Bought = MoneyOutcome<CommonResponse>;
+const BOUGHT = applied({ status: true, message: 'Ticket bought' });
+
+function controllerWith(replies: Details[], bought: Bought[] = [], random = Math.random) {
   const api = {
     lotteryDetails: vi.fn(async () => replies.shift() ?? null),
-    lotteryEntry: vi.fn(async (): Promise<MoneyOutcome> => bought.shift() ?? 'refused'),
+    lotteryEntry: vi.fn(
+      async (_body: { number_set: number[] }, _id: number, _key: string): Promise<Bought> =>
+        bought.shift() ?? REFUSED,
+    ),
   };
   return { controller: new DrawController(3, api, random), api };
 }
@@ -99,13 +108,13 @@ describe('the details', () => {
 describe('submitSet', () => {
   it('sends the chosen numbers; a bought ticket empties the slots and reloads the tickets', async () => {
     const reloaded = details({ entries: [entryJson(1, [3, 17, 5, 42, 9])] });
-    const { controller, api } = controllerWith([details(), reloaded], ['applied']);
+    const { controller, api } = controllerWith([details(), reloaded], [BOUGHT]);
     await controller.getLotteryDetails();
     choose(controller, 3, 17, 5, 42, 9);
     const buying = controller.submitSet();
     expect(controller.isLoading).toBe(true);
     await buying;
-    expect(api.lotteryEntry).toHaveBeenCalledWith({ number_set: [3, 17, 5, 42, 9] }, 3);
+    expect(api.lotteryEntry).toHaveBeenCalledWith({ number_set: [3, 17, 5, 42, 9] }, 3, ANY_KEY);
     expect(controller.numberSet).toEqual([]);
     await vi.waitFor(() => expect(controller.entries).toHaveLength(1));
     expect(api.lotteryDetails).toHaveBeenCalledTimes(2);
@@ -125,12 +134,12 @@ describe('submitSet', () => {
       const after = entries && details({ entries });
       const { controller, api } = controllerWith(
         [details({ entries: [entryJson(1, [9, 42, 5, 17, 3])] }), after],
-        ['unknown'],
+        [UNKNOWN],
       );
       await controller.getLotteryDetails();
       choose(controller, 3, 17, 5, 42, 9);
       await controller.submitSet();
-      expect(controller.purchaseCheck).toBe(line);
+      expect(moneyCheckLine.text).toBe(line);
       expect(api.lotteryEntry).toHaveBeenCalledTimes(1);
       expect(controller.numberSet).toEqual(line === 'Your ticket was bought' ? [] : [3, 17, 5, 42, 9]);
       expect(controller.isLoading).toBe(false);
@@ -138,7 +147,7 @@ describe('submitSet', () => {
   );
 
   it('a refused purchase keeps the numbers and does not reload', async () => {
-    const { controller, api } = controllerWith([details()], ['refused']);
+    const { controller, api } = controllerWith([details()], [REFUSED]);
     await controller.getLotteryDetails();
     choose(controller, 1, 2, 3, 4, 5);
     await controller.submitSet();

@@ -7,8 +7,8 @@ import {
   observableShallow,
   runInAction,
 } from 'mobx';
-import { lostReplyLine } from '../../backend/lostReply';
 import { Controller } from '../../framework/Controller';
+import { MoneyRequest } from '../../kit/moneyCheck/MoneyRequest';
 import type { Entry, Lottery } from '../home/models';
 import { LotteryApi, type LotteryApiType } from './LotteryApi';
 
@@ -30,8 +30,7 @@ export class DrawController extends Controller {
   lottery: Lottery | null = null;
   entries: Entry[] = [];
   winningNumbers: number[] = [];
-  /** What the server said of a ticket whose reply was lost; null while there is nothing to tell. */
-  purchaseCheck: string | null = null;
+  private readonly ticketRequest: MoneyRequest;
 
   constructor(
     readonly id: number,
@@ -39,13 +38,13 @@ export class DrawController extends Controller {
     private readonly random: () => number = Math.random,
   ) {
     super();
+    this.ticketRequest = new MoneyRequest('ticket', `lottery ${id}`);
     makeObservable(this, {
       numberSet: observable,
       isLoading: observable,
       lottery: observableRef,
       entries: observableShallow,
       winningNumbers: observableRef,
-      purchaseCheck: observable,
       isQoutaFilled: computed,
       selectNumber: action,
       generateRandomNumbers: action,
@@ -106,32 +105,26 @@ export class DrawController extends Controller {
     this.numberSet = [];
   }
 
-  /** Buys a ticket with the chosen numbers; on success the slots empty and the tickets reload. */
+  /** Buys a ticket with the chosen numbers; once bought (or found bought) the slots empty and the tickets reload. */
   async submitSet(): Promise<void> {
     const numbers = [...this.numberSet];
     const held = this.ticketsWith(numbers);
-    runInAction(() => {
-      this.isLoading = true;
-      this.purchaseCheck = null;
-    });
-    const outcome = await this.api.lotteryEntry({ number_set: numbers }, this.id);
-    if (outcome === 'unknown' && !this.isClosed) await this.checkPurchase(numbers, held);
-    else if (outcome === 'applied' && !this.isClosed) {
+    runInAction(() => (this.isLoading = true));
+    const result = await this.ticketRequest.send(
+      numbers,
+      (key) => this.api.lotteryEntry({ number_set: numbers }, this.id, key),
+      async () => ((await this.getLotteryDetails()) ? this.ticketsWith(numbers) > held : null),
+    );
+    if (result.done && !this.isClosed) {
       this.clear();
-      void this.getLotteryDetails();
+      // A found ticket came with the details that showed it.
+      if (result.reply !== null) void this.getLotteryDetails();
     }
     runInAction(() => (this.isLoading = false));
   }
 
   private ticketsWith(numbers: readonly number[]): number {
     return this.entries.filter((entry) => sameNumbers(entry.numberSet, numbers)).length;
-  }
-
-  /** A ticket whose reply was lost is bought when the details list one more ticket of its numbers; never resent. */
-  private async checkPurchase(numbers: readonly number[], held: number): Promise<void> {
-    const found = (await this.getLotteryDetails()) ? this.ticketsWith(numbers) > held : null;
-    runInAction(() => (this.purchaseCheck = lostReplyLine('ticket', found)));
-    if (found) this.clear();
   }
 
   /**

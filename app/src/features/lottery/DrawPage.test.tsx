@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { nav } from '../../framework/navigator';
+import { MoneyCheckBanner } from '../../kit/moneyCheck/MoneyCheckBanner';
 import {
   fakeNetworkPerTest,
   freshApp,
@@ -94,6 +95,7 @@ describe('DrawPage', () => {
       new Promise<Response>((resolve) => (answer = resolve)),
       jsonReply(200, detailsJson({ entries: [entryJson(1, [3, 17, 5, 42, 9])] })),
     );
+    render(<MoneyCheckBanner />);
     choose(3, 17, 5, 42, 9);
     fireEvent.click(buyButton() as HTMLElement);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
@@ -115,13 +117,14 @@ describe('DrawPage', () => {
       brokenConnection(),
       jsonReply(200, detailsJson({ entries: [entryJson(1, [3, 17, 5, 42, 9])] })),
     );
+    render(<MoneyCheckBanner />);
     choose(3, 17, 5, 42, 9);
     await act(async () => {
       fireEvent.click(buyButton() as HTMLElement);
       await settle();
       await settle();
     });
-    expect(screen.getByRole('status').textContent).toBe('Your ticket was bought');
+    expect(screen.getByText('Your ticket was bought').closest('[aria-live="polite"]')).toBeTruthy();
     expect(tickets().map(boxes)).toEqual([[3, 17, 5, 42, 9]]);
     expect(fetchMock).toHaveBeenCalledTimes(3);
   });

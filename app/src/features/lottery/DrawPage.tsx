@@ -33,11 +33,6 @@ const DrawBody = observer(function DrawBody({
   return (
     <div className="screen-scroll draw-body" style={{ padding: KSizes.xSpacePadding, gap: KSizes.vGapLarge }}>
       <LotteryContainer lottery={lottery} height={100} prizeSize={20} />
-      {controller.purchaseCheck === null ? null : (
-        <p className="draw-purchase-check" role="status" style={{ fontSize: sp(13), padding: w(10) }}>
-          {controller.purchaseCheck}
-        </p>
-      )}
       {winningNumbers.length > 0 ? (
         <section
           className="lottery-panel"

@@ -1,3 +1,4 @@
+import { applied, UNKNOWN } from '../../backend/testing';
 import { describe, expect, it } from 'vitest';
 import { fakeNetworkPerTest, freshApp, jsonReply, sentRequest, TEST_DOMAIN } from '../../test/harness';
 import { LotteryApi } from './LotteryApi';
@@ -48,18 +49,24 @@ describe('LotteryApi', () => {
       () => LotteryApi.getLotteriesHistory(),
       { ...historyJson([1], null), meta: undefined },
     ],
-    ['Lottery Entry', () => LotteryApi.lotteryEntry({ number_set: [1, 2, 3, 4, 5] }, 3), { status: true }],
   ])('a reply that does not decode is reported under "%s"', async (label, call, reply) => {
     fetchMock.mockResolvedValueOnce(jsonReply(200, reply));
-    expect(await call()).toBeOneOf([null, 'unknown']);
+    expect(await call()).toBeNull();
     expect(toasts()).toEqual([['Error', `Something went Wrong!  => ${label}`]]);
+  });
+
+  it('a purchase answered 200 with a reply that does not decode is unknown, with no toast to contradict its check', async () => {
+    fetchMock.mockResolvedValueOnce(jsonReply(200, { status: true }));
+    expect(await LotteryApi.lotteryEntry({ number_set: [1, 2, 3, 4, 5] }, 3, 'k')).toEqual(UNKNOWN);
+    expect(toasts()).toEqual([]);
   });
 
   it('a purchase posts the numbers in the order chosen and shows any 200 message as a success', async () => {
     fetchMock.mockResolvedValueOnce(jsonReply(200, { status: false, message: 'Ticket bought' }));
-    expect(await LotteryApi.lotteryEntry({ number_set: [3, 17, 5, 42, 9] }, 3)).toBe('applied');
+    expect(await LotteryApi.lotteryEntry({ number_set: [3, 17, 5, 42, 9] }, 3, 'k')).toEqual(
+      applied({ status: false, message: 'Ticket bought' }),
+    );
     const request = sentRequest(fetchMock);
-    expect(request.headers['X-Client-Request-Id']).toMatch(/^[0-9a-f]{32}$/);
     expect(request.url).toBe(TEST_DOMAIN + '/api/lotteries/3/entries');
     expect(request.body).toBe('{"number_set":[3,17,5,42,9]}');
     expect(toasts()).toEqual([['Success', 'Ticket bought']]);
@@ -67,13 +74,17 @@ describe('LotteryApi', () => {
 
   it('a purchase whose connection timed out or broke is unknown, and is sent once', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    expect(await LotteryApi.lotteryEntry({ number_set: [1, 2, 3, 4, 5] }, 3)).toBe('unknown');
+    expect(await LotteryApi.lotteryEntry({ number_set: [1, 2, 3, 4, 5] }, 3, 'k')).toEqual(UNKNOWN);
+    expect(toasts()).toEqual([]);
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it('a refused purchase shows the server message and is refused', async () => {
     fetchMock.mockResolvedValueOnce(jsonReply(422, { message: 'Your balance is too low for this ticket.' }));
-    expect(await LotteryApi.lotteryEntry({ number_set: [1, 2, 3, 4, 5] }, 3)).toBe('refused');
+    expect(await LotteryApi.lotteryEntry({ number_set: [1, 2, 3, 4, 5] }, 3, 'k')).toEqual({
+      kind: 'refused',
+      message: 'Your balance is too low for this ticket.',
+    });
     expect(toasts()).toEqual([['Error', 'Your balance is too low for this ticket.']]);
   });
 });

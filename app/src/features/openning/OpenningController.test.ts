@@ -37,6 +37,7 @@ const settingsReply = {
     winnersList: 'wl',
     aboutUs: 'a',
     links: [link('Telegram Group'), link('LIVE CHAT'), link('Customer Service')],
+    honoursIdempotencyKey: false,
   },
 } satisfies SettingsModel;
 

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ApiConfig } from '../../backend/ApiConfig';
 import { ApiUrls } from '../../backend/ApiUrls';
+import { setPlatformHonoursIdempotency } from '../../backend/idempotency';
 import { LocalStorage } from '../../backend/LocalStorage';
 import { Controller } from '../../framework/Controller';
 import { nav } from '../../framework/navigator';
@@ -204,4 +205,5 @@ export function applySettings(settings: SettingsModel): void {
   Global.referInstruction = data.referInstruction;
   Global.notice = data.notice;
   Global.aboutUs = data.aboutUs;
+  setPlatformHonoursIdempotency(data.honoursIdempotencyKey);
 }

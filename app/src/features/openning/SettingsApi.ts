@@ -1,35 +1,29 @@
 import { ApiMethod } from '../../backend/ApiMethod';
 import { ApiUrls } from '../../backend/ApiUrls';
-import { ErrorMessage } from '../../backend/ErrorMessage';
+import { guarded } from '../../backend/reporter';
 import { Global } from '../../utils/global';
 import { ConfigModel, SettingsModel } from './models';
 
 export const SettingsApi = {
   /** (server error, model): a 5xx answer means the service is down, not that the reply was bad. */
-  async getConfig(): Promise<[boolean, ConfigModel | null]> {
-    try {
-      const [status, json] = await new ApiMethod({ basicHeader: true }).paramPost({
+  getConfig(): Promise<[boolean, ConfigModel | null]> {
+    return guarded('Config Api', [false, null], async () => {
+      const sent = await new ApiMethod({ basicHeader: true }).paramPost({
         version: Global.appVersion,
         app_id: Global.appId,
       });
-      if (status !== null && status > 499) return [true, null];
-      if (json) return [false, ConfigModel.fromJson(json)];
+      if (sent.kind === 'refused' && sent.status > 499) return [true, null];
+      if (sent.kind === 'ok') return [false, ConfigModel.fromJson(sent.reply)];
       return [false, null];
-    } catch (error) {
-      ErrorMessage.message('Config Api', error);
-      return [false, null];
-    }
+    });
   },
 
   /** (model, unreachable): the flag says the domain could not be reached at all, as opposed to a bad answer. */
-  async getSettings(url: string = ApiUrls.settings): Promise<[SettingsModel | null, boolean]> {
-    const transport = new ApiMethod({ basicHeader: true });
-    try {
-      const json = await transport.get(url);
-      return [json ? SettingsModel.fromJson(json) : null, transport.unreachable];
-    } catch (error) {
-      ErrorMessage.message('Setting Api', error);
-      return [null, false];
-    }
+  getSettings(url: string = ApiUrls.settings): Promise<[SettingsModel | null, boolean]> {
+    return guarded('Setting Api', [null, false], async () => {
+      const sent = await new ApiMethod({ basicHeader: true }).get(url);
+      if (sent.kind === 'ok') return [SettingsModel.fromJson(sent.reply), false];
+      return [null, sent.kind === 'lost' && (sent.cause === 'socket' || sent.cause === 'timeout')];
+    });
   },
 };

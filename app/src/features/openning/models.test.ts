@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../backend/json';
 import { ConfigModel, SettingsModel } from './models';
 
-const settings = (option: string, links = '[]') =>
+const settings = (option: string, links = '[]', extra = '') =>
   `{"status": true, "data": {"payment_options": [{"id": 1, "type": "deposit", "name": "MobiPay",
     "acc_number": null, "description": null, "image": "https://x/p.png", "min_amount": ${option}}],
     "deposit_instruction": null, "withdraw_instruction": "w", "refer_instruction": null, "notice": "n",
-    "wingo_instruction": null, "lottery_instruction": null, "winners_list": null, "about_us": null, "links": ${links}}}`;
+    "wingo_instruction": null, "lottery_instruction": null, "winners_list": null, "about_us": null, "links": ${links}${extra}}}`;
 
 const config = (data: string) =>
   `{"status": true, "message": "ok", "data": {"name": "Velmo", "app_id": "a", "domain": "https://d.test",
@@ -17,6 +17,18 @@ describe('SettingsModel', () => {
     const model = SettingsModel.fromJson(parseJson(settings('100')));
     expect(model.data.paymentOptions[0]).toMatchObject({ id: 1, accNumber: null, minAmount: 100 });
     expect(model.data.withdrawInstruction).toBe('w');
+  });
+
+  // Only the sandbox sends it; anything but true reads as a platform that does not honour the key.
+  it.each([
+    ['absent', '', false],
+    ['true', ', "honours_idempotency_key": true', true],
+    ['a string', ', "honours_idempotency_key": "yes"', false],
+    ['false', ', "honours_idempotency_key": false', false],
+  ])('reads an Idempotency-Key capability that is %s as %s', (_name, extra, honours) => {
+    expect(SettingsModel.fromJson(parseJson(settings('100', '[]', extra))).data.honoursIdempotencyKey).toBe(
+      honours,
+    );
   });
 
   it.each([

@@ -123,6 +123,8 @@ export interface SettingsModel {
     winnersList: string | null;
     aboutUs: string | null;
     links: SupportLink[];
+    /** The platform applies a repeated request with the same Idempotency-Key once; absent on platforms that do not. */
+    honoursIdempotencyKey: boolean;
   };
 }
 
@@ -144,6 +146,8 @@ export const SettingsModel = {
         winnersList: textOrNull(data, 'winners_list', at),
         aboutUs: textOrNull(data, 'about_us', at),
         links: list(data, 'links', at, (item, path) => SupportLink.fromJson(item, path)),
+        // Optional: anything but true leaves the key out, as the platform's own reply does.
+        honoursIdempotencyKey: data.honours_idempotency_key === true,
       },
     };
   },

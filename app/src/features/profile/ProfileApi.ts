@@ -1,7 +1,8 @@
 import { ApiMethod, type UploadFile } from '../../backend/ApiMethod';
 import { ApiUrls } from '../../backend/ApiUrls';
 import { CommonResponse } from '../../backend/CommonResponse';
-import { ErrorMessage } from '../../backend/ErrorMessage';
+import { guarded } from '../../backend/reporter';
+import { replyOf } from '../../backend/sent';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 
 export type UpdatePasswordBody = {
@@ -12,25 +13,19 @@ export type UpdatePasswordBody = {
 
 /** The profile endpoints. Neither throws; on false the failure has already been shown. */
 export const ProfileApi = {
-  async updatePassword(body: UpdatePasswordBody): Promise<boolean> {
-    try {
-      const json = await new ApiMethod().post(ApiUrls.updatePassword, { body });
+  updatePassword(body: UpdatePasswordBody): Promise<boolean> {
+    return guarded('Update Password', false, async () => {
+      const json = replyOf(await new ApiMethod().post(ApiUrls.updatePassword, { body }));
       if (json === null) return false;
       ToastMessage.customSnackbar(ContentType.success, CommonResponse.fromJson(json).message);
       return true;
-    } catch (error) {
-      ErrorMessage.message('Update Password', error);
-      return false;
-    }
+    });
   },
 
   /** Any 200 reply counts; its content is not read. */
-  async updateImage(file: UploadFile): Promise<boolean> {
-    try {
-      return (await new ApiMethod().multipart(file, ApiUrls.profileImageUpdate)) !== null;
-    } catch (error) {
-      ErrorMessage.message('Update Image', error);
-      return false;
-    }
+  updateImage(file: UploadFile): Promise<boolean> {
+    return guarded('Update Image', false, async () => {
+      return (await new ApiMethod().multipart(file, ApiUrls.profileImageUpdate)).kind === 'ok';
+    });
   },
 };

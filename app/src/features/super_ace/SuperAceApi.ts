@@ -1,6 +1,7 @@
 import { ApiMethod } from '../../backend/ApiMethod';
 import { ApiUrls } from '../../backend/ApiUrls';
-import { guarded } from '../../backend/ErrorMessage';
+import { guarded } from '../../backend/reporter';
+import { moneyOutcome, replyOf, type MoneyOutcome } from '../../backend/sent';
 import { LosslessNumber } from '../../backend/jsonText';
 import { decimalText } from './decimalText';
 import { SuperAceGameSettingModel, SuperAceModel, type SpinBody } from './models';
@@ -11,18 +12,20 @@ const bearer = () => new ApiMethod({ basicHeader: false });
 export const SuperAceApi = {
   setting(): Promise<SuperAceGameSettingModel | null> {
     return guarded('Super Ace Settings', null, async () => {
-      const json = await bearer().get(ApiUrls.superaceSettings);
+      const json = replyOf(await bearer().get(ApiUrls.superaceSettings));
       return json ? SuperAceGameSettingModel.fromJson(json) : null;
     });
   },
 
-  spin(body: SpinBody): Promise<SuperAceModel | null> {
-    return guarded('Spin', null, async () => {
-      // The stake goes as a double literal, 5.0 rather than 5.
-      const stake = new LosslessNumber(decimalText(body.total_bet));
-      const json = await bearer().post(ApiUrls.spin, { body: { total_bet: stake, is_free: body.is_free } });
-      return json ? SuperAceModel.fromJson(json) : null;
+  /** One spin under the intent's `key`, so a resent copy (the browser resends a POST whose connection broke) is charged once. */
+  async spin(body: SpinBody, key: string): Promise<MoneyOutcome<SuperAceModel>> {
+    // The stake goes as a double literal, 5.0 rather than 5.
+    const stake = new LosslessNumber(decimalText(body.total_bet));
+    const sent = await bearer().post(ApiUrls.spin, {
+      body: { total_bet: stake, is_free: body.is_free },
+      key,
     });
+    return moneyOutcome(sent, SuperAceModel.fromJson);
   },
 };
 

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatformHonoursIdempotency } from '../../backend/idempotency';
 import { LocalStorage } from '../../backend/LocalStorage';
+import { ANY_KEY, UNKNOWN } from '../../backend/testing';
+import { moneyCheckLine } from '../../kit/moneyCheck/MoneyRequest';
 import { nav } from '../../framework/navigator';
 import { find, lazyPut } from '../../framework/registry';
 import { freshApp, stubRoutes } from '../../test/harness';
 import { Cards } from '../../utils/assets';
+import { SuperAceGameSettingModel } from './models';
 import { DEMO_GRID, SuperAceController } from './SuperAceController';
 import {
   cascadeJson,
@@ -58,6 +62,7 @@ beforeEach(async () => {
   audio = fakeAudio();
 });
 afterEach(() => {
+  setPlatformHonoursIdempotency(false);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -124,7 +129,7 @@ describe('a spin', () => {
     const controller = await open({ spins: [twoCells()] });
     controller.play();
     await flush();
-    expect(api.spin.mock.calls).toEqual([[{ total_bet: 5, is_free: false }]]);
+    expect(api.spin.mock.calls).toEqual([[{ total_bet: 5, is_free: false }, ANY_KEY]]);
     expect(controller).toMatchObject({ isSpinning: true, balance: '95.0', totalWin: '0.00' });
     expect(visible(controller).some(Boolean)).toBe(false);
     await advance(SPIN_DEAL_MS);
@@ -288,7 +293,7 @@ describe('free spins', () => {
     controller.play();
     await flush();
     const counts = [controller.freeSpins];
-    expect(api.spin.mock.calls.at(-1)).toEqual([{ total_bet: 5, is_free: true }]);
+    expect(api.spin.mock.calls.at(-1)).toEqual([{ total_bet: 5, is_free: true }, ANY_KEY]);
     controller.play();
     // A deal (its first drop waits one timer turn, 1 ms), then the one-second pause before the next.
     await advance(SPIN_DEAL_MS);
@@ -329,7 +334,7 @@ describe('free spins', () => {
     expect([controller.freeSpins, controller.freeSpinAwards]).toEqual([0, []]);
     controller.play();
     await flush();
-    expect(api.spin.mock.calls.at(-1)).toEqual([{ total_bet: 100, is_free: false }]);
+    expect(api.spin.mock.calls.at(-1)).toEqual([{ total_bet: 100, is_free: false }, ANY_KEY]);
   });
 
   it('keeps a paid spin’s award at the stake the server booked it at', async () => {
@@ -388,5 +393,34 @@ describe('leaving', () => {
     expect(audio.players.map((player) => player.released)).toEqual([true, true, true, true]);
     expect(audio.lifecycle.observers).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a spin whose reply was lost', () => {
+  it('is asked again under its key where the platform honours keys, and the spin it played is shown', async () => {
+    setPlatformHonoursIdempotency(true);
+    const controller = await open({ spins: [spinJson([cascadeJson()], { balance: '95.00' })] });
+    api.spin.mockResolvedValueOnce(UNKNOWN);
+    controller.play();
+    await advance(SPIN_DEAL_MS + 1000);
+    const [[, first], [, again]] = api.spin.mock.calls as [[unknown, string], [unknown, string]];
+    expect(again).toBe(first);
+    expect(api.spin).toHaveBeenCalledTimes(2);
+    expect(moneyCheckLine.text).toBe('Your spin was played');
+    expect([controller.balance, controller.isSpinning]).toEqual(['95.00', false]);
+  });
+
+  it.each([
+    ['moved', '95.00', 'Your spin was played'],
+    ['stayed', '100.00', 'Your spin was not played'],
+  ])('elsewhere is told from the balance, which %s', async (_name, balance, line) => {
+    const controller = await open();
+    api.spin.mockResolvedValueOnce(UNKNOWN);
+    api.setting.mockResolvedValueOnce(SuperAceGameSettingModel.fromJson(settingsJson({ balance })));
+    controller.play();
+    await advance(100);
+    expect(api.spin).toHaveBeenCalledTimes(1);
+    expect(moneyCheckLine.text).toBe(line);
+    expect([controller.balance, controller.isSpinning]).toEqual([balance, false]);
   });
 });

@@ -1,13 +1,15 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { keysReachServer } from '../../backend/idempotency';
 import { LocalStorage } from '../../backend/LocalStorage';
 import { Controller } from '../../framework/Controller';
 import { Announcer } from '../../kit/LiveAnnouncer';
+import { MoneyRequest } from '../../kit/moneyCheck/MoneyRequest';
 import { Cards, KAudio } from '../../utils/assets';
 import { debugPrint, logger } from '../../utils/logger';
 import { CardState } from './CardState';
 import { openSuperAceWinningDialog } from './components/SuperAceWinningDialog';
 import { minorDecimalText, minorOf, stakeMinor } from './decimalText';
-import type { Cascade, FreeSpinAward, Position } from './models';
+import type { Cascade, FreeSpinAward, Position, SuperAceModel } from './models';
 import { SuperAceApi, type SuperAceApiType } from './SuperAceApi';
 import { SuperAceAudioController } from './SuperAceAudioController';
 
@@ -76,6 +78,7 @@ export class SuperAceController extends Controller {
   isFreeSpinRunning = false;
   multiplier = 1;
   private readonly api: SuperAceApiType;
+  private readonly spinRequest = new MoneyRequest('spin');
 
   constructor({
     api = SuperAceApi,
@@ -187,7 +190,7 @@ export class SuperAceController extends Controller {
       this.totalWin = NO_WIN;
     });
     try {
-      const reply = await this.api.spin({ total_bet: this.betAmount, is_free: isFree });
+      const reply = await this.sendSpin(isFree);
       if (!reply) return;
       const game = reply.data;
       runInAction(() => {
@@ -219,6 +222,33 @@ export class SuperAceController extends Controller {
       runInAction(() => (this.isSpinning = false));
       devLog.info('GOOD');
     }
+  }
+
+  /**
+   * One spin under its intent's key. After a lost reply a server that knows the key is asked again under it and
+   * answers with the spin it played; another only tells its balance, which shows whether a paid spin was charged.
+   */
+  private async sendSpin(isFree: boolean): Promise<SuperAceModel | null> {
+    const body = { total_bet: this.betAmount, is_free: isFree };
+    const before = this.balance;
+    let replayed: SuperAceModel | null = null;
+    const result = await this.spinRequest.send(
+      body,
+      (key) => this.api.spin(body, key),
+      async (key) => {
+        if (keysReachServer()) {
+          const again = await this.api.spin(body, key);
+          if (again.kind === 'applied') replayed = again.reply;
+          return again.kind === 'applied' ? true : again.kind === 'refused' ? false : null;
+        }
+        const settings = await this.api.setting();
+        if (!settings) return null;
+        runInAction(() => (this.balance = settings.data.balance));
+        if (settings.data.balance !== before) return true;
+        return isFree ? null : false;
+      },
+    );
+    return result.done ? (result.reply ?? replayed) : null;
   }
 
   private async walkCascades(cascades: Cascade[]): Promise<void> {

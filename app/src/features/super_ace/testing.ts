@@ -1,3 +1,4 @@
+import { applied, REFUSED } from '../../backend/testing';
 import { vi } from 'vitest';
 import { FakeLifecycle } from '../../platform/appLifecycle';
 import { FakeAudioPlayer } from '../../platform/audioPlayer';
@@ -64,7 +65,7 @@ export function fakeSuperAceApi({
     ),
     spin: vi.fn<SuperAceApiType['spin']>(async () => {
       const reply = queue.length > 0 ? queue.shift() : spinJson([cascadeJson()]);
-      return reply ? SuperAceModel.fromJson(reply) : null;
+      return reply ? applied(SuperAceModel.fromJson(reply)) : REFUSED;
     }),
   } satisfies SuperAceApiType;
 }

@@ -6,7 +6,9 @@ import { nav } from '../../framework/navigator';
 import type { PickedImage } from '../../platform/imagePicker';
 import { DepositController, type DepositDeps } from './DepositController';
 import { DepositsModel } from './models';
-import { UNCHECKED_LINE } from '../../backend/lostReply';
+import { REFUSED, UNKNOWN, applied } from '../../backend/testing';
+import { moneyCheckLine } from '../../kit/moneyCheck/MoneyRequest';
+import { UNCHECKED_LINE } from '../../kit/moneyCheck/moneyLines';
 import { depositJson, depositsPage, paymentOptionJson } from './testing';
 
 const { toasts } = fakeNetworkPerTest(() => freshApp({}, 'tok'));
@@ -26,7 +28,9 @@ const picture = (name: string): PickedImage => ({
 
 function openDeposit(deps: Partial<DepositDeps> = {}) {
   const api = {
-    deposit: vi.fn<DepositDeps['api']['deposit']>().mockResolvedValue('applied'),
+    deposit: vi
+      .fn<DepositDeps['api']['deposit']>()
+      .mockResolvedValue(applied({ status: true, message: 'Received.' })),
     depositHistory: vi.fn(async (): Promise<DepositsModel | null> =>
       DepositsModel.fromJson(depositsPage([1, 2])),
     ),
@@ -98,7 +102,7 @@ describe('DepositController', () => {
   it('a refused deposit keeps the form, and a cancelled pick keeps the screenshot', async () => {
     const picks = [picture('first.png'), null];
     const { controller, api } = openDeposit({ pickImage: async () => picks.shift() ?? null });
-    api.deposit.mockResolvedValue('refused');
+    api.deposit.mockResolvedValue(REFUSED);
     await settle();
     void nav.offAll('/depositPage');
     await settle();
@@ -139,7 +143,7 @@ describe('DepositController', () => {
       await settle();
       void nav.offAll('/depositPage');
       await settle();
-      api.deposit.mockResolvedValue('unknown');
+      api.deposit.mockResolvedValue(UNKNOWN);
       api.depositHistory.mockResolvedValueOnce(
         rows && DepositsModel.fromJson({ ...depositsPage([]), data: [...rows, depositJson(1)] }),
       );
@@ -150,9 +154,14 @@ describe('DepositController', () => {
         controller.transactionIdController.text = 'TX-9';
       });
       await controller.deposit();
-      expect(controller.requestCheck).toBe(line);
+      expect(moneyCheckLine.text).toBe(line);
       expect(api.deposit).toHaveBeenCalledTimes(1);
-      expect([controller.isLoading, routeNames()]).toEqual([false, ['/depositPage']]);
+      // Found, it is done as if its reply had come: back to the shell.
+      const found = line === 'Your deposit request was received';
+      expect([controller.isLoading, routeNames()]).toEqual([
+        false,
+        [found ? '/navigationPage' : '/depositPage'],
+      ]);
     },
   );
 });

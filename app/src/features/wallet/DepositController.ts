@@ -7,11 +7,11 @@ import {
   observableShallow,
   runInAction,
 } from 'mobx';
-import { lostReplyLine } from '../../backend/lostReply';
 import { Controller } from '../../framework/Controller';
 import { InfiniteScroll } from '../../framework/infiniteScroll';
 import { nav } from '../../framework/navigator';
 import { CameraHelper } from '../../kit/Helper';
+import { MoneyRequest } from '../../kit/moneyCheck/MoneyRequest';
 import type { ImagePickingController } from '../../kit/PickImageWidget';
 import { TextEditingController } from '../../kit/TextEditingController';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
@@ -40,10 +40,9 @@ export class DepositController extends Controller implements ImagePickingControl
   readonly amountController = new TextEditingController();
   readonly transactionIdController = new TextEditingController();
   isLoading = false;
-  /** What the server's list showed of a request whose reply was lost; null while there is nothing to tell. */
-  requestCheck: string | null = null;
   readonly scrollController: InfiniteScroll<Deposit>;
   private readonly deps: DepositDeps;
+  private readonly request = new MoneyRequest('deposit');
 
   constructor(deps: Partial<DepositDeps> = {}) {
     super();
@@ -61,7 +60,6 @@ export class DepositController extends Controller implements ImagePickingControl
       screenshot: observableRef,
       screenshotPath: computed,
       isLoading: observable,
-      requestCheck: observable,
       selectAmount: action,
       removeScreenshot: action,
     });
@@ -152,21 +150,19 @@ export class DepositController extends Controller implements ImagePickingControl
       transaction_id: this.transactionIdController.text,
     };
     const newest = Math.max(0, ...this.deposits.map((row) => row.id));
-    runInAction(() => {
-      this.isLoading = true;
-      this.requestCheck = null;
-    });
-    const outcome = await this.deps.api.deposit(body, screenshot);
-    if (outcome === 'applied') void nav.offAll('/navigationPage');
-    if (outcome === 'unknown' && !this.isClosed) {
-      // Never sent again: the list's first page tells whether the request arrived.
-      const found = await newRowListed(
-        this.scrollController,
-        newest,
-        (row) => sameAmount(body.amount, row.amount) && (row.transactionId ?? '') === body.transaction_id,
-      );
-      runInAction(() => (this.requestCheck = lostReplyLine('deposit', found)));
-    }
+    runInAction(() => (this.isLoading = true));
+    const result = await this.request.send(
+      { ...body, screenshot: screenshot.path },
+      (key) => this.deps.api.deposit(body, screenshot, key),
+      // Never sent again unasked: the list's first page tells whether the request arrived.
+      () =>
+        newRowListed(
+          this.scrollController,
+          newest,
+          (row) => sameAmount(body.amount, row.amount) && (row.transactionId ?? '') === body.transaction_id,
+        ),
+    );
+    if (result.done && !this.isClosed) void nav.offAll('/navigationPage');
     runInAction(() => (this.isLoading = false));
   }
 

@@ -16,7 +16,6 @@ import { OptionCard } from './components/OptionCard';
 import { RequestHistory } from './components/HistoryRow';
 import { DEPOSIT_AMOUNTS, DepositController } from './DepositController';
 import './components/wallet.css';
-import { RequestCheckLine } from './components/RequestCheckLine';
 
 const COPY = 0xf0c5;
 const RECEIPT = 0xf543;
@@ -93,7 +92,7 @@ const DepositForm = observer(function DepositForm({ controller }: { controller: 
         controller={controller.amountController}
         hint="Enter amount"
         label="Amount"
-        keyboardType="number"
+        keyboardType="decimal"
         lead="৳"
       />
       <WalletField
@@ -120,7 +119,6 @@ const DepositForm = observer(function DepositForm({ controller }: { controller: 
         radius={8}
         onTap={() => void controller.deposit()}
       />
-      <RequestCheckLine text={controller.requestCheck} />
       <SectionTitle title="Deposit History" color="#333333" fontSize={15} />
       <RequestHistory label="Deposit History" scroll={controller.scrollController} />
     </div>

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setPlatformHonoursIdempotency } from '../../backend/idempotency';
+import { applied, UNKNOWN } from '../../backend/testing';
 import { fakeNetworkPerTest, freshApp, jsonReply, sentRequest, TEST_DOMAIN } from '../../test/harness';
 import { Deposit, Turnover, WithdrawsModel } from './models';
 import { TransactionApi } from './TransactionApi';
@@ -47,14 +49,19 @@ describe('wallet models', () => {
 });
 
 describe('TransactionApi', () => {
+  beforeEach(() => setPlatformHonoursIdempotency(true));
+  afterEach(() => setPlatformHonoursIdempotency(false));
+
   it('sends a deposit as multipart with the "image" part and the three text fields, and shows the message', async () => {
     fetchMock.mockResolvedValueOnce(
       jsonReply(200, { status: true, message: 'Deposit request #1 received.' }),
     );
     const body = { payment_option_id: '1', amount: '', transaction_id: 'TX 9' };
-    expect(await TransactionApi.deposit(body, screenshot)).toBe('applied');
+    expect(await TransactionApi.deposit(body, screenshot, 'key-d')).toEqual(
+      applied({ status: true, message: 'Deposit request #1 received.' }),
+    );
     const request = sentRequest(fetchMock);
-    expect(request.headers['X-Client-Request-Id']).toMatch(/^[0-9a-f]{32}$/);
+    expect(request.headers['Idempotency-Key']).toBe('key-d');
     expect(request.url).toBe(TEST_DOMAIN + '/api/deposit');
     const form = request.body as FormData;
     expect([...form.keys()]).toEqual(['image', 'payment_option_id', 'amount', 'transaction_id']);
@@ -67,8 +74,10 @@ describe('TransactionApi', () => {
   it('sends a withdrawal as JSON in the field order', async () => {
     fetchMock.mockResolvedValueOnce(jsonReply(200, { message: 'Withdrawal received.' }));
     const body = { payment_option_id: '4', amount: '600', acc_number: '017', description: 'Rent' };
-    expect(await TransactionApi.withdraw(body)).toBe('applied');
-    expect(sentRequest(fetchMock).headers['X-Client-Request-Id']).toMatch(/^[0-9a-f]{32}$/);
+    expect(await TransactionApi.withdraw(body, 'key-w')).toEqual(
+      applied({ status: null, message: 'Withdrawal received.' }),
+    );
+    expect(sentRequest(fetchMock).headers['Idempotency-Key']).toBe('key-w');
     expect(sentRequest(fetchMock).body).toBe(
       '{"payment_option_id":"4","amount":"600","acc_number":"017","description":"Rent"}',
     );
@@ -78,38 +87,48 @@ describe('TransactionApi', () => {
   it.each([
     [
       'deposit',
-      () => TransactionApi.deposit({ payment_option_id: '1', amount: '1', transaction_id: '' }, screenshot),
-      'Deposit Api',
+      () =>
+        TransactionApi.deposit({ payment_option_id: '1', amount: '1', transaction_id: '' }, screenshot, 'k'),
     ],
     [
       'withdraw',
-      () => TransactionApi.withdraw({ payment_option_id: '4', amount: '1', acc_number: '', description: '' }),
-      'Withdraw Api',
+      () =>
+        TransactionApi.withdraw(
+          { payment_option_id: '4', amount: '1', acc_number: '', description: '' },
+          'k',
+        ),
     ],
-  ])('a %s reply without a message is reported and left unknown', async (_name, call, label) => {
+  ])('a %s reply without a message is left unknown for its check, with no toast', async (_name, call) => {
     fetchMock.mockResolvedValueOnce(jsonReply(200, { status: true }));
-    expect(await call()).toBe('unknown');
-    expect(toasts()).toEqual([['Error', `Something went Wrong!  => ${label}`]]);
+    expect(await call()).toEqual(UNKNOWN);
+    expect(toasts()).toEqual([]);
   });
 
   it.each([
-    ['a refusal', () => Promise.resolve(jsonReply(422, { message: 'No.' })), 'refused'],
-    ['a broken connection', () => Promise.reject(new TypeError('Failed to fetch')), 'unknown'],
-  ])('a withdrawal after %s is %s and sent once', async (_name, answer, outcome) => {
+    [
+      'a refusal',
+      () => Promise.resolve(jsonReply(422, { message: 'No.' })),
+      { kind: 'refused', message: 'No.' },
+    ],
+    ['a broken connection', () => Promise.reject(new TypeError('Failed to fetch')), UNKNOWN],
+  ])('a withdrawal after %s is %j and sent once', async (_name, answer, outcome) => {
     fetchMock.mockImplementationOnce(answer);
     const body = { payment_option_id: '4', amount: '1', acc_number: '', description: '' };
-    expect(await TransactionApi.withdraw(body)).toBe(outcome);
+    expect(await TransactionApi.withdraw(body, 'k')).toEqual(outcome);
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it('counts any object a transfer is answered with as done, whatever its status, and shows nothing', async () => {
     fetchMock.mockResolvedValueOnce(jsonReply(200, { status: false }));
-    expect(await TransactionApi.transferWallet('150')).toBe(true);
+    expect(await TransactionApi.transferWallet('150', 'key-t')).toEqual(applied(null));
     expect(sentRequest(fetchMock).body).toBe('{"amount":"150"}');
-    expect(sentRequest(fetchMock).headers['X-Client-Request-Id']).toMatch(/^[0-9a-f]{32}$/);
+    expect(sentRequest(fetchMock).headers['Idempotency-Key']).toBe('key-t');
     expect(toasts()).toEqual([]);
     fetchMock.mockResolvedValueOnce(jsonReply(422, { message: 'Your win balance is too low.' }));
-    expect(await TransactionApi.transferWallet('151')).toBe(false);
+    expect(await TransactionApi.transferWallet('151', 'key-u')).toEqual({
+      kind: 'refused',
+      message: 'Your win balance is too low.',
+    });
   });
 
   it.each([

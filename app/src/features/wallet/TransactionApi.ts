@@ -1,7 +1,8 @@
-import { ApiMethod, type MoneyOutcome, type UploadFile } from '../../backend/ApiMethod';
+import { ApiMethod, type UploadFile } from '../../backend/ApiMethod';
 import { ApiUrls } from '../../backend/ApiUrls';
 import { CommonResponse } from '../../backend/CommonResponse';
-import { ErrorMessage } from '../../backend/ErrorMessage';
+import { guarded } from '../../backend/reporter';
+import { moneyOutcome, replyOf, type MoneyOutcome } from '../../backend/sent';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import { DepositsModel, TransactionModel, WithdrawsModel } from './models';
 
@@ -18,80 +19,51 @@ export interface WithdrawBody {
   description: string;
 }
 
-/** Reads a message reply and shows its message as a success. */
-function announce(json: unknown): 'applied' {
-  ToastMessage.customSnackbar(ContentType.success, CommonResponse.fromJson(json).message);
-  return 'applied';
+/** Shows an applied request's message as a success. */
+function announced(outcome: MoneyOutcome<CommonResponse>): MoneyOutcome<CommonResponse> {
+  if (outcome.kind === 'applied') ToastMessage.customSnackbar(ContentType.success, outcome.reply.message);
+  return outcome;
 }
 
-/** No reply: refused when the server said no or the request never left, else unknown. */
-const missed = (transport: ApiMethod): MoneyOutcome => (transport.mayHaveArrived ? 'unknown' : 'refused');
+/** A history page: the first without a URL, a further one by the "next" URL exactly as sent. */
+function page<T>(label: string, url: string, read: (json: unknown) => T): Promise<T | null> {
+  return guarded(label, null, async () => {
+    const json = replyOf(await new ApiMethod().get(url));
+    return json ? read(json) : null;
+  });
+}
 
-/**
- * The money endpoints. None throws: `refused`, false or null means the failure has been shown; `unknown` that a
- * deposit or withdrawal may have reached the server without a readable answer. Money requests are sent once.
- */
+/** The wallet endpoints. None throws; money requests go under their intent's key and come back as an outcome. */
 export const TransactionApi = {
-  async deposit(body: DepositBody, screenshot: UploadFile): Promise<MoneyOutcome> {
-    const transport = new ApiMethod();
-    try {
-      const json = await transport.multipart(screenshot, ApiUrls.deposit, { body: { ...body }, money: true });
-      return json === null ? missed(transport) : announce(json);
-    } catch (error) {
-      ErrorMessage.message('Deposit Api', error);
-      return 'unknown';
-    }
+  async deposit(
+    body: DepositBody,
+    screenshot: UploadFile,
+    key: string,
+  ): Promise<MoneyOutcome<CommonResponse>> {
+    const sent = await new ApiMethod().multipart(screenshot, ApiUrls.deposit, { body: { ...body }, key });
+    return announced(moneyOutcome(sent, CommonResponse.fromJson));
   },
 
-  async withdraw(body: WithdrawBody): Promise<MoneyOutcome> {
-    const transport = new ApiMethod();
-    try {
-      const json = await transport.post(ApiUrls.withdraw, { body: { ...body }, money: true });
-      return json === null ? missed(transport) : announce(json);
-    } catch (error) {
-      ErrorMessage.message('Withdraw Api', error);
-      return 'unknown';
-    }
+  async withdraw(body: WithdrawBody, key: string): Promise<MoneyOutcome<CommonResponse>> {
+    const sent = await new ApiMethod().post(ApiUrls.withdraw, { body: { ...body }, key });
+    return announced(moneyOutcome(sent, CommonResponse.fromJson));
   },
 
-  /** Any reply counts as done, whatever its "status"; nothing is shown here. */
-  async transferWallet(amount: string): Promise<boolean> {
-    try {
-      return (await new ApiMethod().post(ApiUrls.walletTransfer, { body: { amount }, money: true })) !== null;
-    } catch (error) {
-      ErrorMessage.message('Transfer Wallet Api', error);
-      return false;
-    }
+  /** Any 200 reply counts as done, whatever its "status" or content; nothing is shown here. */
+  async transferWallet(amount: string, key: string): Promise<MoneyOutcome<null>> {
+    const sent = await new ApiMethod().post(ApiUrls.walletTransfer, { body: { amount }, key });
+    return moneyOutcome(sent, () => null);
   },
 
-  /** The first page without a URL; a further page by the "next" URL exactly as sent. */
-  async depositHistory(url: string | null = null): Promise<DepositsModel | null> {
-    try {
-      const json = await new ApiMethod().get(url ?? ApiUrls.deposit);
-      return json ? DepositsModel.fromJson(json) : null;
-    } catch (error) {
-      ErrorMessage.message('Deposit History Api', error);
-      return null;
-    }
+  depositHistory(url: string | null = null): Promise<DepositsModel | null> {
+    return page('Deposit History Api', url ?? ApiUrls.deposit, DepositsModel.fromJson);
   },
 
-  async withdrawHistory(url: string | null = null): Promise<WithdrawsModel | null> {
-    try {
-      const json = await new ApiMethod().get(url ?? ApiUrls.withdraw);
-      return json ? WithdrawsModel.fromJson(json) : null;
-    } catch (error) {
-      ErrorMessage.message('Withdraws History Api', error);
-      return null;
-    }
+  withdrawHistory(url: string | null = null): Promise<WithdrawsModel | null> {
+    return page('Withdraws History Api', url ?? ApiUrls.withdraw, WithdrawsModel.fromJson);
   },
 
-  async getTransaction(url: string | null = null): Promise<TransactionModel | null> {
-    try {
-      const json = await new ApiMethod().get(url ?? ApiUrls.transactions);
-      return json ? TransactionModel.fromJson(json) : null;
-    } catch (error) {
-      ErrorMessage.message('Transaction', error);
-      return null;
-    }
+  getTransaction(url: string | null = null): Promise<TransactionModel | null> {
+    return page('Transaction', url ?? ApiUrls.transactions, TransactionModel.fromJson);
   },
 };

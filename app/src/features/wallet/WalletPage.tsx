@@ -27,12 +27,10 @@ function Instruction({ title, text }: { title: string; text: string }) {
   );
 }
 
-/** Opens the transfer with the player's winnings; the dashboard reloads once it has left the stack. */
+/** Opens the transfer with the player's winnings; the transfer reloads the dashboard when it ends. */
 function openTransfer(home: HomeController): void {
   const winAmount = home.user?.winBalance;
-  void nav.push('/walletTransfer', winAmount === undefined ? undefined : { winAmount }).then(() => {
-    if (!home.isClosed) home.initial();
-  });
+  void nav.push('/walletTransfer', winAmount === undefined ? undefined : { winAmount });
 }
 
 /** The Wallet tab: the balance, the ways in and out, and the platform's instructions. */

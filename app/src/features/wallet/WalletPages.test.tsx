@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, type RouteModule } from '../../framework/navigator';
 import { lazyPut } from '../../framework/registry';
-import { freshApp, mountNavigator, settle, stubRoutes } from '../../test/harness';
+import { UNKNOWN } from '../../backend/testing';
+import { MoneyCheckBanner } from '../../kit/moneyCheck/MoneyCheckBanner';
+import { freshApp, mountNavigator, routeNames, settle, stubRoutes } from '../../test/harness';
 import { PaymentOption, type SettingsModel } from '../openning/models';
 import { demoUser } from '../profile/testing';
 import { DepositController } from './DepositController';
@@ -103,10 +105,11 @@ describe('the wallet screens', () => {
     );
   });
 
-  it('a withdrawal whose reply was lost is reported in one line from the list, and listed', async () => {
+  it('a withdrawal whose reply was lost is reported in one line from the list, and done once found', async () => {
     const pages = [withdrawsPage([]), withdrawsPage([5])];
+    render(<MoneyCheckBanner />);
     const api = {
-      withdraw: vi.fn(async () => 'unknown' as const),
+      withdraw: vi.fn(async () => UNKNOWN),
       withdrawHistory: async () => WithdrawsModel.fromJson(pages.shift() ?? withdrawsPage([])),
     };
     await show({
@@ -130,8 +133,44 @@ describe('the wallet screens', () => {
       screen.getByRole('button', { name: 'Withdraw' }).click();
       await settle();
     });
-    expect(screen.getByRole('status').textContent).toBe('Your withdrawal request was received');
+    expect(
+      screen.getByText('Your withdrawal request was received').closest('[aria-live="polite"]'),
+    ).toBeTruthy();
     expect(api.withdraw).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['/navigationPage']);
+  });
+
+  it('a withdraw screen whose figures did not come says so, with a retry, instead of showing ৳ 0', async () => {
+    const pages = [null, withdrawsPage([])];
+    const api = {
+      withdraw: vi.fn(),
+      withdrawHistory: async () => {
+        const page = pages.shift();
+        return page ? WithdrawsModel.fromJson(page) : null;
+      },
+    };
+    await show({
+      page: WithdrawPage,
+      bindings: [
+        () =>
+          lazyPut(
+            WithdrawController,
+            () =>
+              new WithdrawController(demoUser(), {
+                api,
+                settings: { getSettings: async () => [settings, false] as const },
+              }),
+          ),
+      ],
+    });
+    expect(screen.getByText('Your balance could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText(/^৳ 0$/)).toBeNull();
+    await act(async () => {
+      screen.getByRole('button', { name: 'Try again' }).click();
+      await settle();
+    });
+    expect(screen.queryByText('Your balance could not be loaded.')).toBeNull();
+    expect(screen.getByRole('region', { name: 'Wallet' }).textContent).toContain('Balance');
   });
 
   it.each([

@@ -38,7 +38,7 @@ export const WalletTransferPage = observer(function WalletTransferPage() {
               controller={controller.amountController}
               hint="Enter amount"
               label="Amount"
-              keyboardType="number"
+              keyboardType="decimal"
               lead="৳"
             />
             <CustomButton

@@ -5,7 +5,9 @@ import { fakeNetworkPerTest, freshApp, routeNames, settle } from '../../test/har
 import { User } from '../home/models';
 import { PaymentOption, type SettingsModel } from '../openning/models';
 import { WithdrawsModel } from './models';
-import { UNCHECKED_LINE } from '../../backend/lostReply';
+import { REFUSED, UNKNOWN, applied } from '../../backend/testing';
+import { moneyCheckLine } from '../../kit/moneyCheck/MoneyRequest';
+import { UNCHECKED_LINE } from '../../kit/moneyCheck/moneyLines';
 import { paymentOptionJson, withdrawJson, withdrawsPage } from './testing';
 import { WithdrawController, type WithdrawDeps } from './WithdrawController';
 
@@ -38,7 +40,9 @@ async function openWithdraw(pages: Array<ReturnType<typeof withdrawsPage>>) {
   void nav.push('/withdrawPage', { user });
   await settle();
   const api = {
-    withdraw: vi.fn<WithdrawDeps['api']['withdraw']>().mockResolvedValue('applied'),
+    withdraw: vi
+      .fn<WithdrawDeps['api']['withdraw']>()
+      .mockResolvedValue(applied({ status: true, message: 'Received.' })),
     withdrawHistory: vi.fn(async () => {
       const page = pages.shift();
       return page ? WithdrawsModel.fromJson(page) : null;
@@ -112,7 +116,7 @@ describe('WithdrawController', () => {
 
   it('a refused withdrawal keeps the screen and the form', async () => {
     const { controller, api } = await openWithdraw([withdrawsPage([1])]);
-    api.withdraw.mockResolvedValue('refused');
+    api.withdraw.mockResolvedValue(REFUSED);
     controller.selectPaymentMethod('MobiPay');
     runInAction(() => (controller.amountController.text = '600'));
     await controller.withdraw();
@@ -142,13 +146,48 @@ describe('WithdrawController', () => {
       const { controller, api } = await openWithdraw(
         after ? [withdrawsPage([1]), after] : [withdrawsPage([1])],
       );
-      api.withdraw.mockResolvedValue('unknown');
+      api.withdraw.mockResolvedValue(UNKNOWN);
       controller.selectPaymentMethod('MobiPay');
       runInAction(() => (controller.amountController.text = '600'));
       await controller.withdraw();
-      expect(controller.requestCheck).toBe(line);
+      expect(moneyCheckLine.text).toBe(line);
       expect(api.withdraw).toHaveBeenCalledTimes(1);
-      expect([routeNames(), controller.isLoading]).toEqual([['/navigationPage', '/withdrawPage'], false]);
+      const found = line === 'Your withdrawal request was received';
+      expect([routeNames(), controller.isLoading]).toEqual([
+        found ? ['/navigationPage'] : ['/navigationPage', '/withdrawPage'],
+        false,
+      ]);
     },
   );
+
+  it('figures that did not come are loaded again on retry, leaving an account the player typed meanwhile', async () => {
+    const pages: Array<ReturnType<typeof withdrawsPage>> = [];
+    const { controller } = await openWithdraw(pages);
+    expect([controller.figures, controller.walletBalance]).toEqual(['failed', '0']);
+    runInAction(() => (controller.accountNumberController.text = '01811111111'));
+    pages.push(withdrawsPage([1]));
+    await controller.getWithdraws();
+    expect([controller.figures, controller.accountNumberController.text]).toEqual(['loaded', '01811111111']);
+  });
+
+  it('a check after a lost reply rewrites no typed field, and the next tap goes under the same key', async () => {
+    const { controller, api } = await openWithdraw([withdrawsPage([1]), withdrawsPage([1])]);
+    api.withdraw.mockResolvedValue(UNKNOWN);
+    controller.selectPaymentMethod('MobiPay');
+    runInAction(() => {
+      controller.amountController.text = '600';
+      controller.accountNumberController.text = '01811111111';
+    });
+    await controller.withdraw();
+    expect(moneyCheckLine.text).toBe('Your withdrawal request was not received');
+    expect(controller.accountNumberController.text).toBe('01811111111');
+    await controller.withdraw();
+    const [[firstBody, firstKey], [secondBody, secondKey]] = api.withdraw.mock.calls as [
+      [object, string],
+      [object, string],
+    ];
+    expect(secondBody).toEqual(firstBody);
+    expect(secondKey).toBe(firstKey);
+    expect((firstBody as { acc_number: string }).acc_number).toBe('01811111111');
+  });
 });

@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { lostReplyLine } from '../../backend/lostReply';
 import { Controller } from '../../framework/Controller';
 import { InfiniteScroll } from '../../framework/infiniteScroll';
 import { nav } from '../../framework/navigator';
+import { MoneyRequest } from '../../kit/moneyCheck/MoneyRequest';
 import { TextEditingController } from '../../kit/TextEditingController';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import type { User } from '../home/models';
@@ -33,11 +33,14 @@ export class WithdrawController extends Controller {
   referCommission = '0';
   turnover: Turnover | null = null;
   isLoading = false;
-  /** What the server's list showed of a request whose reply was lost; null while there is nothing to tell. */
-  requestCheck: string | null = null;
+  /** Whether the wallet figures came: they are not shown as numbers until a page brought them. */
+  figures: 'loading' | 'loaded' | 'failed' = 'loading';
   readonly scrollController: InfiniteScroll<Withdraw>;
   /** The phone of the last page read; what non-bank methods pay to. */
   private phone = '';
+  /** The account field is filled from the phone once; after that it holds only what the player typed. */
+  private accountFilled = false;
+  private readonly request = new MoneyRequest('withdrawal');
   private readonly deps: WithdrawDeps;
 
   constructor(
@@ -56,7 +59,7 @@ export class WithdrawController extends Controller {
       referCommission: observable,
       turnover: observableRef,
       isLoading: observable,
-      requestCheck: observable,
+      figures: observable,
     });
   }
 
@@ -114,43 +117,48 @@ export class WithdrawController extends Controller {
       description: this.descriptionController.text,
     };
     const newest = Math.max(0, ...this.withdraws.map((row) => row.id));
-    runInAction(() => {
-      this.isLoading = true;
-      this.requestCheck = null;
-    });
-    const outcome = await this.deps.api.withdraw(body);
-    if (outcome === 'applied') void nav.offAll('/navigationPage');
-    if (outcome === 'unknown' && !this.isClosed) {
-      // Never sent again: the list's first page tells whether the request arrived.
-      const found = await newRowListed(
-        this.scrollController,
-        newest,
-        (row) => sameAmount(body.amount, row.amount) && row.accNumber === body.acc_number,
-      );
-      runInAction(() => (this.requestCheck = lostReplyLine('withdrawal', found)));
-    }
+    runInAction(() => (this.isLoading = true));
+    const result = await this.request.send(
+      body,
+      (key) => this.deps.api.withdraw(body, key),
+      // Never sent again unasked: the list's first page tells whether the request arrived.
+      () =>
+        newRowListed(
+          this.scrollController,
+          newest,
+          (row) => sameAmount(body.amount, row.amount) && row.accNumber === body.acc_number,
+        ),
+    );
+    if (result.done && !this.isClosed) void nav.offAll('/navigationPage');
     runInAction(() => (this.isLoading = false));
   }
 
   /** Each page read brings the wallet figures; an unverified phone leaves for verification instead. */
   private async readPage(url: string | null): Promise<WithdrawsModel | null> {
     const page = await this.deps.api.withdrawHistory(url);
-    if (page) runInAction(() => this.applyPage(page, url === null));
+    runInAction(() => {
+      if (page) this.applyPage(page);
+      else if (this.figures !== 'loaded') this.figures = 'failed';
+    });
     if (page && !page.extraData.phoneVerified && !this.isClosed) {
       void nav.off('/otpPage', { phone: this.user.phone, phone_code: this.user.phoneCode });
     }
     return page;
   }
 
-  private applyPage(page: WithdrawsModel, first: boolean): void {
+  private applyPage(page: WithdrawsModel): void {
     const { wallet, turnover, phone } = page.extraData;
     this.walletBalance = wallet.balance;
     this.turnover = turnover;
     this.lotteryEarning = wallet.lottery;
     this.referCommission = wallet.referCommission;
     this.phone = phone;
-    // Only the first page fills the account field: a later page must not overwrite what the player typed.
-    if (first) this.accountNumberController.text = phone;
+    // Only the first page read fills the account field, and only while it is empty: a later page, a reload or a
+    // retry must not overwrite what the player typed.
+    if (!this.accountFilled && this.accountNumberController.text === '')
+      this.accountNumberController.text = phone;
+    this.accountFilled = true;
     this.gameEarning = wallet.game;
+    this.figures = 'loaded';
   }
 }

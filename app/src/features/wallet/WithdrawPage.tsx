@@ -11,7 +11,6 @@ import { TurnoverCard } from './components/TurnoverCard';
 import { WalletField } from './components/WalletField';
 import { WithdrawController } from './WithdrawController';
 import './components/wallet.css';
-import { RequestCheckLine } from './components/RequestCheckLine';
 
 function Figure({ label, value }: { label: string; value: string }) {
   return (
@@ -23,6 +22,26 @@ function Figure({ label, value }: { label: string; value: string }) {
 }
 
 const WalletFigures = observer(function WalletFigures({ controller }: { controller: WithdrawController }) {
+  if (controller.figures === 'failed') {
+    return (
+      <section
+        className="wallet-card withdraw-figures-failed"
+        aria-label="Wallet"
+        style={{ padding: w(14), borderRadius: r(10), gap: h(10) }}
+      >
+        <p style={{ fontSize: sp(13) }}>Your balance could not be loaded.</p>
+        <CustomButton
+          text="Try again"
+          width={w(160)}
+          bgColor="var(--primary)"
+          textColor="#FFFFFF"
+          radius={8}
+          onTap={() => void controller.getWithdraws()}
+        />
+      </section>
+    );
+  }
+  if (controller.figures === 'loading') return null;
   return (
     <section
       className="wallet-card withdraw-figures"
@@ -71,7 +90,7 @@ const WithdrawForm = observer(function WithdrawForm({ controller }: { controller
         controller={controller.amountController}
         hint="Enter amount"
         label="Amount"
-        keyboardType="number"
+        keyboardType="decimal"
         lead="৳"
       />
       <WalletField
@@ -100,7 +119,6 @@ const WithdrawForm = observer(function WithdrawForm({ controller }: { controller
         radius={8}
         onTap={() => void controller.withdraw()}
       />
-      <RequestCheckLine text={controller.requestCheck} />
       <SectionTitle title="Withdraw History" color="#333333" fontSize={15} />
       <RequestHistory label="Withdraw History" scroll={controller.scrollController} />
     </div>

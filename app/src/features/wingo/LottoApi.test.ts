@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setPlatformHonoursIdempotency } from '../../backend/idempotency';
+import { applied, REFUSED, UNKNOWN } from '../../backend/testing';
 import { fakeNetworkPerTest, freshApp, jsonReply, sentRequest, TEST_DOMAIN } from '../../test/harness';
 import { LottoApi } from './LottoApi';
 import { WingoMyGameHistory } from './models';
@@ -68,33 +70,53 @@ describe('LottoApi.getWingoRunningGame', () => {
 });
 
 describe('LottoApi.submitWingoBet', () => {
+  afterEach(() => setPlatformHonoursIdempotency(false));
+  const bet = { amount: '50', type: 'number', value: '7' };
+
   it.each([true, false])('a 200 reply with status %s shows its message as a success', async (status) => {
+    setPlatformHonoursIdempotency(true);
     reply({ status, message: 'Bet placed successfully' });
-    expect(await LottoApi.submitWingoBet({ amount: '50', type: 'number', value: '7' })).toBe('applied');
+    expect(await LottoApi.submitWingoBet(bet, 'key-1')).toEqual(
+      applied({ status, message: 'Bet placed successfully' }),
+    );
     const request = sentRequest(fetchMock);
     expect(request.url).toBe(API + '/wingo/bet');
-    expect(request.headers['X-Client-Request-Id']).toMatch(/^[0-9a-f]{32}$/);
+    expect(request.headers['Idempotency-Key']).toBe('key-1');
     expect(request.body).toBe('{"amount":"50","type":"number","value":"7"}');
     expect(toasts()).toEqual([['Success', 'Bet placed successfully']]);
   });
 
-  it('a refused bet is refused after the transport toast', async () => {
+  it("a refused bet is refused with the server's message, shown by the transport", async () => {
     reply({ message: 'Betting is closed for this round' }, 422);
-    expect(await LottoApi.submitWingoBet({ amount: '1', type: 'color', value: 'red' })).toBe('refused');
+    expect(await LottoApi.submitWingoBet(bet, 'key-1')).toEqual({
+      kind: 'refused',
+      message: 'Betting is closed for this round',
+    });
     expect(toasts()).toEqual([['Error', 'Betting is closed for this round']]);
   });
 
-  it('a bet whose connection broke is unknown, and is sent only once', async () => {
-    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
-    expect(await LottoApi.submitWingoBet({ amount: '1', type: 'color', value: 'red' })).toBe('unknown');
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-  });
-
-  it('a 200 reply without a message is reported under "Wingo Bet" and left unknown', async () => {
-    reply({ status: true });
-    expect(await LottoApi.submitWingoBet({ amount: '1', type: 'color', value: 'red' })).toBe('unknown');
-    expect(toasts()).toEqual([['Error', 'Something went Wrong!  => Wingo Bet']]);
-  });
+  it.each([
+    ['whose connection broke', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')), UNKNOWN],
+    ['answered 200 without a message', () => reply({ status: true }), UNKNOWN],
+    [
+      'that never left an offline device',
+      () => {
+        vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+        fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+      },
+      REFUSED,
+    ],
+  ])(
+    'a bet %s is sent once and shows no toast but the connection one before it left',
+    async (_name, arrange, outcome) => {
+      arrange();
+      expect(await LottoApi.submitWingoBet(bet, 'key-1')).toEqual(outcome);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual(
+        outcome === REFUSED ? [['Error', 'Check your Internet Connection and try again!']] : [],
+      );
+    },
+  );
 });
 
 describe('LottoApi histories and balance', () => {

@@ -1,7 +1,8 @@
-import { ApiMethod, type MoneyOutcome } from '../../backend/ApiMethod';
+import { ApiMethod } from '../../backend/ApiMethod';
 import { ApiUrls } from '../../backend/ApiUrls';
 import { CommonResponse } from '../../backend/CommonResponse';
-import { guarded } from '../../backend/ErrorMessage';
+import { guarded } from '../../backend/reporter';
+import { moneyOutcome, replyOf, type MoneyOutcome } from '../../backend/sent';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import {
   BalanceModel,
@@ -18,43 +19,37 @@ export const LottoApi = {
   /** `query` names the period shown last as "previous_game_number" (empty on the first request). */
   getWingoRunningGame(query: Record<string, string>): Promise<WingoRunningGameModel | null> {
     return guarded('Wingo Running Game', null, async () => {
-      const json = await bearer().paramGet(ApiUrls.wingoRunningGame, query);
+      const json = replyOf(await bearer().paramGet(ApiUrls.wingoRunningGame, query));
       return json ? WingoRunningGameModel.fromJson(json) : null;
     });
   },
 
-  /**
-   * `applied` for any readable 200 reply, whose message is shown as a success; `unknown` when the bet may have
-   * reached the server without a readable answer. Sent once: a retry could place it twice.
-   */
-  submitWingoBet(body: WingoBet): Promise<MoneyOutcome> {
-    const transport = bearer();
-    return guarded('Wingo Bet', 'unknown', async () => {
-      const json = await transport.post(ApiUrls.wingoBet, { body: { ...body }, money: true });
-      if (!json) return transport.mayHaveArrived ? 'unknown' : 'refused';
-      ToastMessage.customSnackbar(ContentType.success, CommonResponse.fromJson(json).message);
-      return 'applied';
-    });
+  /** Places one bet under the intent's `key`; an applied reply's message is shown as a success. */
+  async submitWingoBet(body: WingoBet, key: string): Promise<MoneyOutcome<CommonResponse>> {
+    const sent = await bearer().post(ApiUrls.wingoBet, { body: { ...body }, key });
+    const outcome = moneyOutcome(sent, CommonResponse.fromJson);
+    if (outcome.kind === 'applied') ToastMessage.customSnackbar(ContentType.success, outcome.reply.message);
+    return outcome;
   },
 
   /** The first page without a URL; a further page by its "links" URL exactly as sent. */
   getWingoGameHistory(url: string | null = null): Promise<WingoGameHistoryModel | null> {
     return guarded('Wingo Game History', null, async () => {
-      const json = await bearer().get(url ?? ApiUrls.wingoGameHistory);
+      const json = replyOf(await bearer().get(url ?? ApiUrls.wingoGameHistory));
       return json ? WingoGameHistoryModel.fromJson(json) : null;
     });
   },
 
   getWingoMyGameHistory(url: string | null = null): Promise<WingoMyGameHistoryModel | null> {
     return guarded('Wingo My Game History', null, async () => {
-      const json = await bearer().get(url ?? ApiUrls.wingoMyHistory);
+      const json = replyOf(await bearer().get(url ?? ApiUrls.wingoMyHistory));
       return json ? WingoMyGameHistoryModel.fromJson(json) : null;
     });
   },
 
   getBalance(): Promise<BalanceModel | null> {
     return guarded('Get Balance', null, async () => {
-      const json = await bearer().get(ApiUrls.balance);
+      const json = replyOf(await bearer().get(ApiUrls.balance));
       return json ? BalanceModel.fromJson(json) : null;
     });
   },

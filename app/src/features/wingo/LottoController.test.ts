@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../framework/navigator';
 import { find, lazyPut } from '../../framework/registry';
 import { KWidgets } from '../../kit/KWidgets';
-import { UNCHECKED_LINE } from '../../backend/lostReply';
+import { ANY_KEY, REFUSED, UNKNOWN } from '../../backend/testing';
+import { moneyCheckLine } from '../../kit/moneyCheck/MoneyRequest';
+import { UNCHECKED_LINE } from '../../kit/moneyCheck/moneyLines';
 import { freshApp, recordToasts, stubRoutes } from '../../test/harness';
 import {
   bettingOpen,
@@ -394,7 +396,9 @@ describe('placing a bet', () => {
     api.getWingoRunningGame.mockResolvedValueOnce(running({ betPlaced: true, time_left: 30 }));
     await confirm(controller, 'color', 'Violet');
 
-    expect(api.submitWingoBet.mock.calls).toEqual([[{ amount: '51', type: 'color', value: 'violet' }]]);
+    expect(api.submitWingoBet.mock.calls).toEqual([
+      [{ amount: '51', type: 'color', value: 'violet' }, ANY_KEY],
+    ]);
     expect(overlays()).toHaveLength(0);
     expect([controller.amountController.text, controller.quantity, controller.multiplier]).toEqual([
       '1',
@@ -448,14 +452,14 @@ describe('placing a bet', () => {
     const controller = await openLotto({ balance: '100.00' });
     controller.onQuantity(100);
     await confirm(controller, 'size', 'Big');
-    expect(api.submitWingoBet.mock.calls).toEqual([[{ amount: '100', type: 'size', value: 'big' }]]);
+    expect(api.submitWingoBet.mock.calls).toEqual([[{ amount: '100', type: 'size', value: 'big' }, ANY_KEY]]);
   });
 
   it('a refused bet keeps the amount and refreshes nothing', async () => {
     const controller = await openLotto();
     controller.onQuantity(10);
     controller.onMultiplier(20);
-    api.submitWingoBet.mockResolvedValueOnce('refused');
+    api.submitWingoBet.mockResolvedValueOnce(REFUSED);
     await confirm(controller, 'number', '3');
     expect([controller.amountController.text, controller.quantity, controller.multiplier]).toEqual([
       '200',
@@ -520,7 +524,7 @@ describe('the bet receipt', () => {
 
   it('a refused bet leaves no receipt', async () => {
     const controller = await openLotto();
-    api.submitWingoBet.mockResolvedValueOnce('refused');
+    api.submitWingoBet.mockResolvedValueOnce(REFUSED);
     void KWidgets.bottomSheet(null);
     await controller.submitWingoBet('size', 'Big');
     expect(controller.receipt).toBeNull();
@@ -631,29 +635,33 @@ describe('a bet whose reply was lost', () => {
   ])('says so when $name, sending the bet only once', async ({ round, mine, line }) => {
     const controller = await openLotto();
     controller.onQuantity(10);
-    api.submitWingoBet.mockResolvedValueOnce('unknown');
+    api.submitWingoBet.mockResolvedValueOnce(UNKNOWN);
     api.getWingoRunningGame.mockResolvedValueOnce(round && running(round));
     api.getWingoMyGameHistory.mockResolvedValueOnce(mine && myPage(mine));
     void KWidgets.bottomSheet(null);
     await controller.submitWingoBet('color', 'Green');
     await flush();
 
-    expect(controller.betCheck).toBe(line);
+    expect(moneyCheckLine.text).toBe(line);
     expect(api.submitWingoBet).toHaveBeenCalledTimes(1);
     const placed = line === 'Your bet was placed';
     expect(controller.amountController.text).toBe(placed ? '1' : '10');
     expect(controller.isLoading).toBe(false);
   });
 
-  it('clears the line when the next bet is sent', async () => {
+  it('clears the line when the next bet is sent, which goes under the same key until its outcome is known', async () => {
     const controller = await openLotto();
-    api.submitWingoBet.mockResolvedValueOnce('unknown');
+    api.submitWingoBet.mockResolvedValueOnce(UNKNOWN);
     api.getWingoRunningGame.mockResolvedValueOnce(running({ betPlaced: false }));
     await controller.submitWingoBet('color', 'Green');
     await flush();
-    expect(controller.betCheck).toBe('Your bet was not placed');
+    expect(moneyCheckLine.text).toBe('Your bet was not placed');
     await controller.submitWingoBet('color', 'Green');
-    expect(controller.betCheck).toBeNull();
+    expect(moneyCheckLine.text).toBeNull();
+    await controller.submitWingoBet('color', 'Red');
+    const [first, second, third] = api.submitWingoBet.mock.calls.map(([, key]) => key);
+    expect(second).toBe(first);
+    expect(third).not.toBe(second);
   });
 });
 

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { lostReplyLine } from '../../backend/lostReply';
 import { Controller } from '../../framework/Controller';
 import { nav } from '../../framework/navigator';
 import { Announcer } from '../../kit/LiveAnnouncer';
+import { MoneyRequest } from '../../kit/moneyCheck/MoneyRequest';
 import { TextEditingController } from '../../kit/TextEditingController';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import { logger } from '../../utils/logger';
@@ -60,8 +60,6 @@ export class LottoController extends Controller {
   selectedTab: HistoryTab = 'gameHistory';
   balance = '0.00';
   betPlaced = false;
-  /** What the server said of a bet whose reply was lost; null while there is nothing to tell. */
-  betCheck: string | null = null;
   previousPeriod: string | null = null;
   autoClose = true;
   isGameHistoryLoading = false;
@@ -75,6 +73,7 @@ export class LottoController extends Controller {
   /** The closing second and the result already spoken, so each is said once. */
   private spokenSecond: string | null = null;
   private spokenResult: string | null = null;
+  private readonly betRequest = new MoneyRequest('bet', 'wingo');
   private readonly deadline: RoundDeadline;
   private readonly api: LottoApiType;
   private readonly clock: MonotonicClock;
@@ -100,7 +99,6 @@ export class LottoController extends Controller {
       selectedTab: observable,
       balance: observable,
       betPlaced: observable,
-      betCheck: observable,
       previousPeriod: observable,
       autoClose: observable,
       isGameHistoryLoading: observable,
@@ -251,21 +249,18 @@ export class LottoController extends Controller {
     }
     // The server takes the bet into the round running when it arrives, the one shown while betting is open.
     const period = this.period;
-    runInAction(() => {
-      this.isLoading = true;
-      this.betCheck = null;
-    });
-    const outcome = await this.api.submitWingoBet({
-      amount: amountText,
-      type: kind.toLowerCase(),
-      value: label.toLowerCase(),
-    });
-    const placed = outcome === 'unknown' ? await this.checkBet(period) : outcome === 'applied';
-    if (placed) {
+    runInAction(() => (this.isLoading = true));
+    const bet = { amount: amountText, type: kind.toLowerCase(), value: label.toLowerCase() };
+    const result = await this.betRequest.send(
+      { period, ...bet },
+      (key) => this.api.submitWingoBet(bet, key),
+      () => this.betListed(period),
+    );
+    if (result.done) {
       runInAction(() => {
         this.receipt = {
           period,
-          label: choiceLabel(kind.toLowerCase(), label.toLowerCase()),
+          label: choiceLabel(bet.type, bet.value),
           amount: amountText,
           outcome: null,
         };
@@ -274,25 +269,19 @@ export class LottoController extends Controller {
         this.multiplier = 1;
       });
       void this.getWingoMyGameHistory();
-      if (outcome === 'applied') await this.getRunningGame({ timeStart: false });
+      if (result.reply !== null) await this.getRunningGame({ timeStart: false });
     }
     runInAction(() => (this.isLoading = false));
   }
 
   /**
-   * Asks the server whether a bet whose reply was lost reached it: the round's own flag while it still runs, else
-   * the player's newest bets. Never sends the bet again; a copy could be placed twice.
+   * Whether a bet whose reply was lost reached the server: the round's own flag while it still runs, else the
+   * player's newest bets; null when neither could be read.
    */
-  private async checkBet(period: string): Promise<boolean> {
-    let found: boolean | null = null;
-    if ((await this.getRunningGame({ timeStart: false })) && this.period === period) {
-      found = this.betPlaced;
-    } else {
-      const page = await this.api.getWingoMyGameHistory(null);
-      if (page) found = page.data.some((bet) => bet.period === period);
-    }
-    runInAction(() => (this.betCheck = lostReplyLine('bet', found)));
-    return found === true;
+  private async betListed(period: string): Promise<boolean | null> {
+    if ((await this.getRunningGame({ timeStart: false })) && this.period === period) return this.betPlaced;
+    const page = await this.api.getWingoMyGameHistory(null);
+    return page ? page.data.some((bet) => bet.period === period) : null;
   }
 
   onQuantity(quantity: number): void {

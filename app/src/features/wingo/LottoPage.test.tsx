@@ -1,9 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ANY_KEY, UNKNOWN } from '../../backend/testing';
 import { NavigatorView } from '../../framework/NavigatorView';
 import { nav } from '../../framework/navigator';
 import { find, isRegistered, lazyPut } from '../../framework/registry';
+import { MoneyCheckBanner } from '../../kit/moneyCheck/MoneyCheckBanner';
 import { freshApp, routeNames, stubRoutes } from '../../test/harness';
 import { Global } from '../../utils/global';
 import { LottoController } from './LottoController';
@@ -131,7 +133,7 @@ describe('the bet sheet', () => {
     expect((within(sheet()).getByRole('textbox', { name: 'Amount' }) as HTMLInputElement).value).toBe('3');
     await user().click(within(sheet()).getByRole('button', { name: 'Total Amount: 3' }));
     await act(flush);
-    expect(api.submitWingoBet.mock.calls).toEqual([[{ amount: '3', type: 'number', value: '7' }]]);
+    expect(api.submitWingoBet.mock.calls).toEqual([[{ amount: '3', type: 'number', value: '7' }, ANY_KEY]]);
     expect(screen.queryByLabelText('Bet')).toBeNull();
   });
 
@@ -151,14 +153,15 @@ describe('the bet sheet', () => {
 
   it('after a lost reply shows in one line what the round says of the bet', async () => {
     await openScreen();
-    api.submitWingoBet.mockResolvedValueOnce('unknown');
+    render(<MoneyCheckBanner />);
+    api.submitWingoBet.mockResolvedValueOnce(UNKNOWN);
     api.getWingoRunningGame.mockResolvedValueOnce(
       WingoRunningGameModel.fromJson(runningGameJson({ betPlaced: true })),
     );
     await user().click(button('Red'));
     await user().click(within(sheet()).getByRole('button', { name: 'Total Amount: 1' }));
     await act(flush);
-    expect(screen.getByRole('status').textContent).toBe('Your bet was placed');
+    expect(screen.getByText('Your bet was placed').closest('[aria-live="polite"]')).toBeTruthy();
   });
 
   it('marks the chosen chips; the amount field cannot be typed into', async () => {

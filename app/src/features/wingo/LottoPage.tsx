@@ -8,7 +8,6 @@ import { LiveRegion } from '../../kit/LiveAnnouncer';
 import { KIcons } from '../../utils/assets';
 import { sp } from '../../utils/sizes';
 import { PlayTimeLine } from '../play_time/PlayTimeLine';
-import { BetCheckLine } from './components/BetCheckLine';
 import { BetContainer } from './components/BetContainer';
 import { Chart } from './components/Chart';
 import { CountDownOverlay } from './components/CountDownOverlay';
@@ -57,7 +56,6 @@ export const LottoPage = observer(function LottoPage() {
         <BalanceCard controller={controller} />
         <TimerCard controller={controller} />
         <Receipt controller={controller} />
-        <BetCheckLine controller={controller} />
         <BetCard controller={controller} />
         <div className="wingo-tabs" role="tablist">
           {TABS.map(({ tab, label }) => (

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { pageJson as sharedPageJson } from '../../backend/testing';
+import { applied, pageJson as sharedPageJson } from '../../backend/testing';
 import type { LottoApiType } from './LottoApi';
 import {
   BalanceModel,
@@ -76,7 +76,9 @@ export function fakeLottoApi(replies: { running?: object | null; balance?: strin
     getWingoRunningGame: vi.fn<LottoApiType['getWingoRunningGame']>(async () =>
       running ? WingoRunningGameModel.fromJson(running) : null,
     ),
-    submitWingoBet: vi.fn<LottoApiType['submitWingoBet']>(async () => 'applied'),
+    submitWingoBet: vi.fn<LottoApiType['submitWingoBet']>(async () =>
+      applied({ status: true, message: 'Bet placed' }),
+    ),
     getWingoGameHistory: vi.fn<LottoApiType['getWingoGameHistory']>(async () =>
       WingoGameHistoryModel.fromJson(pageJson([historyRow(1), historyRow(2)])),
     ),

@@ -82,11 +82,6 @@ export const BetContainer = observer(function BetContainer({ controller, slot }:
           <Switch on={slot.autoPlayOn} label="Auto Play" onChange={() => BetControls.autoPlaySwitch(slot)} />
         </div>
       </div>
-      {slot.checkLine === null ? null : (
-        <p className="aviator-slot-check" role="status">
-          {slot.checkLine}
-        </p>
-      )}
       <AutoPlayRulesTile slot={slot} />
     </section>
   );
