@@ -39,7 +39,10 @@ const USED: Record<LimitKind, (db: SqliteDatabase, userId: number, fromMs: numbe
   loss: lossSince,
 };
 
-/** How much of a limit the window holding `nowMs` has used, and when the window ends. */
+/**
+ * How much of a limit the window holding `nowMs` has used, and when the window ends. Below zero for a loss
+ * limit when the player is ahead: winnings today leave room for stakes.
+ */
 export function limitUse(
   db: SqliteDatabase,
   userId: number,
@@ -48,7 +51,7 @@ export function limitUse(
   nowMs: number,
 ): { usedMinor: number; resetsAt: number } {
   const window = windowOf(period, nowMs);
-  return { usedMinor: Math.max(0, USED[kind](db, userId, window.start)), resetsAt: window.end };
+  return { usedMinor: USED[kind](db, userId, window.start), resetsAt: window.end };
 }
 
 function requireWithinLimits(

@@ -39,7 +39,7 @@ function limitsRecord(db: SqliteDatabase, userId: number, kind: LimitKind, nowMs
         FIELDS[period],
         {
           amount: moneyOrNull(state.amountMinor),
-          used: formatMoney(use.usedMinor),
+          used: formatMoney(Math.max(0, use.usedMinor)),
           resets_at: formatDateTime(use.resetsAt),
           next: state.next && {
             amount: moneyOrNull(state.next.amountMinor),

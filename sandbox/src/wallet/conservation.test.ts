@@ -7,6 +7,9 @@ import type { SqliteDatabase } from '../db/database.js';
 import { migrate } from '../db/schema.js';
 import { BET_RULES, payoutMinor } from '../games/wingo/rules.js';
 import { HttpError } from '../http/errors.js';
+import { startBlock } from '../protection/blocks.js';
+import { lossSince } from '../protection/checks.js';
+import { setLimit } from '../protection/limits.js';
 import { WingoGame } from '../wingo/game.js';
 import { decideDeposit, type DepositForm, submitDeposit } from './deposits.js';
 import { paymentOptionFor } from './paymentOptions.js';
@@ -79,6 +82,16 @@ const step = fc.oneof(
       rule: fc.constantFrom(...BET_RULES),
     }),
   },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      op: fc.constant('limit' as const),
+      player: fc.nat(2),
+      kind: fc.constantFrom('deposit' as const, 'loss' as const),
+      amount: fc.option(fc.integer({ min: 1, max: 40_000 }), { nil: null }),
+    }),
+  },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('break' as const), player: fc.nat(2) }) },
 );
 
 /** Runs `apply`; a 422 refusal must leave every balance, request and turnover as it was. */
@@ -106,10 +119,10 @@ const sum = (db: SqliteDatabase, sql: string, ...params: unknown[]) =>
     .pluck()
     .get(...params) as number;
 
-describe('wallet conservation', () => {
+describe('wallet conservation, limits and breaks', () => {
   // A long property run; a busy machine must not fail it for slowness.
   it(
-    'keeps every balance equal to its ledger rows, none negative, and all the money accounted for',
+    'keeps every balance equal to its ledger rows, none negative, all the money accounted for, and no limit or break passed',
     { timeout: 60_000 },
     () => {
       fc.assert(
@@ -138,6 +151,14 @@ describe('wallet conservation', () => {
             // The turnover each player owes, kept apart from the database: [required, completed].
             const owed = players.map((): [number, number] => [0, 0]);
             const depositOption = paymentOptionFor(db, '1', 'deposit')!;
+            // Apart from the database: each player's daily limits in force, break, deposits asked and net loss.
+            // The run is shorter than a day, so a raise or removal never comes into force and a break never ends.
+            const guard = players.map(() => ({
+              limits: { deposit: null as number | null, loss: null as number | null },
+              onBreak: false,
+              deposited: 0,
+              lost: 0,
+            }));
 
             steps.forEach((s, index) => {
               const start = ROUND_START + index * ROUND_MS;
@@ -154,12 +175,19 @@ describe('wallet conservation', () => {
                     image: { bytes, extension: 'png' },
                     imageSha256: createHash('sha256').update(bytes).digest('hex'),
                   };
-                  submitDeposit(db, null, {
-                    userId: players[s.player]!,
-                    form,
-                    imagePath: '/uploads/x.png',
-                    createdAt: now,
-                  });
+                  const g = guard[s.player]!;
+                  const allowed =
+                    !g.onBreak && (g.limits.deposit === null || g.deposited + s.amount <= g.limits.deposit);
+                  const submitted = refusedOrApplied(db, () =>
+                    submitDeposit(db, null, {
+                      userId: players[s.player]!,
+                      form,
+                      imagePath: '/uploads/x.png',
+                      createdAt: now,
+                    }),
+                  );
+                  expect(submitted).toBe(allowed);
+                  if (submitted) g.deposited += s.amount;
                   break;
                 }
                 case 'decideDeposit':
@@ -178,7 +206,9 @@ describe('wallet conservation', () => {
                   } as const;
                   if (s.op === 'decideDeposit') {
                     const row = decideDeposit(db, id, decision);
-                    if (s.approve) owed[players.indexOf(row.user_id)]![0] += row.amount_minor;
+                    const who = players.indexOf(row.user_id);
+                    if (s.approve) owed[who]![0] += row.amount_minor;
+                    else guard[who]!.deposited -= row.amount_minor;
                   } else decideWithdrawal(db, id, decision);
                   break;
                 }
@@ -212,15 +242,46 @@ describe('wallet conservation', () => {
                 case 'stake': {
                   const userId = players[s.player]!;
                   const user = findUserById(db, userId)!;
-                  const allowed = s.amount <= user.balance_minor + user.win_balance_minor;
+                  const g = guard[s.player]!;
+                  const allowed =
+                    s.amount <= user.balance_minor + user.win_balance_minor &&
+                    !g.onBreak &&
+                    (g.limits.loss === null || g.lost + s.amount <= g.limits.loss);
                   const bet = { kind: s.rule.kind, value: s.rule.value, amountMinor: s.amount };
                   const placed = refusedOrApplied(db, () => game.placeBet(db, userId, bet, now));
                   expect(placed).toBe(allowed);
                   if (!placed) break;
+                  // Were every open stake lost, the ledger's loss would still be within the limit.
+                  if (g.limits.loss !== null)
+                    expect(lossSince(db, userId, ROUND_START)).toBeLessThanOrEqual(g.limits.loss);
+                  g.lost += s.amount - payoutMinor(s.rule, s.amount, game.numberOf(game.roundAt(now).period));
                   const owes = owed[s.player]!;
                   owes[1] = Math.min(owes[0], owes[1] + s.amount);
                   houseTake +=
                     s.amount - payoutMinor(s.rule, s.amount, game.numberOf(game.roundAt(now).period));
+                  break;
+                }
+                case 'limit': {
+                  const limits = guard[s.player]!.limits;
+                  const current = limits[s.kind];
+                  const before = snapshot(db);
+                  db.transaction(() =>
+                    setLimit(db, { userId: players[s.player]!, kind: s.kind, period: 'day' }, s.amount, now),
+                  )();
+                  // Only a tighter limit holds at once; setting one moves no money.
+                  if (s.amount !== null && (current === null || s.amount < current))
+                    limits[s.kind] = s.amount;
+                  expect(snapshot(db)).toEqual(before);
+                  break;
+                }
+                case 'break': {
+                  const g = guard[s.player]!;
+                  const started = refusedOrApplied(db, () =>
+                    startBlock(db, players[s.player]!, { kind: 'break', length: '24h' }, now),
+                  );
+                  // A break asked later ends later, so it always extends one in force.
+                  expect(started).toBe(true);
+                  g.onBreak = true;
                   break;
                 }
               }
