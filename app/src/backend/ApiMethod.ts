@@ -113,6 +113,25 @@ export class ApiMethod {
     );
   }
 
+  /**
+   * A read of an endpoint some platforms do not have: undefined, with no toast, when the platform answers 404
+   * (it does not offer it); otherwise as `get`.
+   */
+  async getOptional(url: string): Promise<JsonObject | null | undefined> {
+    try {
+      this.logRequest('GET', url, undefined);
+      const reply = await this.send('GET', new URL(url), {
+        body: undefined,
+        limit: TIME_LIMIT_MS,
+        money: false,
+      });
+      return reply.status === 404 ? undefined : this.finish(reply);
+    } catch (error) {
+      this.fail(error, url);
+      return null;
+    }
+  }
+
   paramGet(url: string, params: Record<string, string>): Promise<JsonObject | null> {
     return this.json('GET', () => withQuery(url, params), undefined);
   }
