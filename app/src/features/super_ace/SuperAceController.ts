@@ -5,7 +5,11 @@ import { Announcer } from '../../kit/LiveAnnouncer';
 import { Cards, KAudio } from '../../utils/assets';
 import { debugPrint, logger } from '../../utils/logger';
 import { CardState } from './CardState';
-import { openSuperAceWinningDialog } from './components/SuperAceWinningDialog';
+import {
+  gotBackText,
+  openSuperAceGotBackDialog,
+  openSuperAceWinningDialog,
+} from './components/SuperAceWinningDialog';
 import { decimalText, readDecimal } from './decimalText';
 import type { Cascade, Position } from './models';
 import { SuperAceApi, type SuperAceApiType } from './SuperAceApi';
@@ -192,7 +196,8 @@ export class SuperAceController extends Controller {
       if (!isFree) runInAction(() => (this.freeSpins = game.freeSpinsAwarded));
       if (!isFree && game.freeSpinsAwarded > 0) this.announcer.say('FREE SPIN: ' + game.freeSpinsAwarded);
       if (this.totalWin !== NO_WIN) {
-        await this.showWinPopup();
+        // A free spin costs nothing, so whatever it returns is a gain.
+        await this.showWinPopup(isFree ? 0 : this.betAmount);
         // The balance lines change in the task after the dialog's opening, not in the same one.
         await this.delay(0);
       }
@@ -278,10 +283,21 @@ export class SuperAceController extends Controller {
     return SYMBOL_SOUNDS[symbol];
   }
 
-  /** Opens the win dialog over the grid; returns once it is open. */
-  async showWinPopup(): Promise<void> {
+  /**
+   * Opens the win dialog over the grid; returns once it is open. A return of at most the stake paid is no win: it
+   * gets the plain "You got back" dialog, without the win sound or the coins.
+   */
+  async showWinPopup(stakePaid = 0): Promise<void> {
     if (this.totalWin === NO_WIN) return;
     await this.delay(WIN_POPUP_DELAY_MS);
+    const win = readDecimal(this.totalWin);
+    const stakeMinor = Math.round(stakePaid * 100);
+    if (win !== null && stakeMinor > 0 && Math.round(win * 100) <= stakeMinor) {
+      const text = gotBackText(Math.round(win * 100), stakeMinor);
+      this.announcer.say(text);
+      openSuperAceGotBackDialog(text);
+      return;
+    }
     await this.audio.playWinSound();
     this.announcer.say('You won ৳' + this.totalWin);
     openSuperAceWinningDialog(this.totalWin);
