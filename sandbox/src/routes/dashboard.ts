@@ -62,6 +62,8 @@ export function dashboardRoutes(app: FastifyInstance, context: SandboxContext): 
         recent_winners: display.empty ? [] : recentWinners(db, now, origin),
         top_winners: display.empty ? [] : topWinners(db, now, origin),
         games: display.empty ? [] : gameTiles(origin),
+        // Beyond the platform's fields: this platform holds limits, breaks and self-exclusion.
+        responsible_play: true,
       },
     };
   });

@@ -17,8 +17,9 @@ const authApi = () => import('./AuthApi').then((m) => m.AuthApi);
 
 /** The self-exclusion in force, if the platform holds one; a platform without them lets the player in. */
 async function selfExclusion() {
-  const { probeResponsiblePlay } = await import('../responsible_play/offer');
-  const block = (await probeResponsiblePlay())?.block;
+  const { NOT_OFFERED, ResponsiblePlayApi } = await import('../responsible_play/ResponsiblePlayApi');
+  const protection = await ResponsiblePlayApi.protection();
+  const block = protection && protection !== NOT_OFFERED ? protection.block : null;
   return block?.type === 'exclusion' ? block : null;
 }
 

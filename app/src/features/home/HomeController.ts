@@ -23,6 +23,8 @@ export class HomeController extends Controller {
   notificationCount = 0;
   isLoading = false;
   isPhoneVerified = false;
+  /** The platform holds limits, breaks and self-exclusion: the profile offers them. */
+  offersResponsiblePlay = false;
   popupImage: string | null = null;
   lottery: Lottery | null = null;
   user: User | null = null;
@@ -49,6 +51,7 @@ export class HomeController extends Controller {
       notificationCount: observable,
       isLoading: observable,
       isPhoneVerified: observable,
+      offersResponsiblePlay: observable,
       popupImage: observable,
       onNavigation: action,
     });
@@ -81,6 +84,7 @@ export class HomeController extends Controller {
         this.topWinners = data.topWinners;
         this.isPhoneVerified = data.user.phoneVerified;
         this.games = data.games;
+        this.offersResponsiblePlay = data.responsiblePlay === true;
         this.winnerRanking();
       }
       this.isLoading = false;

@@ -97,6 +97,8 @@ export const DashboardData = model(
     recent_winners: z.array(Winner.schema),
     top_winners: z.array(Winner.schema),
     games: z.array(Game.schema),
+    /** Set by a platform that holds limits, breaks and self-exclusion; absent elsewhere. */
+    responsible_play: z.optional(z.boolean()),
   }),
 );
 export type DashboardData = ModelOf<typeof DashboardData>;

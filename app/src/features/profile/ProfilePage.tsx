@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useController } from '../../framework/hooks';
 import { nav } from '../../framework/navigator';
 import { CustomButton } from '../../kit/CustomButton';
@@ -9,7 +8,6 @@ import { Global } from '../../utils/global';
 import { KSizes, h, r } from '../../utils/sizes';
 import { NotificationCountBadge } from '../home/components/NotificationCountBadge';
 import { HomeController } from '../home/HomeController';
-import { probeResponsiblePlay, responsiblePlayOffer } from '../responsible_play/offer';
 import { ProfileHeader } from './components/ProfileHeader';
 import { ProfileTab } from './components/ProfileTab';
 import { WalletTab } from './components/WalletTab';
@@ -28,9 +26,6 @@ const cardStyle = { margin: `0 ${KSizes.xSpacePadding}`, padding: `${h(12)} 0`, 
 /** The profile tab of the shell: the player's hub for histories, money, settings, support and log-out. */
 export const ProfilePage = observer(function ProfilePage() {
   const home = useController(HomeController);
-  useEffect(() => {
-    if (responsiblePlayOffer.offered === null) void probeResponsiblePlay();
-  }, []);
   if (home.isLoading) {
     return (
       <div className="screen">
@@ -86,7 +81,7 @@ export const ProfilePage = observer(function ProfilePage() {
           />
         </div>
         {/* Only where the platform holds limits and breaks. */}
-        {responsiblePlayOffer.offered ? (
+        {home.offersResponsiblePlay ? (
           <div className="profile-card" style={cardStyle}>
             <WalletTab
               title="Responsible play"

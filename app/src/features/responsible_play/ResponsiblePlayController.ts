@@ -3,8 +3,7 @@ import { Controller } from '../../framework/Controller';
 import { TextEditingController } from '../../kit/TextEditingController';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import { LIMIT_PERIODS, type LimitField, type LimitType, type Limits, type Protection } from './models';
-import { probeResponsiblePlay } from './offer';
-import { ResponsiblePlayApi } from './ResponsiblePlayApi';
+import { NOT_OFFERED, ResponsiblePlayApi } from './ResponsiblePlayApi';
 
 type LimitTexts = Record<LimitField, TextEditingController>;
 
@@ -38,10 +37,10 @@ export class ResponsiblePlayController extends Controller {
   }
 
   override onInit(): void {
-    void probeResponsiblePlay().then((protection) => {
+    void this.api.protection().then((protection) => {
       if (this.isClosed) return;
       runInAction(() => (this.isLoading = false));
-      if (protection) this.show(protection);
+      if (protection && protection !== NOT_OFFERED) this.show(protection);
     });
   }
 
