@@ -7,7 +7,7 @@ import './responsiblePlay.css';
 function ConfirmQuestion(props: { title: string; text: string; onConfirm: () => void }) {
   const entry = useRouteEntry();
   return (
-    <div className="close-dialog close-dialog-split" role="alertdialog" aria-label={props.title}>
+    <div className="close-dialog close-dialog-split">
       <div className="rp-confirm-text">
         <strong>{props.title}</strong>
         <p>{props.text}</p>
@@ -35,5 +35,6 @@ export function confirm(title: string, text: string, onConfirm: () => void): voi
   void KWidgets.defaultDialog(<ConfirmQuestion title={title} text={text} onConfirm={onConfirm} />, {
     hContentPadding: 0,
     bottomContentPadding: 0,
+    title,
   });
 }

@@ -48,7 +48,7 @@ export const gotBackText = (winMinor: number, stakeMinor: number) =>
 export function SuperAceGotBackDialog({ text }: { text: string }) {
   const entry = useRouteEntry();
   return (
-    <div className="sa-got-back" role="alertdialog" aria-label={text}>
+    <div className="sa-got-back">
       <p style={{ fontSize: sp(17) }}>{text}</p>
       <div className="sa-win-collect">
         <CustomButton text="Collect" isGradient width="100%" onTap={() => closeAfterTap(entry)} />
@@ -58,7 +58,10 @@ export function SuperAceGotBackDialog({ text }: { text: string }) {
 }
 
 export function openSuperAceGotBackDialog(text: string): void {
-  void KWidgets.defaultDialog(<SuperAceGotBackDialog text={text} />, { barrierDismissible: false });
+  void KWidgets.defaultDialog(<SuperAceGotBackDialog text={text} />, {
+    barrierDismissible: false,
+    title: text,
+  });
 }
 
 export function openSuperAceWinningDialog(totalWin: string): void {

@@ -9,7 +9,7 @@ import type { RequestStep } from '../models';
 function RequestTimeline({ title, steps }: { title: string; steps: readonly RequestStep[] }) {
   const entry = useRouteEntry();
   return (
-    <div className="wallet-timeline" role="dialog" aria-label={title} style={{ gap: h(14) }}>
+    <div className="wallet-timeline" style={{ gap: h(14) }}>
       <strong style={{ fontSize: sp(16) }}>{title}</strong>
       <ol className="wallet-timeline-steps" style={{ gap: h(12) }}>
         {steps.map((step) => (
@@ -26,5 +26,5 @@ function RequestTimeline({ title, steps }: { title: string; steps: readonly Requ
 }
 
 export function openRequestTimeline(title: string, steps: readonly RequestStep[]): void {
-  void KWidgets.defaultDialog(<RequestTimeline title={title} steps={steps} />);
+  void KWidgets.defaultDialog(<RequestTimeline title={title} steps={steps} />, { title });
 }
