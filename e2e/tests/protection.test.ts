@@ -8,7 +8,9 @@ import { test } from '../src/fixtures.js';
 import { button, expectToast, screen, shot, textbox, toastsGone, waitForRoute } from '../src/page.js';
 import { repoRoot } from '../src/paths.js';
 
-const SCREENSHOT = join(repoRoot, 'sandbox', 'public', 'banners', 'banner-2.jpg');
+const banner = (n: number) => join(repoRoot, 'sandbox', 'public', 'banners', `banner-${n}.jpg`);
+// The app uploads this one; each request through the API sends a banner of its own.
+const SCREENSHOT = banner(2);
 const PLAYER: Account & { name: string } = {
   name: 'Careful Player',
   phone: '01833330000',
@@ -28,23 +30,22 @@ async function call(method: string, path: string, token: string, body?: unknown)
   return { status: response.status, json: (await response.json()) as Record<string, unknown> };
 }
 
-function depositForm(amount: string, transactionId: string): FormData {
+function depositForm(amount: string, transactionId: string, picture: number): FormData {
   const form = new FormData();
   form.append('payment_option_id', '1');
   form.append('amount', amount);
   form.append('transaction_id', transactionId);
   // A different picture per request: the same one twice is a retry of the first.
-  const bytes = Buffer.concat([readFileSync(SCREENSHOT), Buffer.from(transactionId)]);
-  form.append('image', new Blob([bytes]), 'pay.jpg');
+  form.append('image', new Blob([readFileSync(banner(picture))]), 'pay.jpg');
   return form;
 }
 
 /** A deposit request through the app API, as another device would send it. */
-async function apiDeposit(token: string, amount: string, transactionId: string) {
+async function apiDeposit(token: string, amount: string, transactionId: string, picture: number) {
   const response = await fetch(inject('sandboxUrl') + '/api/deposit', {
     method: 'POST',
     headers: { authorization: `Bearer ${token}` },
-    body: depositForm(amount, transactionId),
+    body: depositForm(amount, transactionId, picture),
   });
   return { status: response.status, json: (await response.json()) as { message: string } };
 }
@@ -74,7 +75,7 @@ async function bothSizes(page: Page, name: string): Promise<void> {
 }
 
 async function openResponsiblePlay(page: Page): Promise<void> {
-  await screen(page).getByRole('tab', { name: 'Wallet' }).click();
+  await screen(page).getByRole('tab', { name: 'Profile' }).click();
   await button(page, 'Responsible play').click();
   await waitForRoute(page, '/responsiblePlayPage');
   await screen(page).getByRole('heading', { name: 'Deposit limit' }).waitFor();
@@ -120,7 +121,7 @@ describe('player protection', () => {
         .waitFor();
 
       const token = await apiToken(DEMO);
-      expect((await apiDeposit(token, '400', 'LIMIT-1')).status).toBe(200);
+      expect((await apiDeposit(token, '400', 'LIMIT-1', 1)).status).toBe(200);
       // The second, from the app: refused by the server, with the limit and its reset in the message.
       await toastsGone(page);
       await button(page, 'Back').click();
@@ -134,12 +135,20 @@ describe('player protection', () => {
       await page.getByRole('button', { name: 'Pick Image From Gallary' }).click();
       await (await chooser).setFiles(SCREENSHOT);
       await button(page, 'Remove screenshot').waitFor();
-      await button(page, 'Deposit').click();
-      await expectToast(
-        page,
-        'Error',
-        'This deposit would pass your daily deposit limit of ৳500.00. It resets on',
+      const reply = page.waitForResponse(
+        (response) =>
+          new URL(response.url()).pathname === '/api/deposit' && response.request().method() === 'POST',
       );
+      await button(page, 'Deposit').click();
+      const refusal = await reply;
+      const { message } = (await refusal.json()) as { message: string };
+      expect([refusal.status(), message]).toEqual([
+        422,
+        expect.stringMatching(
+          /^This deposit would pass your daily deposit limit of ৳500\.00\. It resets on /,
+        ),
+      ]);
+      await expectToast(page, 'Error', message);
       expect((await control.deposits(DEMO.phone)).map((d) => d.amount)).toEqual(['400.00']);
       await toastsGone(page);
       await button(page, 'Back').click();
@@ -183,7 +192,7 @@ describe('player protection', () => {
       const token = await apiToken(PLAYER);
       await post('/api/otp/send', {}, token);
       await post('/api/otp/verify', { verification_code: await control.otp(PLAYER.phone) }, token);
-      expect((await apiDeposit(token, '200', 'BREAK-0')).status).toBe(200);
+      expect((await apiDeposit(token, '200', 'BREAK-0', 1)).status).toBe(200);
       await control.decideDeposit((await control.deposits(PLAYER.phone))[0]!.id, 'approve');
       expect((await wingoStake(control, token, '200', 5, 5)).status).toBe(200);
 
@@ -197,7 +206,7 @@ describe('player protection', () => {
       const breakMessage = `${await banner.innerText()}`;
       await bothSizes(page, 'responsible play during a break');
 
-      expect((await apiDeposit(token, '300', 'BREAK-1')).json.message).toBe(breakMessage);
+      expect((await apiDeposit(token, '300', 'BREAK-1', 3)).json.message).toBe(breakMessage);
       expect(
         (await call('POST', '/api/wingo/bet', token, { amount: '10', type: 'size', value: 'big' })).json
           .message,
@@ -229,7 +238,7 @@ describe('player protection', () => {
       await screen(page).getByRole('button', { name: 'Back' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Yes, close' }).click();
       await waitForRoute(page, '/navigationPage');
-      await screen(page).getByRole('tab', { name: 'Wallet' }).click();
+      await screen(page).getByRole('tab', { name: 'Profile' }).click();
       await button(page, 'Withdraw Withdraw Balance').click();
       await waitForRoute(page, '/withdrawPage');
       const rows = screen(page).getByRole('list', { name: 'Withdraw History' });
@@ -306,7 +315,7 @@ describe('player protection', () => {
       await page.getByRole('dialog').getByRole('button', { name: 'Yes, close' }).click();
       await waitForRoute(page, '/navigationPage');
 
-      await screen(page).getByRole('tab', { name: 'Wallet' }).click();
+      await screen(page).getByRole('tab', { name: 'Profile' }).click();
       await button(page, 'Account activity').click();
       await waitForRoute(page, '/accountActivityPage');
       const thisMonth = screen(page).getByRole('region', { name: 'This month' });

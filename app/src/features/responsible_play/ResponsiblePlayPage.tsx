@@ -130,7 +130,7 @@ export const ResponsiblePlayPage = observer(function ResponsiblePlayPage() {
         style={{ padding: KSizes.xSpacePadding, gap: KSizes.vGapLarge }}
       >
         {block ? (
-          <p className="rp-block" role="status">
+          <p className="rp-block">
             {block.type === 'break' ? 'You are taking a break until ' : 'You have excluded yourself until '}
             {block.endsAt}. Games, tickets and deposits are closed until then.
           </p>
