@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LocalStorage } from './backend/LocalStorage';
+import { applyStoredSound } from './services/comfort';
 import { startEarlyReplies } from './features/openning/earlyReplies';
 import { nav } from './framework/navigator';
 import { MainApp } from './MainApp';
@@ -56,6 +57,7 @@ export async function startApp(
     view.render(<StartFailure reason={reasonOf(error)} onReload={() => location.reload()} />);
     return;
   }
+  applyStoredSound();
   await device.lockPortrait().catch(() => undefined);
   await device.setStatusBarColor(PRIMARY).catch(() => undefined);
   nav.setRoutes(Routes.routeList);

@@ -25,6 +25,7 @@ import {
   type Shift,
 } from './planeMotion';
 import { Announcer } from '../../kit/LiveAnnouncer';
+import { vibrate } from '../../services/comfort';
 
 export type GameStatus = 'fetching' | 'failed' | 'countdown' | 'running' | 'crashed';
 
@@ -379,6 +380,7 @@ export class AviatorController extends Controller implements PlaneState {
       if (reply) {
         this.takeBet(slot, amount);
         this.balance = reply.data.balance;
+        vibrate();
       }
       slot.isBusy = false;
     });
@@ -448,6 +450,7 @@ export class AviatorController extends Controller implements PlaneState {
       if (reply) {
         this.takeCashOut(slot, reply.data.payout);
         this.balance = reply.data.balance;
+        vibrate();
       }
       slot.isBusy = false;
     });
@@ -457,7 +460,12 @@ export class AviatorController extends Controller implements PlaneState {
     slot.isCashedOut = true;
     slot.isPlaced = false;
     slot.wonAmount = Number(payout ?? '0.0');
-    this.announcer.say('Cashed out: won ৳' + slot.wonAmount.toFixed(2));
+    // A cash-out at the stake or below it is no win, and is not called one.
+    this.announcer.say(
+      slot.wonAmount > slot.placedAmount
+        ? 'Cashed out: won ৳' + slot.wonAmount.toFixed(2)
+        : `Cashed out: got back ৳${slot.wonAmount.toFixed(2)} of your ৳${slot.placedAmount.toFixed(2)} stake`,
+    );
     this.noteResult({ slot: slot.slot, won: true, amount: slot.wonAmount });
   }
 

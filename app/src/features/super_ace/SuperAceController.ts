@@ -14,6 +14,7 @@ import { decimalText, readDecimal } from './decimalText';
 import type { Cascade, Position } from './models';
 import { SuperAceApi, type SuperAceApiType } from './SuperAceApi';
 import { SuperAceAudioController } from './SuperAceAudioController';
+import { isSoundOn, vibrate } from '../../services/comfort';
 
 /** Reel by reel from the top row; with four rows the fifth card of each reel is not shown. */
 export const DEMO_GRID: readonly (readonly string[])[] = [
@@ -132,9 +133,10 @@ export class SuperAceController extends Controller {
     if (reply && !this.isClosed) void this.audio.playSuperAceBg();
   }
 
+  /** The game's own switches, under the app's Sound switch: off there, both show off here. */
   soundSettings(): void {
-    this.isMusicEnabled = LocalStorage.isSuperAceMusicEnabled();
-    this.isSoundEnabled = LocalStorage.isSuperAceSoundEnabled();
+    this.isMusicEnabled = isSoundOn() && LocalStorage.isSuperAceMusicEnabled();
+    this.isSoundEnabled = isSoundOn() && LocalStorage.isSuperAceSoundEnabled();
   }
 
   setBetAmount(amount: number): void {
@@ -298,6 +300,7 @@ export class SuperAceController extends Controller {
       openSuperAceGotBackDialog(text);
       return;
     }
+    vibrate();
     await this.audio.playWinSound();
     this.announcer.say('You won ৳' + this.totalWin);
     openSuperAceWinningDialog(this.totalWin);

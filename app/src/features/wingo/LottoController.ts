@@ -19,6 +19,7 @@ import type {
 import { choiceLabel, payoutText, receiptText, resultText, type BetReceipt } from './betReceipt';
 import { performanceClock, RoundDeadline, type MonotonicClock } from './roundClock';
 import { lottoChips } from './wingoColors';
+import { vibrate } from '../../services/comfort';
 
 /** From this many seconds left the round is closing: the layer is shown and bets are dropped. */
 export const CLOSING_SECONDS = 5;
@@ -262,6 +263,7 @@ export class LottoController extends Controller {
     });
     const placed = outcome === 'unknown' ? await this.checkBet(period) : outcome === 'applied';
     if (placed) {
+      vibrate();
       runInAction(() => {
         this.receipt = {
           period,
@@ -348,6 +350,7 @@ export class LottoController extends Controller {
     if (!game || !receipt || receipt.outcome || game.period !== receipt.period) return;
     const won = game.isWinner === 1;
     this.receipt = { ...receipt, outcome: { won, amount: won ? game.amount : receipt.amount } };
+    if (won) vibrate();
   }
 
   private announceSecond(): void {
