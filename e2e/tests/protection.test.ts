@@ -5,6 +5,7 @@ import { describe, expect, inject } from 'vitest';
 import { type Account, apiToken, DEMO, logIn, logInToShell, post, signUp } from '../src/account.js';
 import type { ControlClient, SuperAceGrid } from '../src/control.js';
 import { test } from '../src/fixtures.js';
+import { noteLeftovers, players } from '../src/leftovers.js';
 import { button, expectToast, screen, shot, textbox, toastsGone, waitForRoute } from '../src/page.js';
 import { repoRoot } from '../src/paths.js';
 
@@ -368,6 +369,65 @@ describe('the first screen', () => {
           },
         )
         .toBe(1);
+    },
+  );
+});
+
+describe('sound and vibration', () => {
+  async function toAviator(page: Page): Promise<void> {
+    await screen(page).getByRole('tab', { name: 'Home' }).click();
+    await screen(page).getByRole('button', { name: 'Aviator' }).click();
+    await waitForRoute(page, '/aviatorPage');
+  }
+  async function leaveAviator(page: Page): Promise<void> {
+    await page.goBack();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes, close' }).click();
+    await waitForRoute(page, '/navigationPage');
+  }
+  async function soundSwitch(page: Page, on: boolean): Promise<void> {
+    await screen(page).getByRole('tab', { name: 'Profile' }).click();
+    await button(page, 'Settings').click();
+    await waitForRoute(page, '/userProfilePage');
+    const sound = screen(page).getByRole('switch', { name: 'Sound' });
+    if ((await sound.getAttribute('aria-checked')) !== String(on)) await sound.click();
+    expect(await sound.getAttribute('aria-checked')).toBe(String(on));
+  }
+
+  test(
+    'the app’s Sound switch silences Aviator (muted, not only quiet); its own mute is kept between visits',
+    { timeout: 120_000 },
+    async ({ control, openApp }) => {
+      await control.dashboard({ popup: false });
+      const page = await openApp();
+      await noteLeftovers(page);
+      await logInToShell(page);
+      await soundSwitch(page, false);
+      expect(await screen(page).getByRole('switch', { name: 'Vibration' }).getAttribute('aria-checked')).toBe(
+        'true',
+      );
+      await screen(page).getByRole('switch', { name: 'Vibration' }).scrollIntoViewIfNeeded();
+      await bothSizes(page, 'settings with sound off');
+      await button(page, 'Back').click();
+      await waitForRoute(page, '/navigationPage');
+
+      await toAviator(page);
+      await screen(page).getByRole('button', { name: 'Unmute' }).waitFor();
+      await expect.poll(async () => (await players(page)).length, { timeout: 30_000 }).toBeGreaterThan(0);
+      expect((await players(page)).every((player) => player.muted)).toBe(true);
+      await leaveAviator(page);
+
+      await soundSwitch(page, true);
+      await button(page, 'Back').click();
+      await toAviator(page);
+      await screen(page).getByRole('button', { name: 'Mute' }).click();
+      await screen(page).getByRole('button', { name: 'Unmute' }).waitFor();
+      await leaveAviator(page);
+      await toAviator(page);
+      await screen(page).getByRole('button', { name: 'Unmute' }).waitFor();
+      await screen(page).getByRole('button', { name: 'Unmute' }).click();
+      await expect
+        .poll(async () => (await players(page)).some((player) => !player.paused && !player.muted))
+        .toBe(true);
     },
   );
 });
