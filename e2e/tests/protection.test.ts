@@ -270,6 +270,10 @@ describe('player protection', () => {
       expect(await heading.innerText()).toBe(`You have excluded yourself until ${block.ends_at}`);
       expect(await screen(page).getByRole('button').allInnerTexts()).toEqual(['Withdraw', 'Log out']);
       await bothSizes(page, 'the log-in during self-exclusion');
+      // Still logged in on the next start, the player meets the same screen, from the dashboard.
+      await page.reload();
+      await waitForRoute(page, '/excludedPage');
+      await heading.waitFor();
       await button(page, 'Withdraw').click();
       await waitForRoute(page, '/withdrawPage');
     },

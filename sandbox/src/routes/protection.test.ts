@@ -189,6 +189,10 @@ describe('breaks and self-exclusion', () => {
     expect(await refusal(post('/api/responsible-play/break', { duration: '24h' }))).toEqual([422, message]);
     const longer = await post('/api/responsible-play/self-exclusion', { duration: '6m' });
     expect(longer.json().block).toEqual({ type: 'exclusion', ends_at: '20 Jun 2027, 10:15 AM' });
+    expect((await get('/api/dashboard')).json().data).toMatchObject({
+      responsible_play: true,
+      self_exclusion_ends_at: '20 Jun 2027, 10:15 AM',
+    });
     clock.advance(25 * HOUR);
     expect((await wingoBet()).statusCode).toBe(422);
     expect((await control('/responsible-play/end-block', { phone: DEMO_PHONE })).json()).toEqual({

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../framework/Controller';
+import { nav } from '../../framework/navigator';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import { isLaunchable, urlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
 import { HomeApi } from './HomeApi';
@@ -85,6 +86,9 @@ export class HomeController extends Controller {
         this.isPhoneVerified = data.user.phoneVerified;
         this.games = data.games;
         this.offersResponsiblePlay = data.responsiblePlay === true;
+        // A self-excluded player who was still logged in sees only the way to withdraw.
+        if (data.selfExclusionEndsAt !== null)
+          void nav.offAll('/excludedPage', { endsAt: data.selfExclusionEndsAt });
         this.winnerRanking();
       }
       this.isLoading = false;

@@ -99,6 +99,8 @@ export const DashboardData = model(
     games: z.array(Game.schema),
     /** Set by a platform that holds limits, breaks and self-exclusion; absent elsewhere. */
     responsible_play: z.optional(z.boolean()),
+    /** The end of the player's self-exclusion, as shown; absent or null without one. */
+    self_exclusion_ends_at: nullable(z.string()),
   }),
 );
 export type DashboardData = ModelOf<typeof DashboardData>;
