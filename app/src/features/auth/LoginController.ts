@@ -15,14 +15,6 @@ const NO_CONNECTION = 'Check your Internet Connection and try again!';
 // The reply models load with the first tap on "Login", not with the screen.
 const authApi = () => import('./AuthApi').then((m) => m.AuthApi);
 
-/** The self-exclusion in force, if the platform holds one; a platform without them lets the player in. */
-async function selfExclusion() {
-  const { NOT_OFFERED, ResponsiblePlayApi } = await import('../responsible_play/ResponsiblePlayApi');
-  const protection = await ResponsiblePlayApi.protection();
-  const block = protection && protection !== NOT_OFFERED ? protection.block : null;
-  return block?.type === 'exclusion' ? block : null;
-}
-
 /** How long a log-in waits for a device token that is being fetched. */
 export const DEVICE_TOKEN_WAIT_MS = 2000;
 
@@ -55,9 +47,7 @@ export class LoginController extends AuthFormController {
       const auth = api && (await api.login(body));
       if (auth) {
         await LocalStorage.saveApiToken(auth.data.token);
-        const block = await selfExclusion();
-        if (block) void nav.offAll('/excludedPage', { endsAt: block.endsAt });
-        else void nav.offAll('/navigationPage');
+        void nav.offAll('/navigationPage');
       }
     } catch (error) {
       debugPrint('login not kept: ' + String(error));
