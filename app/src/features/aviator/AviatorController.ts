@@ -492,6 +492,9 @@ export class AviatorController extends Controller implements PlaneState {
 
   /** The slot's status line. */
   betPlacedText(slot: BetState): string {
+    // A cash-out that only returns the stake is no win.
+    if (slot.wonAmount > 0 && slot.wonAmount <= slot.placedAmount)
+      return 'Got back: ৳' + slot.wonAmount.toFixed(2);
     if (slot.wonAmount > 0) return 'Won: ৳' + slot.wonAmount.toFixed(2);
     if (slot.lostAmount > 0) return 'Lost: ৳' + slot.lostAmount.toFixed(2);
     if (slot.isPlaced) return 'Bet placed: ৳' + slot.placedAmount.toFixed(2);
