@@ -176,8 +176,15 @@ describe('breaks and self-exclusion', () => {
     const message =
       'You are taking a break until 21 Dec 2026, 10:15 AM. Games, tickets and deposits are closed until then.';
     await control('/superace', { spins: [NOTHING] });
-    for (const reply of [wingoBet(), spin(10), deposit('400', 1)])
-      expect(await refusal(reply)).toEqual([422, message]);
+    const round = (await get('/api/aviator/start')).json().data;
+    const refused = [
+      wingoBet(),
+      spin(10),
+      deposit('400', 1),
+      post('/api/lotteries/1/entries', { number_set: [1, 2, 3, 4, 5] }),
+      post('/api/aviator/bet', { round_id: round.round_id, amount: 10, slot: 1 }),
+    ];
+    for (const reply of refused) expect(await refusal(reply)).toEqual([422, message]);
     verifiedWithWinnings(80_000);
     const withdrawal = await post('/api/withdraw', {
       payment_option_id: '4',
