@@ -26,6 +26,10 @@ declare module './framework/navigator' {
     /** Without it the screen says there is nothing to transfer. */
     '/walletTransfer': { winAmount: string } | undefined;
     '/transactionPage': undefined;
+    '/responsiblePlayPage': undefined;
+    '/accountActivityPage': undefined;
+    '/activityRowsPage': { title: string; url: string };
+    '/excludedPage': { endsAt: string };
   }
 }
 
@@ -55,5 +59,9 @@ export const Routes = {
     '/withdrawPage': () => import('./features/wallet/withdrawRoute').then((m) => m.default),
     '/walletTransfer': () => import('./features/wallet/walletTransferRoute').then((m) => m.default),
     '/transactionPage': () => import('./features/wallet/transactionRoute').then((m) => m.default),
+    '/responsiblePlayPage': () => import('./features/responsible_play/route').then((m) => m.default),
+    '/accountActivityPage': () => import('./features/responsible_play/activityRoute').then((m) => m.default),
+    '/activityRowsPage': () => import('./features/responsible_play/activityRowsRoute').then((m) => m.default),
+    '/excludedPage': () => import('./features/responsible_play/excludedRoute').then((m) => m.default),
   } satisfies RouteTable,
 };

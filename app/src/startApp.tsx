@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LocalStorage } from './backend/LocalStorage';
 import { setTransportReporter } from './backend/reporter';
+import { applyStoredSound } from './services/comfort';
 import { nav } from './framework/navigator';
 import { MainApp } from './MainApp';
 import { device } from './platform/device';
@@ -59,6 +60,7 @@ export async function startApp(
     view.render(<StartFailure reason={reasonOf(error)} onReload={() => location.reload()} />);
     return;
   }
+  applyStoredSound();
   await device.lockPortrait().catch(() => undefined);
   await device.setStatusBarColor(PRIMARY).catch(() => undefined);
   nav.setRoutes(Routes.routeList);

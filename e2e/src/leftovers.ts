@@ -142,6 +142,7 @@ export const players = (page: Page) =>
     [...(window as unknown as { notes: { players: Set<HTMLMediaElement> } }).notes.players].map((player) => ({
       paused: player.paused,
       volume: player.volume,
+      muted: player.muted,
       src: player.getAttribute('src'),
     })),
   );

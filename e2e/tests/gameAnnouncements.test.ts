@@ -52,15 +52,20 @@ describe('what a screen reader hears', () => {
       const cashout = page.waitForResponse((response) => new URL(response.url()).pathname === CASHOUT_PATH);
       await slot.getByRole('button', { name: /^Cash Out/ }).click();
       const payout = Number(((await (await cashout).json()) as { data: { payout: string } }).data.payout);
+      // A cash-out right at take-off only returns the stake, and is not called a win.
+      const cashedOut =
+        payout > 50
+          ? `Cashed out: won ৳${payout.toFixed(2)}`
+          : `Cashed out: got back ৳${payout.toFixed(2)} of your ৳50.00 stake`;
       await expect
         .poll(said, { timeout: 10_000 })
-        .toEqual(['The plane took off', `Cashed out: won ৳${payout.toFixed(2)}`, 'Crashed at 1.60x']);
+        .toEqual(['The plane took off', cashedOut, 'Crashed at 1.60x']);
       await shot(page, 'the crash');
     },
   );
 
   test(
-    'Super Ace: a spin’s win, and nothing for a spin that won nothing',
+    'Super Ace: a spin’s return below its stake said plainly, and nothing for a spin that won nothing',
     { timeout: 60_000 },
     async ({ control, openApp }) => {
       await control.dashboard({ popup: false });
@@ -72,10 +77,12 @@ describe('what a screen reader hears', () => {
       const reply = page.waitForResponse((response) => new URL(response.url()).pathname === PLAY_PATH);
       await spin.click();
       const { data } = (await (await reply).json()) as { data: { total_win: string } };
-      const win = page.getByRole('dialog').filter({ hasText: 'CONGRATULATIONS' });
+      // Aces across the top return ৳1.72 of the ৳5.00 stake: no win to celebrate.
+      const gotBack = `You got back ৳${data.total_win} of your ৳5.00 stake`;
+      const win = page.getByRole('dialog').filter({ hasText: gotBack });
       await win.waitFor({ timeout: 15_000 });
-      expect(await said()).toEqual([`You won ৳${data.total_win}`]);
-      await shot(page, 'the win');
+      expect(await said()).toEqual([gotBack]);
+      await shot(page, 'the return');
       await win.getByRole('button').first().click();
       await win.waitFor({ state: 'detached' });
 
@@ -84,7 +91,7 @@ describe('what a screen reader hears', () => {
       await spin.click();
       await second;
       await expect.poll(() => spin.isEnabled(), { timeout: 10_000 }).toBe(true);
-      expect(await said()).toEqual([`You won ৳${data.total_win}`]);
+      expect(await said()).toEqual([gotBack]);
     },
   );
 });

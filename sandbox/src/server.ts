@@ -23,6 +23,8 @@ import { notificationControlRoutes } from './routes/notificationControl.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { otpRoutes } from './routes/otp.js';
 import { profileRoutes } from './routes/profile.js';
+import { protectionControlRoutes } from './routes/protectionControl.js';
+import { protectionRoutes } from './routes/protection.js';
 import { pushRoutes } from './routes/push.js';
 import { referRoutes } from './routes/refers.js';
 import { settingsRoutes } from './routes/settings.js';
@@ -52,6 +54,7 @@ const areas: ReadonlyArray<(app: FastifyInstance, context: SandboxContext) => vo
   walletRoutes,
   aviatorRoutes,
   superaceRoutes,
+  protectionRoutes,
 ];
 
 /** Builds the sandbox app without listening; the database opens here and closes with the app. */
@@ -96,6 +99,7 @@ export async function buildServer(
       walletControlRoutes(app, context);
       aviatorControlRoutes(app, context);
       superaceControlRoutes(app, context);
+      protectionControlRoutes(app, context);
     }
     return app;
   } catch (error) {

@@ -249,6 +249,24 @@ function hangUntilAborted(_input: RequestInfo | URL, init?: RequestInit): Promis
   );
 }
 
+describe('ApiMethod.getOptional', () => {
+  it.each([
+    [
+      'a 404: the platform does not offer it, quietly',
+      () => jsonReply(404, { message: 'Nothing here.' }),
+      undefined,
+      null,
+    ],
+    ['a 200 object', () => jsonReply(200, { ok: true }), { ok: true }, null],
+    ['another refusal shows its message', () => jsonReply(422, { message: 'No.' }), null, ['Error', 'No.']],
+  ] as const)('%s', async (_name, reply, result, shown) => {
+    fetchMock.mockResolvedValueOnce(reply());
+    const json = await new ApiMethod().getOptional(URL_);
+    expect(json && JSON.parse(stringifyJson(json))).toEqual(result);
+    expect(toast()).toEqual(shown);
+  });
+});
+
 describe('request shapes', () => {
   it('post without a body sends the JSON literal null', async () => {
     fetchMock.mockResolvedValueOnce(jsonReply(200, {}));

@@ -91,6 +91,17 @@ export class ApiMethod {
     );
   }
 
+  /**
+   * A read of an endpoint some platforms do not have: undefined, with nothing reported, when the platform answers
+   * 404 (it does not offer it); otherwise the reply as `get` gives it, null on a failure.
+   */
+  async getOptional(url: string): Promise<JsonObject | null | undefined> {
+    const sent = await this.exchange('GET', () => new URL(url), { body: undefined, logged: undefined });
+    if (sent.kind === 'refused' && sent.status === 404) return undefined;
+    this.report(sent, false);
+    return sent.kind === 'ok' ? sent.reply : null;
+  }
+
   paramGet(url: string, params: Record<string, string>): Promise<Sent> {
     return this.json('GET', () => withQuery(url, params), undefined);
   }

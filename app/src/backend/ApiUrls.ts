@@ -46,6 +46,18 @@ export class ApiUrls {
   static get profileImageUpdate() {
     return endpoint(PROFILE + '/update-image');
   }
+  static get responsiblePlay() {
+    return endpoint('/responsible-play');
+  }
+  static responsiblePlayAction(action: 'limits' | 'break' | 'self-exclusion') {
+    return endpoint('/responsible-play/' + action);
+  }
+  static get accountActivity() {
+    return endpoint('/account-activity');
+  }
+  static accountActivityRows(period: string, line: string) {
+    return endpoint(`/account-activity/${period}/${line}`);
+  }
   static get dashboard() {
     return endpoint('/dashboard');
   }

@@ -14,6 +14,9 @@ const KEY = {
   superAceSound: 'superAceSoundEnabled',
   playTimeReminder: 'playTimeReminder',
   playTimeReminderTestSeconds: 'playTimeReminderTestSeconds',
+  sound: 'soundEnabled',
+  vibration: 'vibrationEnabled',
+  aviatorMuted: 'aviatorMuted',
   isDevKey: 'isDevKey',
   userId: 'userId',
 } as const;
@@ -212,6 +215,26 @@ export class LocalStorage {
     write(KEY.playTimeReminder, choice).catch((error: unknown) =>
       devLog().error(`${KEY.playTimeReminder} not persisted: ${String(error)}`),
     );
+    return Promise.resolve();
+  }
+
+  /** The app-wide "Sound" and "Vibration" switches, and Aviator's own mute; on, on and off until chosen. */
+  static isSoundEnabled(): boolean {
+    return readBool(KEY.sound) ?? true;
+  }
+
+  static isVibrationEnabled(): boolean {
+    return readBool(KEY.vibration) ?? true;
+  }
+
+  static isAviatorMuted(): boolean {
+    return readBool(KEY.aviatorMuted) ?? false;
+  }
+
+  /** Like the game switches: the image holds the value at once, the write persists behind. */
+  static saveSwitch(which: 'sound' | 'vibration' | 'aviatorMuted', on: boolean): Promise<void> {
+    const key = KEY[which];
+    write(key, on).catch((error: unknown) => devLog().error(`${key} not persisted: ${String(error)}`));
     return Promise.resolve();
   }
 

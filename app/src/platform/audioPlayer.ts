@@ -1,3 +1,13 @@
+type SoundListener = (on: boolean) => void;
+const soundListeners = new Set<SoundListener>();
+let appSound = true;
+
+/** The app's Sound switch: off silences every web player, those playing now included. */
+export function setAppSound(on: boolean): void {
+  appSound = on;
+  for (const listener of soundListeners) listener(on);
+}
+
 /** One sound channel: a source, played once or looped, with its own volume. */
 export interface AudioPlayer {
   setSource(url: string): void;
@@ -13,12 +23,20 @@ export interface AudioPlayer {
   release(): void;
 }
 
-/** An HTMLAudioElement that stays out of the document; the source is loaded once and replayed from memory. */
+/**
+ * An HTMLAudioElement that stays out of the document; the source is loaded once and replayed from memory. Silence
+ * (volume 0, or the app's Sound switch off) also sets `muted`: iOS ignores a volume set by script.
+ */
 export function webAudioPlayer(): AudioPlayer {
   const element = new Audio();
   element.preload = 'auto';
   let source = '';
   let pausedWhilePlaying = false;
+  let volume = 1;
+  const applyMute = () => (element.muted = volume === 0 || !appSound);
+  applyMute();
+  soundListeners.add(applyMute);
+  const stopFollowing = () => soundListeners.delete(applyMute);
   return {
     setSource(url) {
       if (url === source) return;
@@ -47,10 +65,13 @@ export function webAudioPlayer(): AudioPlayer {
       pausedWhilePlaying = false;
       await element.play();
     },
-    setVolume(volume) {
-      element.volume = volume;
+    setVolume(next) {
+      volume = next;
+      element.volume = next;
+      applyMute();
     },
     release() {
+      stopFollowing();
       element.pause();
       element.removeAttribute('src');
       element.load();

@@ -44,6 +44,18 @@ export const supportPages: Readonly<Record<string, SupportPage>> = {
     title: 'Community',
     paragraphs: ['Meet other Velmo players, share your wins and hear about new games first.', SANDBOX_NOTE],
   },
+  'responsible-play': {
+    title: 'Responsible play',
+    paragraphs: [
+      'Velmo is for adults: you must be 18 or older to play.',
+      'Play for fun, with money you can afford to lose, and never to win back what you have lost.',
+      'In the app, Profile → Responsible play lets you set daily, weekly and monthly deposit and loss limits, ' +
+        'take a break of 24 hours, 7 days or 30 days, or exclude yourself for 6 months, 1 year or 5 years. ' +
+        'A lower limit holds at once; a higher one after 24 hours. A break or a self-exclusion cannot be ended early.',
+      'Account activity shows what went in and out each month: deposits, withdrawals, stakes, wins and the net result.',
+      SANDBOX_NOTE,
+    ],
+  },
 };
 
 function escapeHtml(text: string): string {

@@ -367,6 +367,38 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    version: 12,
+    name: 'player protection: limits, breaks and self-exclusion; the paid step of a withdrawal',
+    up(db) {
+      db.exec(`
+        -- A limit holds from starts_at until ends_at (null: until replaced); a raise starts a day after it was asked.
+        CREATE TABLE player_limits (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          kind TEXT NOT NULL CHECK (kind IN ('deposit', 'loss')),
+          period TEXT NOT NULL CHECK (period IN ('day', 'week', 'month')),
+          amount_minor INTEGER CHECK (amount_minor IS NULL OR amount_minor > 0), -- null: no limit
+          starts_at INTEGER NOT NULL,
+          ends_at INTEGER,
+          created_at INTEGER NOT NULL,
+          CHECK (ends_at IS NULL OR ends_at >= starts_at)
+        );
+        CREATE INDEX player_limits_by_user ON player_limits (user_id, kind, period, starts_at);
+        -- Breaks and self-exclusions; only the control interface ends one early (ended_early = 1).
+        CREATE TABLE player_blocks (
+          id INTEGER PRIMARY KEY,
+          user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          kind TEXT NOT NULL CHECK (kind IN ('break', 'exclusion')),
+          starts_at INTEGER NOT NULL,
+          ends_at INTEGER NOT NULL CHECK (ends_at >= starts_at),
+          ended_early INTEGER NOT NULL DEFAULT 0 CHECK (ended_early IN (0, 1))
+        );
+        CREATE INDEX player_blocks_by_user ON player_blocks (user_id, ends_at);
+        ALTER TABLE withdrawals ADD COLUMN paid_at INTEGER;
+      `);
+    },
+  },
 ];
 
 /** Brings the database up to the newest schema; returns the version it started from. */

@@ -11,6 +11,9 @@ import { optionalBoolean, requireObject } from '../http/fields.js';
 import { absoluteUrl, publicOrigin } from '../http/publicOrigin.js';
 import { formatMoney } from '../money.js';
 import { unreadCount } from '../notifications/notifications.js';
+import { activeBlock } from '../protection/blocks.js';
+import { formatDateTime } from '../core/displayTime.js';
+import type { SqliteDatabase } from '../db/database.js';
 
 /** What the control interface may switch off so the client's show-when rules can be seen. */
 interface DashboardDisplay {
@@ -41,6 +44,12 @@ function userRecord(user: User, origin: string) {
 }
 
 /** The home screen in one request: the player, the ongoing lottery, banners, winners and the games. */
+/** When a self-exclusion in force ends, as shown; null without one. */
+function selfExclusionEnd(db: SqliteDatabase, userId: number, nowMs: number): string | null {
+  const block = activeBlock(db, userId, nowMs);
+  return block?.kind === 'exclusion' ? formatDateTime(block.endsAt) : null;
+}
+
 export function dashboardRoutes(app: FastifyInstance, context: SandboxContext): void {
   let display = defaultDisplay();
   context.onReset(() => (display = defaultDisplay()));
@@ -62,6 +71,9 @@ export function dashboardRoutes(app: FastifyInstance, context: SandboxContext): 
         recent_winners: display.empty ? [] : recentWinners(db, now, origin),
         top_winners: display.empty ? [] : topWinners(db, now, origin),
         games: display.empty ? [] : gameTiles(origin),
+        // Beyond the platform's fields: this platform holds limits, breaks and self-exclusion.
+        responsible_play: true,
+        self_exclusion_ends_at: selfExclusionEnd(db, user.id, now),
       },
     };
   });

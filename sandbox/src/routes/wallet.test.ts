@@ -134,6 +134,7 @@ describe('POST /api/deposit', () => {
         created_at: '20 Dec 2026, 10:15 AM',
         transaction_id: 'TX-1',
         note: null,
+        timeline: [{ step: 'Requested', at: '20 Dec 2026, 10:15 AM', reason: null }],
       },
     ]);
     expect(await stored()).toMatchObject({ balance: '1000.00' });
@@ -357,6 +358,7 @@ describe('POST /api/withdraw', () => {
         description: 'Rent',
         note: null,
         created_at: '20 Dec 2026, 10:15 AM',
+        timeline: [{ step: 'Requested', at: '20 Dec 2026, 10:15 AM', reason: null }],
       },
     ]);
     expect(page.extraData).toEqual({
@@ -380,6 +382,30 @@ describe('POST /api/withdraw', () => {
       'rejected',
     ]);
     expect((await control('/withdrawals/1/approve')).statusCode).toBe(409);
+  });
+
+  it('follows a withdrawal through its steps, each with its time and the reason given', async () => {
+    verifiedWithWinnings(200_000);
+    await withdraw({ amount: '600' });
+    await withdraw({ amount: '700' });
+    clock.advance(3_600_000);
+    expect((await control('/withdrawals/1/pay')).statusCode).toBe(409);
+    await control('/withdrawals/1/reject', { reason: 'The account name does not match.' });
+    await control('/withdrawals/2/approve', { reason: 'Checked.' });
+    clock.advance(3_600_000);
+    expect((await control('/withdrawals/2/pay')).json()).toMatchObject({ id: 2, paid: true });
+    expect((await control('/withdrawals/2/pay')).statusCode).toBe(409);
+    expect((await control('/withdrawals/1/pay')).statusCode).toBe(409);
+    const [paid, rejected] = (await firstPage()).data;
+    expect(paid.timeline).toEqual([
+      { step: 'Requested', at: '20 Dec 2026, 10:15 AM', reason: null },
+      { step: 'Approved', at: '20 Dec 2026, 11:15 AM', reason: 'Checked.' },
+      { step: 'Paid', at: '20 Dec 2026, 12:15 PM', reason: null },
+    ]);
+    expect(rejected.timeline).toEqual([
+      { step: 'Requested', at: '20 Dec 2026, 10:15 AM', reason: null },
+      { step: 'Rejected', at: '20 Dec 2026, 11:15 AM', reason: 'The account name does not match.' },
+    ]);
   });
 
   it('applies a retried Idempotency-Key once', async () => {

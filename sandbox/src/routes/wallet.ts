@@ -4,6 +4,7 @@ import type { SandboxContext } from '../context.js';
 import { requireObject } from '../http/fields.js';
 import { listUrl, pagedReply, pageSlice } from '../http/paginate.js';
 import { publicOrigin } from '../http/publicOrigin.js';
+import { requireDepositAllowed } from '../protection/checks.js';
 import { readImageForm } from '../uploads/images.js';
 import { deleteStoredImage, storeImage } from '../uploads/store.js';
 import {
@@ -37,16 +38,24 @@ export function walletRoutes(app: FastifyInstance, context: SandboxContext): voi
     // A retry is answered before its picture is stored a second time.
     const earlier = depositRetryReply(db, retried, user.id, form);
     if (earlier !== undefined) return earlier;
+    // Checked again inside the transaction; this one only spares storing a refused picture.
+    requireDepositAllowed(db, user.id, form.amountMinor, context.clock.now());
     const imagePath = await storeImage(context.options.dataDir, form.image);
-    const { reply, applied } = submitDeposit(db, retried, {
-      userId: user.id,
-      form,
-      imagePath,
-      createdAt: context.clock.now(),
-    });
+    let submitted: ReturnType<typeof submitDeposit>;
+    try {
+      submitted = submitDeposit(db, retried, {
+        userId: user.id,
+        form,
+        imagePath,
+        createdAt: context.clock.now(),
+      });
+    } catch (error) {
+      await deleteStoredImage(context.options.dataDir, imagePath);
+      throw error;
+    }
     // A copy that arrived while this one stored its picture was applied first.
-    if (!applied) await deleteStoredImage(context.options.dataDir, imagePath);
-    return reply;
+    if (!submitted.applied) await deleteStoredImage(context.options.dataDir, imagePath);
+    return submitted.reply;
   });
 
   app.get('/api/deposit', { onRequest: auth }, async (request) => {

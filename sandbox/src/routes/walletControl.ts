@@ -9,7 +9,7 @@ import { setTurnover, turnoverOf } from '../ledger/turnover.js';
 import { formatMoney, parseMoney } from '../money.js';
 import { decideDeposit, type DepositRow, type RequestStatus } from '../wallet/deposits.js';
 import { turnoverRecord } from '../wallet/records.js';
-import { decideWithdrawal, type WithdrawalRow } from '../wallet/withdrawals.js';
+import { decideWithdrawal, markWithdrawalPaid, type WithdrawalRow } from '../wallet/withdrawals.js';
 
 type Decision = Exclude<RequestStatus, 'pending'>;
 const DECISIONS: Record<string, Decision> = { approve: 'approved', reject: 'rejected' };
@@ -31,6 +31,12 @@ function decisionOf(params: unknown): Decision {
   const decision = DECISIONS[(params as { decision: string }).decision];
   if (!decision) throw new HttpError(404, 'Approve or reject: /approve or /reject.');
   return decision;
+}
+
+/** The operator's reason for a decision, shown to the player: "reason", or "note" as older harnesses send it. */
+function reasonOf(body: unknown): string | null {
+  const fields = requireObject(body);
+  return optionalNullableString(fields, 'reason') ?? optionalNullableString(fields, 'note') ?? null;
 }
 
 function readMoney(body: JsonObject, key: string): number {
@@ -65,6 +71,7 @@ const withdrawalView = (row: WithdrawalRow, phone: string) => ({
   amount: formatMoney(row.amount_minor),
   status: row.status,
   note: row.note,
+  paid: row.paid_at !== null,
 });
 
 /** Test-harness access to the wallet: the back office's decisions on deposits and withdrawals, and turnover. */
@@ -82,7 +89,7 @@ export function walletControlRoutes(app: FastifyInstance, context: SandboxContex
   });
 
   app.post(`${CONTROL_PREFIX}/deposits/:id/:decision`, async (request) => {
-    const note = optionalNullableString(requireObject(request.body), 'note') ?? null;
+    const note = reasonOf(request.body);
     const db = context.store.db;
     const row = decideDeposit(db, requestId(request.params), {
       status: decisionOf(request.params),
@@ -101,8 +108,14 @@ export function walletControlRoutes(app: FastifyInstance, context: SandboxContex
     return { withdrawals: rows.map((row) => withdrawalView(row, user.phone)) };
   });
 
+  app.post(`${CONTROL_PREFIX}/withdrawals/:id/pay`, async (request) => {
+    const db = context.store.db;
+    const row = markWithdrawalPaid(db, requestId(request.params), context.clock.now());
+    return withdrawalView(row, phoneOf(db, row.user_id));
+  });
+
   app.post(`${CONTROL_PREFIX}/withdrawals/:id/:decision`, async (request) => {
-    const note = optionalNullableString(requireObject(request.body), 'note') ?? null;
+    const note = reasonOf(request.body);
     const db = context.store.db;
     const row = decideWithdrawal(db, requestId(request.params), {
       status: decisionOf(request.params),

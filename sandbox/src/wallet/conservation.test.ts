@@ -11,6 +11,9 @@ import { playSpinFor } from '../games/superace/spins.js';
 import { gridOf } from '../games/superace/testing.js';
 import { BET_RULES, payoutMinor } from '../games/wingo/rules.js';
 import { HttpError } from '../http/errors.js';
+import { startBlock } from '../protection/blocks.js';
+import { lossSince } from '../protection/checks.js';
+import { setLimit } from '../protection/limits.js';
 import { WingoGame } from '../wingo/game.js';
 import { decideDeposit, type DepositForm, submitDeposit } from './deposits.js';
 import { paymentOptionFor } from './paymentOptions.js';
@@ -104,6 +107,16 @@ const step = fc.oneof(
       scatters: fc.boolean(),
     }),
   },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      op: fc.constant('limit' as const),
+      player: fc.nat(2),
+      kind: fc.constantFrom('deposit' as const, 'loss' as const),
+      amount: fc.option(fc.integer({ min: 1, max: 40_000 }), { nil: null }),
+    }),
+  },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('break' as const), player: fc.nat(2) }) },
 );
 
 /** Runs `apply`; a 422 refusal must leave every balance, request and turnover as it was. */
@@ -153,10 +166,10 @@ const sum = (db: SqliteDatabase, sql: string, ...params: unknown[]) =>
     .pluck()
     .get(...params) as number;
 
-describe('wallet conservation', () => {
+describe('wallet conservation, limits and breaks', () => {
   // A long property run; a busy machine must not fail it for slowness.
   it(
-    'keeps every balance equal to its ledger rows, none negative, and all the money accounted for',
+    'keeps every balance equal to its ledger rows, none negative, all the money accounted for, and no limit or break passed',
     { timeout: 60_000 },
     () => {
       fc.assert(
@@ -188,6 +201,14 @@ describe('wallet conservation', () => {
             // The free-spin awards each player holds, kept apart from the database: [stake, spins left].
             const awards = players.map((): Array<[number, number]> => []);
             const cards = new SeededRandom(seed);
+            // Apart from the database: each player's daily limits in force, break, deposits asked and net loss.
+            // The run is shorter than a day, so a raise or removal never comes into force and a break never ends.
+            const guard = players.map(() => ({
+              limits: { deposit: null as number | null, loss: null as number | null },
+              onBreak: false,
+              deposited: 0,
+              lost: 0,
+            }));
 
             steps.forEach((s, index) => {
               const start = ROUND_START + index * ROUND_MS;
@@ -207,7 +228,16 @@ describe('wallet conservation', () => {
                   const userId = players[s.player]!;
                   const key = keyOf(userId, 'deposit', index);
                   const deposit = { userId, form, imagePath: '/uploads/x.png', createdAt: now };
-                  sentWithReplays(db, s.replays, () => submitDeposit(db, key, deposit).reply);
+                  const g = guard[s.player]!;
+                  const allowed =
+                    !g.onBreak && (g.limits.deposit === null || g.deposited + s.amount <= g.limits.deposit);
+                  const submitted = sentWithReplays(
+                    db,
+                    s.replays,
+                    () => submitDeposit(db, key, deposit).reply,
+                  );
+                  expect(submitted).toBe(allowed);
+                  if (submitted) g.deposited += s.amount;
                   break;
                 }
                 case 'decideDeposit':
@@ -226,7 +256,9 @@ describe('wallet conservation', () => {
                   } as const;
                   if (s.op === 'decideDeposit') {
                     const row = decideDeposit(db, id, decision);
-                    if (s.approve) owed[players.indexOf(row.user_id)]![0] += row.amount_minor;
+                    const who = players.indexOf(row.user_id);
+                    if (s.approve) owed[who]![0] += row.amount_minor;
+                    else guard[who]!.deposited -= row.amount_minor;
                   } else decideWithdrawal(db, id, decision);
                   break;
                 }
@@ -262,7 +294,11 @@ describe('wallet conservation', () => {
                 case 'stake': {
                   const userId = players[s.player]!;
                   const user = findUserById(db, userId)!;
-                  const allowed = s.amount <= user.balance_minor + user.win_balance_minor;
+                  const g = guard[s.player]!;
+                  const allowed =
+                    s.amount <= user.balance_minor + user.win_balance_minor &&
+                    !g.onBreak &&
+                    (g.limits.loss === null || g.lost + s.amount <= g.limits.loss);
                   const bet = { kind: s.rule.kind, value: s.rule.value, amountMinor: s.amount };
                   const key = keyOf(userId, 'wingo-bet', index);
                   const placed = sentWithReplays(db, s.replays, () =>
@@ -270,6 +306,10 @@ describe('wallet conservation', () => {
                   );
                   expect(placed).toBe(allowed);
                   if (!placed) break;
+                  // Were every open stake lost, the ledger's loss would still be within the limit.
+                  if (g.limits.loss !== null)
+                    expect(lossSince(db, userId, ROUND_START)).toBeLessThanOrEqual(g.limits.loss);
+                  g.lost += s.amount - payoutMinor(s.rule, s.amount, game.numberOf(game.roundAt(now).period));
                   const owes = owed[s.player]!;
                   owes[1] = Math.min(owes[0], owes[1] + s.amount);
                   houseTake +=
@@ -282,9 +322,14 @@ describe('wallet conservation', () => {
                   const held = awards[s.player]!;
                   // A free spin uses the oldest award at the stake it names, else the oldest of all.
                   const award = held.find(([stake]) => stake === s.stake) ?? held[0];
-                  const allowed = s.isFree
-                    ? award !== undefined
-                    : s.stake <= user.balance_minor + user.win_balance_minor;
+                  const g = guard[s.player]!;
+                  // A free spin risks nothing, so only a break stops it; a paid one also meets the loss limit.
+                  const allowed =
+                    !g.onBreak &&
+                    (s.isFree
+                      ? award !== undefined
+                      : s.stake <= user.balance_minor + user.win_balance_minor &&
+                        (g.limits.loss === null || g.lost + s.stake <= g.limits.loss));
                   let played: ReturnType<typeof playSpinFor> | undefined;
                   const source = () =>
                     s.scatters ? fixedCards([SCATTER_GRID], randomCards(cards)) : randomCards(cards);
@@ -307,7 +352,33 @@ describe('wallet conservation', () => {
                     owes[1] = Math.min(owes[0], owes[1] + stakeMinor);
                   }
                   houseTake -= outcome.totalWinMinor;
+                  g.lost += (award && s.isFree ? 0 : stakeMinor) - outcome.totalWinMinor;
+                  if (g.limits.loss !== null)
+                    expect(lossSince(db, userId, ROUND_START)).toBeLessThanOrEqual(g.limits.loss);
                   if (outcome.freeSpinsAwarded > 0) held.push([stakeMinor, outcome.freeSpinsAwarded]);
+                  break;
+                }
+                case 'limit': {
+                  const limits = guard[s.player]!.limits;
+                  const current = limits[s.kind];
+                  const before = snapshot(db);
+                  db.transaction(() =>
+                    setLimit(db, { userId: players[s.player]!, kind: s.kind, period: 'day' }, s.amount, now),
+                  )();
+                  // Only a tighter limit holds at once; setting one moves no money.
+                  if (s.amount !== null && (current === null || s.amount < current))
+                    limits[s.kind] = s.amount;
+                  expect(snapshot(db)).toEqual(before);
+                  break;
+                }
+                case 'break': {
+                  const g = guard[s.player]!;
+                  const started = refusedOrApplied(db, () =>
+                    startBlock(db, players[s.player]!, { kind: 'break', length: '24h' }, now),
+                  );
+                  // A break asked later ends later, so it always extends one in force.
+                  expect(started).toBe(true);
+                  g.onBreak = true;
                   break;
                 }
               }

@@ -4,6 +4,7 @@ import { HttpError, unprocessable } from '../http/errors.js';
 import { creditDeposit } from '../ledger/balances.js';
 import { raiseTurnover } from '../ledger/turnover.js';
 import { formatMoney } from '../money.js';
+import { requireDepositAllowed } from '../protection/checks.js';
 import type { UploadedImage } from '../uploads/images.js';
 import { readAmount } from './amounts.js';
 import { paymentOptionFor, type PaymentOptionRow } from './paymentOptions.js';
@@ -135,6 +136,7 @@ export function submitDeposit(
     .transaction(() => {
       const retry = depositRetryReply(db, request, deposit.userId, deposit.form);
       if (retry !== undefined) return { reply: retry, applied: false };
+      requireDepositAllowed(db, deposit.userId, deposit.form.amountMinor, deposit.createdAt);
       const { option, amountMinor, transactionId, imageSha256 } = deposit.form;
       const id = Number(
         db

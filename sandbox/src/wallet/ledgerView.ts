@@ -11,7 +11,13 @@ interface TransactionRow {
 }
 
 // Money moved by the wallet itself; every other row is a game's stake or win.
-const WALLET_KINDS = ['deposit', 'withdraw', 'withdraw_refund', 'transfer_out', 'transfer_in'] as const;
+export const WALLET_KINDS = [
+  'deposit',
+  'withdraw',
+  'withdraw_refund',
+  'transfer_out',
+  'transfer_in',
+] as const;
 
 const TITLES: Record<string, string> = {
   deposit: 'Deposit',

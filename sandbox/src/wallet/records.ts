@@ -8,6 +8,19 @@ import type { DepositRow } from './deposits.js';
 import { earnings } from './ledgerView.js';
 import type { WithdrawalRow } from './withdrawals.js';
 
+const STEP_TITLES = { approved: 'Approved', rejected: 'Rejected' } as const;
+
+/** The steps a request has passed so far, oldest first, each with its time and the operator's reason. */
+function timeline(row: DepositRow | WithdrawalRow, paidAt: number | null) {
+  const steps: Array<{ step: string; at: string; reason: string | null }> = [
+    { step: 'Requested', at: formatDateTime(row.created_at), reason: null },
+  ];
+  if (row.status !== 'pending' && row.decided_at !== null)
+    steps.push({ step: STEP_TITLES[row.status], at: formatDateTime(row.decided_at), reason: row.note });
+  if (paidAt !== null) steps.push({ step: 'Paid', at: formatDateTime(paidAt), reason: null });
+  return steps;
+}
+
 export function depositRecord(row: DepositRow, origin: string) {
   return {
     id: row.id,
@@ -19,6 +32,7 @@ export function depositRecord(row: DepositRow, origin: string) {
     created_at: formatDateTime(row.created_at),
     transaction_id: row.transaction_id,
     note: row.note,
+    timeline: timeline(row, null),
   };
 }
 
@@ -32,6 +46,7 @@ export function withdrawRecord(row: WithdrawalRow) {
     description: row.description,
     note: row.note,
     created_at: formatDateTime(row.created_at),
+    timeline: timeline(row, row.paid_at),
   };
 }
 

@@ -1,6 +1,6 @@
 import type { User } from '../accounts/users.js';
 import type { SqliteDatabase } from '../db/database.js';
-import { unprocessable } from '../http/errors.js';
+import { HttpError, unprocessable } from '../http/errors.js';
 import { type JsonObject, textField } from '../http/fields.js';
 import { creditWinnings, debitWinnings, winBalance } from '../ledger/balances.js';
 import { remainingMinor, turnoverOf } from '../ledger/turnover.js';
@@ -22,6 +22,7 @@ export interface WithdrawalRow {
   note: string | null;
   created_at: number;
   decided_at: number | null;
+  paid_at: number | null;
 }
 
 interface WithdrawForm {
@@ -151,6 +152,24 @@ export function decideWithdrawal(
           description: `Withdrawal #${id} rejected, given back to your winnings`,
         });
       }
+      return findWithdrawal(db, id)!;
+    })
+    .immediate();
+}
+
+/** Records that an approved withdrawal's money has reached the player's account. */
+export function markWithdrawalPaid(db: SqliteDatabase, id: number, nowMs: number): WithdrawalRow {
+  return db
+    .transaction(() => {
+      const withdrawal = findWithdrawal(db, id);
+      if (!withdrawal) throw new HttpError(404, 'No withdrawal has this id.');
+      if (withdrawal.status !== 'approved')
+        throw new HttpError(
+          409,
+          `Only an approved withdrawal can be paid; this one is ${withdrawal.status}.`,
+        );
+      if (withdrawal.paid_at !== null) throw new HttpError(409, 'This withdrawal is already paid.');
+      db.prepare('UPDATE withdrawals SET paid_at = ? WHERE id = ?').run(nowMs, id);
       return findWithdrawal(db, id)!;
     })
     .immediate();

@@ -5,6 +5,7 @@ import { bettingOpen, periodStartMs, type Round, RoundSchedule } from '../games/
 import { unprocessable } from '../http/errors.js';
 import { debitStake } from '../ledger/balances.js';
 import { workDownTurnover } from '../ledger/turnover.js';
+import { requireStakeAllowed } from '../protection/checks.js';
 import { betIn, insertBet, periodsAwaitingResults } from './bets.js';
 import { settledRound } from './rounds.js';
 import { betReference, settleRound } from './settlement.js';
@@ -108,6 +109,7 @@ export class WingoGame {
       throw unprocessable(BET_REFUSALS.closed);
     db.transaction(() => {
       if (betIn(db, userId, round.period)) throw unprocessable(BET_REFUSALS.alreadyPlaced);
+      requireStakeAllowed(db, userId, bet.amountMinor, nowMs);
       const betId = insertBet(db, { userId, period: round.period, ...bet, createdAt: nowMs });
       const taken = debitStake(db, {
         userId,

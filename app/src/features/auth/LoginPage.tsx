@@ -6,6 +6,7 @@ import { FieldLabel } from './components/FieldLabel';
 import { Gap } from './components/Gap';
 import { PasswordField } from './components/PasswordField';
 import { PhoneRow } from './components/PhoneRow';
+import { PlayResponsiblyRow } from './components/PlayResponsiblyRow';
 import { LoginController } from './LoginController';
 
 export const LoginPage = observer(function LoginPage() {
@@ -21,6 +22,7 @@ export const LoginPage = observer(function LoginPage() {
       switchText="Register"
       onSwitch={() => controller.openRegistration()}
       loading={controller.isLoading}
+      footer={<PlayResponsiblyRow />}
     >
       <FieldLabel text="Phone" />
       <PhoneRow controller={controller.phoneController} name="phone" />

@@ -498,6 +498,21 @@ describe('AviatorController bets', () => {
     ]);
   });
 
+  it.each([
+    ['75.00', 'Won: ৳75.00', 'Cashed out: won ৳75.00'],
+    ['50.00', 'Got back: ৳50.00', 'Cashed out: got back ৳50.00 of your ৳50.00 stake'],
+  ])('a cash-out paying %s on a stake of 50 reads "%s"', async (payout, line, said) => {
+    api.startAviatorGame.mockResolvedValueOnce(round({ final_multiplier: 1.3 }));
+    const controller = await counting();
+    const spoken = vi.spyOn(controller.announcer, 'say');
+    api.cashout.mockResolvedValueOnce(applied(AviatorGameBetModel.fromJson(betJson({ payout }))));
+    await controller.placeBet(controller.bets[0], 50);
+    await tick(5_000 + 1_000);
+    await controller.cashOut(controller.bets[0]);
+    expect(controller.betPlacedText(controller.bets[0])).toBe(line);
+    expect(spoken.mock.calls.map(([text]) => text)).toContain(said);
+  });
+
   it('keeps the player’s last five results, newest first: each cash-out’s payout and each stake lost at the crash', async () => {
     const nextRound = (id: number) =>
       api.startAviatorGame.mockResolvedValueOnce(

@@ -26,6 +26,7 @@ import {
   type Shift,
 } from './planeMotion';
 import { Announcer } from '../../kit/LiveAnnouncer';
+import { vibrate } from '../../services/comfort';
 
 export type GameStatus = 'fetching' | 'failed' | 'countdown' | 'running' | 'crashed';
 
@@ -432,6 +433,7 @@ export class AviatorController extends Controller implements PlaneState {
       if (result.done && result.reply) {
         this.takeBet(slot, amount);
         this.balance = result.reply.data.balance;
+        vibrate();
       } else if (result.done && standing && standing !== 'ended') this.takeBet(slot, Number(standing.amount));
       slot.isBusy = false;
     });
@@ -526,7 +528,7 @@ export class AviatorController extends Controller implements PlaneState {
   private cashOutEnded(slot: BetState, roundId: number, stake: number, outcome: CashOutOutcome): void {
     const current = slot.cashOutPending && this.roundId === roundId;
     if (!current) {
-      if (typeof outcome === 'object') this.noteWin(slot, Number(outcome.payout ?? '0.0'));
+      if (typeof outcome === 'object') this.noteWin(slot, Number(outcome.payout ?? '0.0'), stake);
       else if (outcome === 'refused') this.noteResult({ slot: slot.slot, won: false, amount: stake });
       return;
     }
@@ -547,11 +549,17 @@ export class AviatorController extends Controller implements PlaneState {
     slot.isCashedOut = true;
     slot.isPlaced = false;
     slot.wonAmount = Number(payout ?? '0.0');
-    this.noteWin(slot, slot.wonAmount);
+    this.noteWin(slot, slot.wonAmount, slot.placedAmount);
   }
 
-  private noteWin(slot: BetState, payout: number): void {
-    this.announcer.say('Cashed out: won ৳' + payout.toFixed(2));
+  private noteWin(slot: BetState, payout: number, stake: number): void {
+    vibrate();
+    // A cash-out at the stake or below it is no win, and is not called one.
+    this.announcer.say(
+      payout > stake
+        ? 'Cashed out: won ৳' + payout.toFixed(2)
+        : `Cashed out: got back ৳${payout.toFixed(2)} of your ৳${stake.toFixed(2)} stake`,
+    );
     this.noteResult({ slot: slot.slot, won: true, amount: payout });
   }
 
@@ -578,6 +586,9 @@ export class AviatorController extends Controller implements PlaneState {
 
   /** The slot's status line. */
   betPlacedText(slot: BetState): string {
+    // A cash-out that only returns the stake is no win.
+    if (slot.wonAmount > 0 && slot.wonAmount <= slot.placedAmount)
+      return 'Got back: ৳' + slot.wonAmount.toFixed(2);
     if (slot.wonAmount > 0) return 'Won: ৳' + slot.wonAmount.toFixed(2);
     if (slot.lostAmount > 0) return 'Lost: ৳' + slot.lostAmount.toFixed(2);
     if (slot.isPlaced) return 'Bet placed: ৳' + slot.placedAmount.toFixed(2);

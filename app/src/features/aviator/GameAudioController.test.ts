@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle } from '../../platform/appLifecycle';
 import { FakeAudioPlayer } from '../../platform/audioPlayer';
+import { setSound } from '../../services/comfort';
+import { freshApp } from '../../test/harness';
 import { KAudio } from '../../utils/assets';
 import { GameAudioController } from './GameAudioController';
 
@@ -8,7 +10,8 @@ let music: FakeAudioPlayer;
 let crash: FakeAudioPlayer;
 let lifecycle: FakeLifecycle;
 let audio: GameAudioController;
-beforeEach(() => {
+beforeEach(async () => {
+  await freshApp();
   music = new FakeAudioPlayer();
   crash = new FakeAudioPlayer();
   lifecycle = new FakeLifecycle();
@@ -61,5 +64,21 @@ describe('GameAudioController', () => {
     };
     audio.dispose();
     expect([crash.released, lifecycle.observers]).toEqual([true, 0]);
+  });
+});
+
+describe('the mute between visits', () => {
+  const visit = () => new GameAudioController({ music, crash, lifecycle });
+
+  it.each([
+    ['unmuted, as first met', () => {}, false],
+    ['muted last visit', () => visit().muteAll(), true],
+    ['unmuted again after', () => (visit().muteAll(), visit().unmuteAll()), false],
+    ['with the app’s Sound switched off', () => setSound(false), true],
+  ])('a visit %s starts so', (_name, before, muted) => {
+    before();
+    music = new FakeAudioPlayer();
+    const next = visit();
+    expect([next.isMuted, music.volume]).toEqual([muted, muted ? 0 : 1]);
   });
 });

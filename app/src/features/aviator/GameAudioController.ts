@@ -1,6 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
+import { LocalStorage } from '../../backend/LocalStorage';
 import { pageLifecycle, type AppLifecycle } from '../../platform/appLifecycle';
 import { webAudioPlayer, type AudioPlayer } from '../../platform/audioPlayer';
+import { isSoundOn } from '../../services/comfort';
 import { KAudio } from '../../utils/assets';
 import { debugPrint } from '../../utils/logger';
 
@@ -25,6 +27,8 @@ export class GameAudioController {
     this.music = music;
     this.crash = crash;
     makeObservable(this, { isMuted: observable, muteAll: action, unmuteAll: action });
+    // The mute of the last visit, and the app's Sound switch above it.
+    if (LocalStorage.isAviatorMuted() || !isSoundOn()) this.silence(true);
     this.stopObserving = lifecycle.observe((state) => void this.onLifecycle(state));
   }
 
@@ -53,15 +57,19 @@ export class GameAudioController {
   }
 
   muteAll(): void {
-    this.isMuted = true;
-    this.music.setVolume(0);
-    this.crash.setVolume(0);
+    this.silence(true);
+    void LocalStorage.saveSwitch('aviatorMuted', true);
   }
 
   unmuteAll(): void {
-    this.isMuted = false;
-    this.music.setVolume(1);
-    this.crash.setVolume(1);
+    this.silence(false);
+    void LocalStorage.saveSwitch('aviatorMuted', false);
+  }
+
+  private silence(muted: boolean): void {
+    this.isMuted = muted;
+    this.music.setVolume(muted ? 0 : 1);
+    this.crash.setVolume(muted ? 0 : 1);
   }
 
   private async onLifecycle(state: 'resumed' | 'paused'): Promise<void> {

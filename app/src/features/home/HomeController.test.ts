@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJson } from '../../backend/json';
 import { toastState } from '../../kit/toast/ToastMessage';
-import { freshApp } from '../../test/harness';
+import { nav } from '../../framework/navigator';
+import { freshApp, settle } from '../../test/harness';
 import { HomeController, type HomeDeps } from './HomeController';
 import { DashboardModel, type RefersModel } from './models';
 
@@ -149,5 +150,30 @@ describe('HomeController', () => {
     else await expect(done).rejects.toThrow('Could not launch ' + url);
     expect(launch).toHaveBeenCalledTimes(handed ? 1 : 0);
     expect(toastState.current?.message ?? null).toBe(handed ? null : 'Could not launch');
+  });
+});
+
+describe('player protection in the dashboard', () => {
+  it.each([
+    ['a platform without it', '', false, ['/navigationPage']],
+    [
+      'one that offers it',
+      ', "responsible_play": true, "self_exclusion_ends_at": null',
+      true,
+      ['/navigationPage'],
+    ],
+    [
+      'a self-excluded player',
+      ', "responsible_play": true, "self_exclusion_ends_at": "02 Jul 2027, 12:46 PM"',
+      true,
+      ['/excludedPage'],
+    ],
+  ])('%s', async (_name, extra, offered, routes) => {
+    const { c } = controller({ getDashboard: async () => dashboard({ extra }) });
+    void nav.offAll('/navigationPage');
+    await c.getDashboard();
+    await settle();
+    expect([c.offersResponsiblePlay, nav.stack.map((entry) => entry.name)]).toEqual([offered, routes]);
+    if (routes[0] === '/excludedPage') expect(nav.top?.args).toEqual({ endsAt: '02 Jul 2027, 12:46 PM' });
   });
 });

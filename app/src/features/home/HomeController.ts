@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../framework/Controller';
+import { nav } from '../../framework/navigator';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import { isLaunchable, urlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
 import type { HomeApi } from './HomeApi';
@@ -26,6 +27,8 @@ export class HomeController extends Controller {
   /** The first dashboard read has come back, with data or without. */
   dashboardSettled = false;
   isPhoneVerified = false;
+  /** The platform holds limits, breaks and self-exclusion: the profile offers them. */
+  offersResponsiblePlay = false;
   popupImage: string | null = null;
   lottery: Lottery | null = null;
   user: User | null = null;
@@ -53,6 +56,7 @@ export class HomeController extends Controller {
       isLoading: observable,
       dashboardSettled: observable,
       isPhoneVerified: observable,
+      offersResponsiblePlay: observable,
       popupImage: observable,
       onNavigation: action,
     });
@@ -85,6 +89,10 @@ export class HomeController extends Controller {
         this.topWinners = data.topWinners;
         this.isPhoneVerified = data.user.phoneVerified;
         this.games = data.games;
+        this.offersResponsiblePlay = data.responsiblePlay === true;
+        // A self-excluded player who was still logged in sees only the way to withdraw.
+        if (data.selfExclusionEndsAt !== null)
+          void nav.offAll('/excludedPage', { endsAt: data.selfExclusionEndsAt });
         this.winnerRanking();
       }
       this.isLoading = false;

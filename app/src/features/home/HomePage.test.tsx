@@ -70,6 +70,7 @@ describe('HomePage sections', () => {
 
     expect(screen.getByText('Demo Player')).toBeTruthy();
     expect(screen.getByText('ID: 7')).toBeTruthy();
+    expect(screen.getByText('Demo Player').textContent).toBe('Demo Player৳1000.00');
     expect(screen.getByLabelText('12 unread').textContent).toBe('12');
     expect(screen.getByRole('region', { name: 'Banners' })).toBeTruthy();
     expect(sectionTitles()).toEqual(['Games', 'Recent Winners', 'Ongoing Lottery', 'Weekly Top Winners']);

@@ -97,6 +97,10 @@ export const DashboardData = model(
     recent_winners: z.array(Winner.schema),
     top_winners: z.array(Winner.schema),
     games: z.array(Game.schema),
+    /** Set by a platform that holds limits, breaks and self-exclusion; absent elsewhere. */
+    responsible_play: z.optional(z.boolean()),
+    /** The end of the player's self-exclusion, as shown; absent or null without one. */
+    self_exclusion_ends_at: nullable(z.string()),
   }),
 );
 export type DashboardData = ModelOf<typeof DashboardData>;

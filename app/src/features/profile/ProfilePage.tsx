@@ -80,6 +80,21 @@ export const ProfilePage = observer(function ProfilePage() {
             onTap={() => void nav.push('/notificationPage')}
           />
         </div>
+        {/* Only where the platform holds limits and breaks. */}
+        {home.offersResponsiblePlay ? (
+          <div className="profile-card" style={cardStyle}>
+            <WalletTab
+              title="Responsible play"
+              icon={Glyph.clock}
+              onTap={() => void nav.push('/responsiblePlayPage')}
+            />
+            <WalletTab
+              title="Account activity"
+              icon={MONEY_TREND}
+              onTap={() => void nav.push('/accountActivityPage')}
+            />
+          </div>
+        ) : null}
         {Global.supportLink.length > 0 ? (
           <div className="profile-card" style={cardStyle}>
             {Global.supportLink.map((link, index) => (

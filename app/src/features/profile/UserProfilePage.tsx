@@ -15,6 +15,7 @@ import { Gap } from '../auth/components/Gap';
 import { PhoneCodeRow } from '../auth/components/PhoneRow';
 import { SecondaryButton } from '../auth/components/SecondaryButton';
 import { ReminderSetting } from '../play_time/ReminderSetting';
+import { ComfortSwitches } from './components/ComfortSwitches';
 import { CircleAvatar } from './components/CircleAvatar';
 import { UserProfileController } from './UserProfileController';
 // The shared field pieces are styled there.
@@ -133,6 +134,8 @@ export const UserProfilePage = observer(function UserProfilePage() {
         </LabelledField>
         <Gap height={KSizes.vGapLarge} />
         <ReminderSetting />
+        <Gap height={KSizes.vGapLarge} />
+        <ComfortSwitches />
       </main>
       <footer
         className="user-profile-footer"

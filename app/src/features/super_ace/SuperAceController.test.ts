@@ -127,10 +127,11 @@ describe('a spin', () => {
 
   it('deals the first grid, replaces the two winning cells with the next grid’s cards and opens the win', async () => {
     const controller = await open({ spins: [twoCells()] });
+    controller.setBetAmount(2);
     controller.play();
     await flush();
-    expect(api.spin.mock.calls).toEqual([[{ total_bet: 5, is_free: false }, ANY_KEY]]);
-    expect(controller).toMatchObject({ isSpinning: true, balance: '95.0', totalWin: '0.00' });
+    expect(api.spin.mock.calls).toEqual([[{ total_bet: 2, is_free: false }, ANY_KEY]]);
+    expect(controller).toMatchObject({ isSpinning: true, balance: '98.0', totalWin: '0.00' });
     expect(visible(controller).some(Boolean)).toBe(false);
     await advance(SPIN_DEAL_MS);
     expect(faces(controller).slice(0, 6)).toEqual(
@@ -154,7 +155,7 @@ describe('a spin', () => {
     expect(controller.announcer.message?.text).toBe('You won ৳2.50');
     expect(audio.calls()[1]).toContain('setSource audio/win.mp3');
     // The balance follows one timer turn after the dialog's opening.
-    expect(controller.balance).toBe('95.0');
+    expect(controller.balance).toBe('98.0');
     await advance(1);
     expect(controller).toMatchObject({
       isSpinning: false,
@@ -163,6 +164,23 @@ describe('a spin', () => {
       totalWin: '2.50',
     });
     expect(controller.cards[0]?.flipController.value).toBe(0);
+  });
+
+  it.each([
+    [5, false, 'You got back ৳2.50 of your ৳5.00 stake'],
+    [2.5, false, 'You got back ৳2.50 of your ৳2.50 stake'],
+    [2, false, 'You won ৳2.50'],
+    // A free spin costs nothing: whatever it returns is a gain.
+    [5, true, 'You won ৳2.50'],
+  ])('a return of ৳2.50 on a stake of %s (free: %s) says "%s"', async (stake, isFree, said) => {
+    const controller = await open({ spins: [twoCells()] });
+    controller.setBetAmount(stake);
+    void controller.spin(isFree);
+    await advance(SPIN_DEAL_MS + STEP_MS + 800 + 300 + 400);
+    expect(controller.announcer.message?.text).toBe(said);
+    const won = said.startsWith('You won');
+    expect(audio.calls().some((calls) => calls.includes('setSource audio/win.mp3'))).toBe(won);
+    expect(winDialogs()).toHaveLength(1);
   });
 
   it('replaces a cell two wins share once and ignores positions outside the grid', async () => {

@@ -7,11 +7,16 @@ import { MoneyRequest } from '../../kit/moneyCheck/MoneyRequest';
 import { Cards, KAudio } from '../../utils/assets';
 import { debugPrint, logger } from '../../utils/logger';
 import { CardState } from './CardState';
-import { openSuperAceWinningDialog } from './components/SuperAceWinningDialog';
+import {
+  gotBackText,
+  openSuperAceGotBackDialog,
+  openSuperAceWinningDialog,
+} from './components/SuperAceWinningDialog';
 import { minorDecimalText, minorOf, stakeMinor } from './decimalText';
 import type { Cascade, FreeSpinAward, Position, SuperAceModel } from './models';
 import { SuperAceApi, type SuperAceApiType } from './SuperAceApi';
 import { SuperAceAudioController } from './SuperAceAudioController';
+import { isSoundOn, vibrate } from '../../services/comfort';
 
 /** Reel by reel from the top row; with four rows the fifth card of each reel is not shown. */
 export const DEMO_GRID: readonly (readonly string[])[] = [
@@ -141,9 +146,10 @@ export class SuperAceController extends Controller {
     if (reply && !this.isClosed) void this.audio.playSuperAceBg();
   }
 
+  /** The game's own switches, under the app's Sound switch: off there, both show off here. */
   soundSettings(): void {
-    this.isMusicEnabled = LocalStorage.isSuperAceMusicEnabled();
-    this.isSoundEnabled = LocalStorage.isSuperAceSoundEnabled();
+    this.isMusicEnabled = isSoundOn() && LocalStorage.isSuperAceMusicEnabled();
+    this.isSoundEnabled = isSoundOn() && LocalStorage.isSuperAceSoundEnabled();
   }
 
   setBetAmount(amount: number): void {
@@ -206,7 +212,8 @@ export class SuperAceController extends Controller {
       if (!isFree) runInAction(() => this.takeAward(game.freeSpinsAwarded, game.totalBet));
       if (!isFree && game.freeSpinsAwarded > 0) this.announcer.say('FREE SPIN: ' + game.freeSpinsAwarded);
       if (this.totalWin !== NO_WIN) {
-        await this.showWinPopup();
+        // A free spin costs nothing, so whatever it returns is a gain.
+        await this.showWinPopup(isFree ? 0 : this.betAmount);
         // The balance lines change in the task after the dialog's opening, not in the same one.
         await this.delay(0);
       }
@@ -319,10 +326,22 @@ export class SuperAceController extends Controller {
     return SYMBOL_SOUNDS[symbol];
   }
 
-  /** Opens the win dialog over the grid; returns once it is open. */
-  async showWinPopup(): Promise<void> {
+  /**
+   * Opens the win dialog over the grid; returns once it is open. A return of at most the stake paid is no win: it
+   * gets the plain "You got back" dialog, without the win sound or the coins.
+   */
+  async showWinPopup(stakePaid = 0): Promise<void> {
     if (this.totalWin === NO_WIN) return;
     await this.delay(WIN_POPUP_DELAY_MS);
+    const win = minorOf(this.totalWin);
+    const stake = stakeMinor(stakePaid);
+    if (win !== null && stake > 0 && win <= stake) {
+      const text = gotBackText(win, stake);
+      this.announcer.say(text);
+      openSuperAceGotBackDialog(text);
+      return;
+    }
+    vibrate();
     await this.audio.playWinSound();
     this.announcer.say('You won ৳' + this.totalWin);
     openSuperAceWinningDialog(this.totalWin);

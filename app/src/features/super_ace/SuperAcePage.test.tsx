@@ -7,7 +7,11 @@ import { NavigatorView } from '../../framework/NavigatorView';
 import { nav } from '../../framework/navigator';
 import { find, lazyPut } from '../../framework/registry';
 import { freshApp, routeNames, stubRoutes } from '../../test/harness';
-import { openSuperAceWinningDialog } from './components/SuperAceWinningDialog';
+import {
+  gotBackText,
+  openSuperAceGotBackDialog,
+  openSuperAceWinningDialog,
+} from './components/SuperAceWinningDialog';
 import { SuperAceController } from './SuperAceController';
 import { SuperAcePage } from './SuperAcePage';
 import { fakeAudio, fakeSuperAceApi, flush } from './testing';
@@ -162,6 +166,18 @@ describe('the Super Ace screen', () => {
     expect(dialog.textContent).toContain('BIG WIN');
     await user().click(screen.getByTestId('barrier'));
     expect(screen.queryByRole('dialog')).not.toBeNull();
+    await user().click(within(dialog).getByRole('button', { name: 'Collect' }));
+    await act(flush);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('says a return of at most the stake plainly, without the win or the coins, until "Collect"', async () => {
+    await openScreen();
+    act(() => openSuperAceGotBackDialog(gotBackText(350, 500)));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.textContent).toContain('You got back ৳3.50 of your ৳5.00 stake');
+    expect(dialog.textContent).not.toMatch(/CONGRATULATIONS|BIG WIN/);
+    expect(dialog.querySelector('.sa-coin-rain')).toBeNull();
     await user().click(within(dialog).getByRole('button', { name: 'Collect' }));
     await act(flush);
     expect(screen.queryByRole('dialog')).toBeNull();

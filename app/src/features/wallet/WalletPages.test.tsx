@@ -76,6 +76,37 @@ describe('the wallet screens', () => {
     expect(screen.getByText('Minimum Amount 500 ৳')).toBeTruthy();
   });
 
+  it('a deposit with its steps opens them, with each time and the reason; one without them is no button', async () => {
+    const steps = [
+      { step: 'Requested', at: '20 Dec 2026, 10:15 AM', reason: null },
+      { step: 'Rejected', at: '20 Dec 2026, 11:15 AM', reason: 'Not received.' },
+    ];
+    const page = {
+      ...depositsPage([]),
+      data: [depositJson(1, { status: 'rejected', timeline: steps }), depositJson(2)],
+    };
+    const api = { deposit: vi.fn(), depositHistory: async () => DepositsModel.fromJson(page) };
+    await show({
+      page: DepositPage,
+      bindings: [
+        () =>
+          lazyPut(
+            DepositController,
+            () =>
+              new DepositController({
+                api,
+                settings: { getSettings: async () => [settings, false] as const },
+              }),
+          ),
+      ],
+    });
+    expect(screen.getAllByRole('button', { name: /: steps$/ })).toHaveLength(1);
+    await act(async () => screen.getByRole('button', { name: /^MobiPay .* rejected, .*: steps$/ }).click());
+    const dialog = screen.getByRole('dialog', { name: /^MobiPay · / });
+    expect(dialog.textContent).toContain('Requested20 Dec 2026, 10:15 AM');
+    expect(dialog.textContent).toContain('Rejected20 Dec 2026, 11:15 AMReason: Not received.');
+  });
+
   it('the withdraw screen has no turnover card without a turnover, and puts the sign before the minimum', async () => {
     const api = {
       withdraw: vi.fn(),

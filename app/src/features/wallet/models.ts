@@ -1,5 +1,9 @@
-import { int, model, nullable, record, z, type ModelOf } from '../../backend/json';
+import { int, listOrEmpty, model, nullable, record, z, type ModelOf } from '../../backend/json';
 import { Links, Meta, pageModel, type Page } from '../../backend/PaginationModel';
+
+/** A step a request has passed, with its time and the operator's reason; not every platform sends them. */
+export const RequestStep = model(record({ step: z.string(), at: z.string(), reason: nullable(z.string()) }));
+export type RequestStep = ModelOf<typeof RequestStep>;
 
 /** One deposit request and the status the platform gave it. */
 export const Deposit = model(
@@ -13,6 +17,7 @@ export const Deposit = model(
     created_at: z.string(),
     transaction_id: nullable(z.string()),
     note: nullable(z.string()),
+    timeline: listOrEmpty(RequestStep.schema),
   }),
 );
 export type Deposit = ModelOf<typeof Deposit>;
@@ -30,6 +35,7 @@ export const Withdraw = model(
     description: nullable(z.string()),
     note: nullable(z.string()),
     created_at: z.string(),
+    timeline: listOrEmpty(RequestStep.schema),
   }),
 );
 export type Withdraw = ModelOf<typeof Withdraw>;

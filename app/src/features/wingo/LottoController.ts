@@ -19,6 +19,7 @@ import type {
 import { choiceLabel, payoutText, receiptText, resultText, type BetReceipt } from './betReceipt';
 import { performanceClock, RoundDeadline, type MonotonicClock } from './roundClock';
 import { lottoChips } from './wingoColors';
+import { vibrate } from '../../services/comfort';
 
 /** From this many seconds left the round is closing: the layer is shown and bets are dropped. */
 export const CLOSING_SECONDS = 5;
@@ -257,6 +258,7 @@ export class LottoController extends Controller {
       () => this.betListed(period),
     );
     if (result.done) {
+      vibrate();
       runInAction(() => {
         this.receipt = {
           period,
@@ -337,6 +339,7 @@ export class LottoController extends Controller {
     if (!game || !receipt || receipt.outcome || game.period !== receipt.period) return;
     const won = game.isWinner === 1;
     this.receipt = { ...receipt, outcome: { won, amount: won ? game.amount : receipt.amount } };
+    if (won) vibrate();
   }
 
   private announceSecond(): void {

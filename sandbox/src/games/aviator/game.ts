@@ -1,6 +1,7 @@
 import type { SqliteDatabase } from '../../db/database.js';
 import { unprocessable } from '../../http/errors.js';
 import { creditWinnings, debitStake, depositShare, refundStake } from '../../ledger/balances.js';
+import { requireStakeAllowed } from '../../protection/checks.js';
 import { betInSlot, betReference, closeBet, countFlownStakes, insertBet, type BetRow } from './bets.js';
 import { commitment, crashPointX100, roundSeed } from './crash.js';
 import { flightOf, insertRound, latestRound, roundById, type RoundRow } from './rounds.js';
@@ -111,6 +112,7 @@ export class AviatorGame {
     const bet = db
       .transaction(() => {
         if (betInSlot(db, userId, round.id, request.slot)) throw unprocessable(AVIATOR_REFUSALS.slotTaken);
+        requireStakeAllowed(db, userId, request.amountMinor, nowMs);
         const fromDeposit = depositShare(db, userId, request.amountMinor);
         const betId = insertBet(db, {
           user_id: userId,

@@ -3,6 +3,7 @@ import { OPEN, type LotteryRow } from '../../home/lotteries.js';
 import { unprocessable } from '../../http/errors.js';
 import { debitStake } from '../../ledger/balances.js';
 import { workDownTurnover } from '../../ledger/turnover.js';
+import { requireStakeAllowed } from '../../protection/checks.js';
 import { findLottery, ticketCount } from './store.js';
 
 export const TICKET_REFUSALS = {
@@ -40,6 +41,7 @@ export function buyTicket(db: SqliteDatabase, order: TicketOrder): number {
       if (lottery.entry_fee_minor > order.maxStakeMinor) throw unprocessable(TICKET_REFUSALS.stake);
       if (ticketCount(db, lottery.id, order.userId) >= lottery.max_entry)
         throw unprocessable(TICKET_REFUSALS.limit(lottery.max_entry));
+      requireStakeAllowed(db, order.userId, lottery.entry_fee_minor, order.now);
       const entryId = Number(
         db
           .prepare(

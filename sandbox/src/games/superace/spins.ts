@@ -2,6 +2,7 @@ import type { SqliteDatabase } from '../../db/database.js';
 import { unprocessable } from '../../http/errors.js';
 import { creditWinnings, debitStake, playableBalance } from '../../ledger/balances.js';
 import { workDownTurnover } from '../../ledger/turnover.js';
+import { requireMayPlay, requireStakeAllowed } from '../../protection/checks.js';
 import { type CardSource, playSpin, type SpinOutcome } from './engine.js';
 
 export const SPIN_REFUSALS = {
@@ -76,6 +77,9 @@ export function playSpinFor(db: SqliteDatabase, request: SpinRequest, cards: () 
     .transaction((): PlayedSpin => {
       const award = isFree ? openFreeSpins(db, userId, request.stakeMinor) : undefined;
       if (isFree && !award) throw unprocessable(SPIN_REFUSALS.noFreeSpins);
+      // A free spin risks nothing, so only a break or self-exclusion stops it.
+      if (isFree) requireMayPlay(db, userId, nowMs);
+      else requireStakeAllowed(db, userId, request.stakeMinor, nowMs);
       if (!isFree && playableBalance(db, userId) < request.stakeMinor)
         throw unprocessable(SPIN_REFUSALS.balance);
       const stakeMinor = award?.stake_minor ?? request.stakeMinor;

@@ -25,6 +25,8 @@ export interface AuthScreenProps {
   onSwitch: () => void;
   /** Covers the screen while true. */
   loading?: boolean;
+  /** Under the help row. */
+  footer?: ReactNode;
 }
 
 /** The frame of the login and registration screens: bar, heading, fields, the two buttons and the help row. */
@@ -58,6 +60,7 @@ export const AuthScreen = observer(function AuthScreen(props: AuthScreenProps) {
             <CustomerServiceRow link={link} />
           </>
         ) : null}
+        {props.footer}
       </main>
       {props.loading ? <CustomLoading /> : null}
     </div>

@@ -8,7 +8,7 @@ import type { User } from '../models';
 import { NetworkImage } from './NetworkImage';
 import { NotificationCountBadge } from './NotificationCountBadge';
 
-/** The player (picture, name, id) on the left; live chat and the notification bell on the right. */
+/** The player (picture, name with the balance, id) on the left; live chat and the notification bell on the right. */
 export const HomeAppBar = observer(function HomeAppBar({
   user,
   notificationCount,
@@ -26,6 +26,11 @@ export const HomeAppBar = observer(function HomeAppBar({
       <div className="home-player-text" style={{ marginLeft: w(10) }}>
         <span className="home-player-name" style={{ fontSize: sp(14) }}>
           {user?.name ?? 'Not Found'}
+          {user ? (
+            <span className="home-player-balance" style={{ fontSize: sp(12), marginLeft: w(6) }}>
+              {'৳' + user.balance}
+            </span>
+          ) : null}
         </span>
         <span className="home-player-id" style={{ fontSize: sp(11) }}>
           ID: {user?.id ?? ''}

@@ -40,6 +40,30 @@ export function SuperAceWinningDialog({ totalWin }: { totalWin: string }) {
   );
 }
 
+/** "You got back ৳3.50 of your ৳5.00 stake": the line a return of at most the stake gets instead of a win. */
+export const gotBackText = (winMinor: number, stakeMinor: number) =>
+  `You got back ৳${(winMinor / 100).toFixed(2)} of your ৳${(stakeMinor / 100).toFixed(2)} stake`;
+
+/** A return of at most the stake is a loss: said plainly, without a celebration. */
+export function SuperAceGotBackDialog({ text }: { text: string }) {
+  const entry = useRouteEntry();
+  return (
+    <div className="sa-got-back">
+      <p style={{ fontSize: sp(17) }}>{text}</p>
+      <div className="sa-win-collect">
+        <CustomButton text="Collect" isGradient width="100%" onTap={() => closeAfterTap(entry)} />
+      </div>
+    </div>
+  );
+}
+
+export function openSuperAceGotBackDialog(text: string): void {
+  void KWidgets.defaultDialog(<SuperAceGotBackDialog text={text} />, {
+    barrierDismissible: false,
+    title: text,
+  });
+}
+
 export function openSuperAceWinningDialog(totalWin: string): void {
   void KWidgets.defaultDialog(<SuperAceWinningDialog totalWin={totalWin} />, {
     barrierDismissible: false,

@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { InfiniteScroll } from '../../../framework/infiniteScroll';
 import { LoadMoreRow } from '../../../kit/SpinnerRow';
 import { h, r, sp, w } from '../../../utils/sizes';
+import type { RequestStep } from '../models';
 import { NoData } from './NoData';
+import { openRequestTimeline } from './RequestTimeline';
 import { StatusBadge } from './StatusBadge';
 
 type MoneyRequest = {
@@ -11,9 +13,13 @@ type MoneyRequest = {
   amount: string;
   status: string;
   note: string | null;
+  timeline: readonly RequestStep[];
 };
 
-/** One deposit or withdrawal of a history list: method, time, amount, status, and the back office's note. */
+/**
+ * One deposit or withdrawal of a history list: method, time, amount, status, and the back office's note. Where the
+ * platform sends its steps, a tap opens them.
+ */
 export function HistoryRow({
   request,
   transactionId = null,
@@ -21,8 +27,17 @@ export function HistoryRow({
   request: MoneyRequest;
   transactionId?: string | null;
 }) {
+  const steps = request.timeline;
   return (
     <li className="wallet-card wallet-history-row" style={{ padding: w(12), borderRadius: r(8) }}>
+      {steps.length > 0 ? (
+        <button
+          type="button"
+          className="wallet-history-open"
+          aria-label={`${request.paymentOption} ${request.amount} ${request.status}, ${request.createdAt}: steps`}
+          onClick={() => openRequestTimeline(`${request.paymentOption} · ${request.amount}`, steps)}
+        />
+      ) : null}
       <div className="wallet-history-main">
         <div className="wallet-history-left">
           <strong style={{ fontSize: sp(13) }}>{request.paymentOption}</strong>

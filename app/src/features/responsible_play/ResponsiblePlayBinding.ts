@@ -1,0 +1,5 @@
+import { lazyPut } from '../../framework/registry';
+import { ResponsiblePlayController } from './ResponsiblePlayController';
+
+export const ResponsiblePlayBinding = () =>
+  lazyPut(ResponsiblePlayController, () => new ResponsiblePlayController());
