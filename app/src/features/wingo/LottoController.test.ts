@@ -214,7 +214,7 @@ describe('the round clock', () => {
     });
     expect([controller.timerText(0), controller.timerText(1)]).toEqual(['0', '0']);
 
-    void KWidgets.bottomSheet(null);
+    void KWidgets.bottomSheet(null, { label: 'Bet' });
     await controller.submitWingoBet('color', 'Green');
     expect(api.submitWingoBet).not.toHaveBeenCalled();
     expect(overlays()).toHaveLength(0);
@@ -381,7 +381,7 @@ describe('placing a bet', () => {
 
   /** Confirms from an open sheet, as the sheet's bar does. */
   async function confirm(controller: LottoController, kind: string, label: string) {
-    void KWidgets.bottomSheet(null);
+    void KWidgets.bottomSheet(null, { label: 'Bet' });
     await controller.submitWingoBet(kind, label);
     await flush();
   }
@@ -483,7 +483,7 @@ describe('the bet receipt', () => {
       expect(controller.receiptLine).toBeNull();
       controller.onQuantity(10);
       api.getWingoRunningGame.mockResolvedValueOnce(running({ betPlaced: true, time_left: 7 }));
-      void KWidgets.bottomSheet(null);
+      void KWidgets.bottomSheet(null, { label: 'Bet' });
       await controller.submitWingoBet('color', 'Green');
       await flush();
       expect(controller.receiptLine).toBe('Your bet: Green ৳10 · waiting for the result');
@@ -511,7 +511,7 @@ describe('the bet receipt', () => {
       expect(controller.receiptLine).toBe(line);
 
       api.getWingoRunningGame.mockResolvedValueOnce(running({ period: '20260101013', betPlaced: true }));
-      void KWidgets.bottomSheet(null);
+      void KWidgets.bottomSheet(null, { label: 'Bet' });
       await controller.submitWingoBet('number', '7');
       await flush();
       expect(controller.receiptLine).toBe('Your bet: 7 ৳1 · waiting for the result');
@@ -521,7 +521,7 @@ describe('the bet receipt', () => {
   it('a refused bet leaves no receipt', async () => {
     const controller = await openLotto();
     api.submitWingoBet.mockResolvedValueOnce('refused');
-    void KWidgets.bottomSheet(null);
+    void KWidgets.bottomSheet(null, { label: 'Bet' });
     await controller.submitWingoBet('size', 'Big');
     expect(controller.receipt).toBeNull();
   });
@@ -556,7 +556,7 @@ describe('what a screen reader hears', () => {
     const controller = await openLotto({ running: runningGameJson({ time_left: 9 }) });
     const said = vi.spyOn(controller.announcer, 'say');
     api.getWingoRunningGame.mockResolvedValueOnce(running({ betPlaced: true, time_left: 8 }));
-    void KWidgets.bottomSheet(null);
+    void KWidgets.bottomSheet(null, { label: 'Bet' });
     await controller.submitWingoBet('number', '7');
     await flush();
     expect(said).not.toHaveBeenCalled();
@@ -634,7 +634,7 @@ describe('a bet whose reply was lost', () => {
     api.submitWingoBet.mockResolvedValueOnce('unknown');
     api.getWingoRunningGame.mockResolvedValueOnce(round && running(round));
     api.getWingoMyGameHistory.mockResolvedValueOnce(mine && myPage(mine));
-    void KWidgets.bottomSheet(null);
+    void KWidgets.bottomSheet(null, { label: 'Bet' });
     await controller.submitWingoBet('color', 'Green');
     await flush();
 

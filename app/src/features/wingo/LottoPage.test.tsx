@@ -27,7 +27,7 @@ let clock: ReturnType<typeof manualClock>;
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 const controller = () => find(LottoController);
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const sheet = () => screen.getByLabelText('Bet');
+const sheet = () => screen.getByRole('dialog', { name: /^Win Go 1 Min, Selected: / });
 
 async function openScreen(replies: Parameters<typeof fakeLottoApi>[0] = {}) {
   api = fakeLottoApi(replies);
@@ -132,7 +132,7 @@ describe('the bet sheet', () => {
     await user().click(within(sheet()).getByRole('button', { name: 'Total Amount: 3' }));
     await act(flush);
     expect(api.submitWingoBet.mock.calls).toEqual([[{ amount: '3', type: 'number', value: '7' }]]);
-    expect(screen.queryByLabelText('Bet')).toBeNull();
+    expect(screen.queryByRole('dialog', { name: /^Win Go 1 Min, Selected: / })).toBeNull();
   });
 
   it('shows what the bet pays beside the total, and after confirming the receipt under the round clock', async () => {
@@ -180,7 +180,7 @@ describe('the bet sheet', () => {
     await user().click(button('Red'));
     await user().click(within(sheet()).getByRole('button', { name: '100' }));
     await user().click(within(sheet()).getByRole('button', { name: 'Cancel' }));
-    expect(screen.queryByLabelText('Bet')).toBeNull();
+    expect(screen.queryByRole('dialog', { name: /^Win Go 1 Min, Selected: / })).toBeNull();
     await user().click(button('Violet'));
     expect(within(sheet()).getByText('Selected: Violet')).toBeTruthy();
     expect(within(sheet()).getByRole('button', { name: 'Total Amount: 100' })).toBeTruthy();

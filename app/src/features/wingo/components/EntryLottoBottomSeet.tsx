@@ -34,7 +34,7 @@ export const EntryLottoBottomSeet = observer(function EntryLottoBottomSeet({
   const amount = controller.amountController.text;
   const pays = controller.payoutLine(kind, label);
   return (
-    <div className="wingo-sheet" aria-label="Bet">
+    <div className="wingo-sheet">
       <header className="wingo-sheet-header" style={{ background: color }}>
         <strong style={{ fontSize: sp(16) }}>Win Go 1 Min</strong>
         <span className="wingo-sheet-selected" style={{ fontSize: sp(14) }}>
@@ -103,5 +103,7 @@ export const EntryLottoBottomSeet = observer(function EntryLottoBottomSeet({
 });
 
 export function openBetSheet(props: SheetProps): void {
-  void KWidgets.bottomSheet(<EntryLottoBottomSeet {...props} />);
+  void KWidgets.bottomSheet(<EntryLottoBottomSeet {...props} />, {
+    label: `Win Go 1 Min, Selected: ${props.label}`,
+  });
 }
