@@ -84,7 +84,7 @@ describe('the Aviator screen', () => {
     expect(screen.getByRole('timer', { name: 'Next Round' }).textContent).toBe(
       'Next Round in 4\nPlace your bets!',
     );
-    expect(screen.getByLabelText('Balance').textContent).toMatch(/ 1000\.00 ৳$/);
+    expect(screen.getByText('Balance').parentElement?.textContent).toMatch(/^Balance.* 1000\.00 ৳$/);
     expect(document.querySelector('.aviator-big')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(4_400 + 300));
     expect(screen.queryByRole('timer', { name: 'Next Round' })).toBeNull();
@@ -321,5 +321,16 @@ describe('the Aviator screen', () => {
     await flush();
     expect(routeNames()).toEqual(['/navigationPage']);
     expect([game.isClosed, isRegistered(AviatorController)]).toEqual([true, false]);
+  });
+
+  it("the top bar's back asks the same question, so a phone without system back can leave", async () => {
+    await openScreen();
+    const u = user();
+    await u.click(screen.getByRole('button', { name: 'Back' }));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.textContent).toContain('Are you sure you want to close this game?');
+    await u.click(within(dialog).getByRole('button', { name: 'Yes, close' }));
+    await flush();
+    expect(routeNames()).toEqual(['/navigationPage']);
   });
 });
