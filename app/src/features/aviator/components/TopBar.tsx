@@ -18,7 +18,12 @@ export const TopBar = observer(function TopBar({ controller }: { controller: Avi
   return (
     <header className="aviator-top">
       <div className="aviator-top-start">
-        <button type="button" className="aviator-back" aria-label="Back" onClick={() => void nav.back()}>
+        <button
+          type="button"
+          className="aviator-back hit-44"
+          aria-label="Back"
+          onClick={() => void nav.back()}
+        >
           <Icon glyph={Glyph.chevronLeft} size={sp(18)} />
         </button>
         <img className="aviator-logo" src={KImages.aviatorText} alt="Aviator" style={{ width: w(80) }} />
