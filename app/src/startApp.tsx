@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LocalStorage } from './backend/LocalStorage';
+import { display, readPhoneTextSize } from './features/display/displaySettings';
 import { startEarlyReplies } from './features/openning/earlyReplies';
 import { nav } from './framework/navigator';
 import { MainApp } from './MainApp';
@@ -47,6 +48,8 @@ export async function startApp(
   );
   try {
     await plainLoaded;
+    display.load();
+    readPhoneTextSize();
     startEarlyReplies();
     await stored;
   } catch (error) {

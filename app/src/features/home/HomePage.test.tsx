@@ -147,7 +147,7 @@ describe('HomePage actions', () => {
 
   it('the bell opens the notifications and the lottery card its draw', async () => {
     await openHome();
-    await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Notifications/ }));
     await act(settle);
     expect(nav.top?.name).toBe('/notificationPage');
     await act(async () => {

@@ -14,6 +14,7 @@ import { FieldLabel } from '../auth/components/FieldLabel';
 import { Gap } from '../auth/components/Gap';
 import { PhoneCodeRow } from '../auth/components/PhoneRow';
 import { SecondaryButton } from '../auth/components/SecondaryButton';
+import { DisplaySetting } from '../display/DisplaySetting';
 import { ReminderSetting } from '../play_time/ReminderSetting';
 import { CircleAvatar } from './components/CircleAvatar';
 import { UserProfileController } from './UserProfileController';
@@ -133,6 +134,7 @@ export const UserProfilePage = observer(function UserProfilePage() {
         </LabelledField>
         <Gap height={KSizes.vGapLarge} />
         <ReminderSetting />
+        <DisplaySetting />
       </main>
       <footer
         className="user-profile-footer"

@@ -112,7 +112,7 @@ describe('the Win Go screen', () => {
       act(() => bet.focus());
       await user().keyboard('{Enter}');
       await user().keyboard(' ');
-      await user().click(bet, { pointerEventsCheck: 0 });
+      await userEvent.setup({ advanceTimers: vi.advanceTimersByTime, pointerEventsCheck: 0 }).click(bet);
     }
     expect(screen.queryByRole('dialog')).toBeNull();
   });

@@ -71,6 +71,8 @@ const GameHistory = observer(function GameHistory({ controller }: { controller: 
       <ul
         className="aviator-history-list"
         aria-label="My Game history"
+        // A list that scrolls takes a Tab stop, so the keyboard can scroll it too.
+        tabIndex={0}
         onScroll={controller.historyScroll.handleScroll}
       >
         {controller.history.map((row) => (
