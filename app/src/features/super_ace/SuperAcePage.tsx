@@ -56,9 +56,7 @@ export const SuperAcePage = observer(function SuperAcePage() {
           <CardGrid controller={controller} />
           <div className="sa-win-line" style={{ fontSize: sp(14) }}>
             <span className="sa-caption">Win: </span>
-            <span className="sa-value" aria-label="Win">
-              {'৳ ' + controller.totalWin}
-            </span>
+            <span className="sa-value">{'৳ ' + controller.totalWin}</span>
           </div>
           <RecentWins controller={controller} />
           <ControlRow controller={controller} />
@@ -66,7 +64,7 @@ export const SuperAcePage = observer(function SuperAcePage() {
             <span className="sa-caption" style={{ fontSize: sp(14) }}>
               Balance:{' '}
             </span>
-            <span className="sa-value" style={{ fontSize: sp(16) }} aria-label="Balance">
+            <span className="sa-value" style={{ fontSize: sp(16) }}>
               {'৳ ' + controller.balance}
             </span>
           </div>
@@ -137,7 +135,7 @@ const CardGrid = observer(function CardGrid({ controller }: Props) {
   return (
     <div
       className="sa-grid"
-      role="grid"
+      role="list"
       aria-label="Cards"
       style={{ margin: `0 ${KSizes.xSpacePadding}`, gap: w(4) }}
     >
