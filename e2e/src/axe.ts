@@ -43,7 +43,7 @@ function veiled(colour: Rgb, base: Rgb, veil: Rgb): boolean {
   const span = base[widest] - veil[widest];
   if (span === 0) return CHANNELS.every((i) => Math.abs(colour[i] - base[i]) <= 3);
   const share = (colour[widest] - veil[widest]) / span;
-  if (share < 0 || share > 1.02) return false;
+  if (share < 0.15 || share > 1.02) return false;
   return CHANNELS.every((i) => Math.abs(colour[i] - (veil[i] + share * (base[i] - veil[i]))) <= 4);
 }
 

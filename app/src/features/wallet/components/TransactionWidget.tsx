@@ -1,8 +1,9 @@
 import { h, sp, w } from '../../../utils/sizes';
 import type { Transaction } from '../models';
 
-export const IN_COLOR = '#2E9E5B';
-export const OUT_COLOR = '#E53935';
+// Green and red dark enough for 4.5:1 on the white row.
+export const IN_COLOR = '#1E7D45';
+export const OUT_COLOR = '#C62828';
 
 /** The visible sign before an amount, unless the server already wrote one. */
 export function amountSign(transaction: Transaction): string {

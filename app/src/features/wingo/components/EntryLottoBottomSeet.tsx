@@ -54,7 +54,7 @@ export const EntryLottoBottomSeet = observer(function EntryLottoBottomSeet({
           ))}
         </div>
         <div className="wingo-sheet-quantity">
-          <span style={{ fontSize: sp(10), color: WingoColor.unknown }}>Quantity</span>
+          <span style={{ fontSize: sp(10), color: 'var(--text-hint)' }}>Quantity</span>
           <div className="wingo-sheet-stepper">
             <button type="button" aria-label="Less" onClick={() => controller.onDecrese()}>
               <Icon glyph={WingoGlyph.circleMinus} size={sp(26)} color={color} />
