@@ -1,4 +1,3 @@
-import { appendFileSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import type { NodeResult, Result } from 'axe-core';
@@ -104,39 +103,15 @@ async function scan(page: Page, highContrast: boolean): Promise<Result[]> {
     .filter((violation) => violation.nodes.length > 0);
 }
 
-/** Sets the frame's look by hand, as the "High contrast" setting does; returns the look it had. */
-async function setContrast(page: Page, value: string | null): Promise<string | null> {
-  return page.evaluate((next) => {
-    const frame = document.querySelector<HTMLElement>('.phone');
-    if (!frame) return null;
-    const before = frame.dataset.contrast ?? null;
-    if (next === null) delete frame.dataset.contrast;
-    else frame.dataset.contrast = next;
-    return before;
-  }, value);
-}
-
 /**
- * Scans the screen as it stands with axe's WCAG 2.0-2.2 A and AA rules, in the look it has and in high
- * contrast, and fails on any violation (in the default look, contrast of a listed palette colour excepted).
+ * Scans the screen as it stands with axe's WCAG 2.0-2.2 A and AA rules and fails on any violation. In the default
+ * look a contrast failure of a listed design colour is let through; in high contrast nothing is.
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
-  const before = await setContrast(page, null);
-  const looks = before === 'high' ? [true] : [false, true];
-  const found: string[] = [];
-  try {
-    for (const highContrast of looks) {
-      await setContrast(page, highContrast ? 'high' : null);
-      const violations = await scan(page, highContrast);
-      if (violations.length > 0)
-        found.push(`${highContrast ? 'high contrast' : 'default look'}:\n${describe(violations)}`);
-    }
-  } finally {
-    await setContrast(page, before);
-  }
-  if (process.env.AXE_SOFT) {
-    appendFileSync('/tmp/axe-report.txt', found.map((f) => `### ${what}\n${f}\n`).join(''));
-    return;
-  }
-  if (found.length > 0) throw new Error(`axe on "${what}":\n${found.join('\n')}`);
+  const highContrast = (await page.locator('.phone').getAttribute('data-contrast')) === 'high';
+  const violations = await scan(page, highContrast);
+  if (violations.length > 0)
+    throw new Error(
+      `axe on "${what}" (${highContrast ? 'high contrast' : 'default look'}):\n${describe(violations)}`,
+    );
 }

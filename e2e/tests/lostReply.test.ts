@@ -7,7 +7,13 @@ import { button, screen, shot, waitForRoute } from '../src/page.js';
 const BET_PATH = '/api/wingo/bet';
 
 const timeRemaining = async (page: Page) =>
-  Number((await screen(page).getByRole('timer', { name: /^\d+ seconds$/ }).innerText()).replace(/\D/g, ''));
+  Number(
+    (
+      await screen(page)
+        .getByRole('timer', { name: /^\d+ seconds$/ })
+        .innerText()
+    ).replace(/\D/g, ''),
+  );
 
 describe('a money request whose reply is lost', () => {
   test(
@@ -31,7 +37,9 @@ describe('a money request whose reply is lost', () => {
         if (new URL(request.url()).pathname === BET_PATH && request.method() === 'POST')
           sent.push(request.headers()['x-client-request-id'] ?? '');
       });
-      await screen(page).getByRole('button', { name: /^Green \d/ }).click();
+      await screen(page)
+        .getByRole('button', { name: /^Green \d/ })
+        .click();
       const sheet = page.getByRole('dialog').filter({ hasText: 'Selected: ' });
       await sheet.getByRole('button', { name: '10', exact: true }).click();
       await sheet.getByRole('button', { name: 'Total Amount: 10' }).click();

@@ -107,7 +107,9 @@ describe('Win Go', () => {
       }
 
       await freshRound(page);
-      await screen(page).getByRole('button', { name: /^Big \d/ }).click();
+      await screen(page)
+        .getByRole('button', { name: /^Big \d/ })
+        .click();
       await expect.poll(() => timeRemaining(page), { timeout: 15_000, interval: 50 }).toBe(6);
       await sheet(page).getByRole('button', { name: 'Total Amount: 1' }).click();
       await expectToast(page, 'Success', `is placed for round ${await period()}`);
@@ -149,7 +151,9 @@ describe('Win Go', () => {
       expect((await bet).postData()).toBe('{"amount":"51","type":"number","value":"7"}');
       await expectToast(page, 'Success', `is placed for round ${period}`);
 
-      await screen(page).getByRole('button', { name: /^Red \d/ }).click();
+      await screen(page)
+        .getByRole('button', { name: /^Red \d/ })
+        .click();
       await sheet(page).getByRole('button', { name: 'Total Amount: 1' }).click();
       await expectToast(page, 'Error', 'Already Bet Placed');
       expect((await control.requests(BET_PATH)).length).toBe(betsBefore + 1);
@@ -160,7 +164,9 @@ describe('Win Go', () => {
       expect(Number(await layer.innerText())).toBeLessThanOrEqual(5);
       expect(await layer.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 780 });
       await expect(
-        screen(page).getByRole('button', { name: /^Green \d/ }).click({ trial: true, timeout: 500 }),
+        screen(page)
+          .getByRole('button', { name: /^Green \d/ })
+          .click({ trial: true, timeout: 500 }),
       ).rejects.toThrow();
       await shot(page, 'the countdown layer');
 

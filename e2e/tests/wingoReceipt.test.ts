@@ -10,7 +10,13 @@ const ROUND_SECONDS = 15;
 const sheet = (page: Page): Locator => page.getByRole('dialog').filter({ hasText: 'Selected: ' });
 const receipt = (page: Page): Locator => screen(page).locator('.wingo-receipt');
 const timeRemaining = async (page: Page) =>
-  Number((await screen(page).getByRole('timer', { name: /^\d+ seconds$/ }).innerText()).replace(/\D/g, ''));
+  Number(
+    (
+      await screen(page)
+        .getByRole('timer', { name: /^\d+ seconds$/ })
+        .innerText()
+    ).replace(/\D/g, ''),
+  );
 
 async function openWingo(openApp: OpenApp, viewport: { width: number; height: number }): Promise<Page> {
   const page = await openApp({ device: { viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true } });
@@ -70,9 +76,7 @@ describe('the Win Go bet receipt', () => {
       await expect.poll(() => receipt(page).innerText()).toBe(placed);
       await shot(page, `the receipt of the bet on ${choice}`);
 
-      await expect
-        .poll(() => periodText(page), { timeout: 20_000 })
-        .not.toBe(period);
+      await expect.poll(() => periodText(page), { timeout: 20_000 }).not.toBe(period);
       await expect.poll(() => receipt(page).innerText(), { timeout: 10_000 }).toBe(settled);
       // A won round's dialog closes by itself; the settled line stays under the clock.
       await page

@@ -75,7 +75,11 @@ const AvatarEditor = observer(function AvatarEditor({ controller }: { controller
             label="Change picture"
             glyph={PEN}
             color={withAlpha(PRIMARY, 140)}
-            onTap={() => void KWidgets.defaultDialog(<PickImageWidget controller={controller} />)}
+            onTap={() =>
+              void KWidgets.defaultDialog(<PickImageWidget controller={controller} />, {
+                label: 'Change picture',
+              })
+            }
           />
         )}
       </div>

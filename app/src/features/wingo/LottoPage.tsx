@@ -51,7 +51,7 @@ export const LottoPage = observer(function LottoPage() {
 
   return (
     <div className="wingo-page">
-      <AppBar title="Wingo" back backgroundColor={WingoColor.accent} />
+      <AppBar title="Wingo" back />
       <PlayTimeLine source={controller} />
       <main className="wingo-scroll">
         <BalanceCard controller={controller} />

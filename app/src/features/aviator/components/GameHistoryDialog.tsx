@@ -90,6 +90,7 @@ const GameHistory = observer(function GameHistory({ controller }: { controller: 
 
 export function showGameHistoryDialog(controller: AviatorController): void {
   void KWidgets.defaultDialog(<GameHistory controller={controller} />, {
+    label: 'My Game history',
     backgroundColor: AVIATOR_NAVY,
     hContentPadding: 0,
   });

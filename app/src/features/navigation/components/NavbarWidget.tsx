@@ -1,7 +1,7 @@
 import { Icon } from '../../../kit/Icon';
 import { sp, w } from '../../../utils/sizes';
 
-const SELECTED = 'linear-gradient(180deg, #5DE9EC, #0AAEFF, #2092FF)';
+const SELECTED = 'var(--gradient)';
 const UNSELECTED = 'linear-gradient(180deg, #A8B6DD, #FFFFFF)';
 
 /** A tab's icon on a gradient disc: the theme gradient when selected, a pale one otherwise. */

@@ -42,6 +42,7 @@ export function SuperAceWinningDialog({ totalWin }: { totalWin: string }) {
 
 export function openSuperAceWinningDialog(totalWin: string): void {
   void KWidgets.defaultDialog(<SuperAceWinningDialog totalWin={totalWin} />, {
+    label: 'CONGRATULATIONS',
     barrierDismissible: false,
     backgroundColor: 'transparent',
     insetPadding: 0,

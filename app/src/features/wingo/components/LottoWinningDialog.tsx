@@ -20,7 +20,7 @@ const LottoWinningDialog = observer(function LottoWinningDialog({ game, controll
   const entry = useRouteEntry();
   const color = ballColor(game.color);
   return (
-    <div className="wingo-win" aria-label="Congratulations">
+    <div className="wingo-win">
       <img className="wingo-win-crown" src={KImages.winPopupCrown} alt="" />
       <div className="wingo-win-card">
         <strong className="wingo-win-title" style={{ fontSize: sp(24) }}>
@@ -74,6 +74,7 @@ export function openLottoWinningDialog(
   controller: LottoController,
 ): RouteEntry | undefined {
   void KWidgets.defaultDialog(<LottoWinningDialog game={game} controller={controller} />, {
+    label: 'Congratulations',
     barrierDismissible: false,
     backgroundColor: 'transparent',
     insetPadding: 0,
