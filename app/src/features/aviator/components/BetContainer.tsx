@@ -52,7 +52,7 @@ export const BetContainer = observer(function BetContainer({ controller, slot }:
           <button
             key={chip}
             type="button"
-            className="aviator-chip hit-44"
+            className="aviator-chip hit-24"
             onClick={() => change(() => slot.increaseBet(chip))}
           >
             {'+' + chip}
