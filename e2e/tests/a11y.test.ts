@@ -51,9 +51,9 @@ async function cornersLandOn(control: Locator, min: number): Promise<string[]> {
       [-1, 1],
       [1, 1],
     ] as const) {
-      // Half a pixel inside, so rounding keeps the point on the area.
-      const x = cx + dx * (width / 2 - 0.5);
-      const y = cy + dy * (height / 2 - 0.5);
+      // Two pixels inside: on the area whatever the rounding, and clear of a rounded corner's arc.
+      const x = cx + dx * (width / 2 - 2);
+      const y = cy + dy * (height / 2 - 2);
       const hit = document.elementFromPoint(x, y);
       if (!hit || (hit !== element && !element.contains(hit)))
         misses.push(`(${x.toFixed(1)}, ${y.toFixed(1)}) hit ${hit?.className || hit?.tagName || 'nothing'}`);
@@ -151,7 +151,6 @@ describe('accessibility', () => {
         24,
         'the Auto Cashout switch',
       );
-      await expectHitArea(screen(page).getByRole('button', { name: 'Back' }), 44, 'Back');
       // A tap at a corner of the hit area, outside the drawn button, acts on the button.
       const raise = panel.getByRole('button', { name: 'Raise the stake', exact: true });
       const stake = async () =>
@@ -162,6 +161,8 @@ describe('accessibility', () => {
       if (!box) throw new Error('Raise the stake is not drawn');
       await page.touchscreen.tap(box.x + box.width / 2 + 21, box.y + box.height / 2 - 21);
       await expect.poll(stake).toBe(before + 10);
+      await toastsGone(page);
+      await expectHitArea(screen(page).getByRole('button', { name: 'Back' }), 44, 'Back');
       await button(page, 'Back').click();
       await page.getByRole('button', { name: 'Yes, close' }).click();
       await waitForRoute(page, '/navigationPage');
@@ -182,10 +183,11 @@ describe('accessibility', () => {
 
       await screen(page).getByRole('tab', { name: 'Wallet' }).click();
       await button(page, 'Deposit Deposit Balance').click();
+      // The fields sit one under the other, closer than 44 px: 24 px each.
       await waitForRoute(page, '/depositPage');
       await expectHitArea(
         screen(page).getByRole('button', { name: 'Clear Amount' }),
-        44,
+        24,
         "the amount field's clear button",
       );
     },

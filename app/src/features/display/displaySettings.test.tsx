@@ -7,7 +7,7 @@ import { DisplaySetting } from './DisplaySetting';
 import { display, DisplaySettings } from './displaySettings';
 
 describe('DisplaySettings', () => {
-  it.each([
+  it.each<{ stored: Record<string, string>; phone: number; scale: number; contrast: boolean }>([
     { stored: {}, phone: 1, scale: 1, contrast: false },
     { stored: {}, phone: 1.15, scale: 1.15, contrast: false },
     { stored: {}, phone: 2, scale: 1.3, contrast: false },
