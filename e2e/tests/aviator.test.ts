@@ -212,11 +212,14 @@ describe('Aviator', () => {
       await page.emulateMedia({ reducedMotion: 'reduce' });
       const sun = screen(page).locator('.aviator-sun');
       expect(await sun.evaluate((element) => getComputedStyle(element).animationName)).toBe('none');
-      expect(
-        await screen(page)
-          .locator('.aviator-plane img')
-          .evaluate((img) => getComputedStyle(img).visibility),
-      ).toBe('hidden');
+      // The screen hears of the change on its next render.
+      await expect
+        .poll(() =>
+          screen(page)
+            .locator('.aviator-plane img')
+            .evaluate((img) => getComputedStyle(img).visibility),
+        )
+        .toBe('hidden');
       const shown = await multiplier(page).textContent();
       await expect.poll(() => multiplier(page).textContent()).not.toBe(shown);
       await page.emulateMedia({ reducedMotion: 'no-preference' });
