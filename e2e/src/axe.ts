@@ -23,6 +23,8 @@ export const DEFAULT_LOOK_CONTRAST: ReadonlyArray<{ colour: string; name: string
   { colour: '#43a047', name: "the green of Aviator's Cash Out and Start" },
   { colour: '#607d8b', name: "the blue-grey of Aviator's Wait" },
   { colour: '#f44336', name: 'the red of a lost Aviator round and a crash' },
+  { colour: '#4caf50', name: 'the green of a won Aviator round and a fair check' },
+  { colour: '#ff9800', name: 'the orange of a pending request and of a placed Aviator bet' },
 ];
 
 type Rgb = [number, number, number];

@@ -67,7 +67,9 @@ describe('a money request whose reply is lost', () => {
       await logInToShell(page);
       await button(page, 'Lottery').click();
       await waitForRoute(page, '/bingoPage');
-      await button(page, 'Quiet Five').click();
+      await screen(page)
+        .getByRole('button', { name: /^Quiet Five / })
+        .click();
       await waitForRoute(page, '/drawPage');
       await screen(page).getByText('No tickets bought yet').waitFor();
 

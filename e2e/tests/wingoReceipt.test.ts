@@ -29,7 +29,9 @@ async function openWingo(openApp: OpenApp, viewport: { width: number; height: nu
 
 /** Chooses, sets the base amount and confirms; returns the sheet's payout line as it read before confirming. */
 async function bet(page: Page, choice: string, base: string): Promise<string> {
-  await screen(page).getByRole('button', { name: choice, exact: true }).click();
+  await screen(page)
+    .getByRole('button', { name: new RegExp(`^${choice} \\d`) })
+    .click();
   await sheet(page).getByRole('button', { name: base, exact: true }).click();
   const pays = await sheet(page).locator('.wingo-sheet-pays').innerText();
   await shot(page, `the bet sheet on ${choice}`);

@@ -8,7 +8,7 @@ import { KImages } from '../../../utils/assets';
 import { sp } from '../../../utils/sizes';
 import type { LottoController } from '../LottoController';
 import type { PreviousGame } from '../models';
-import { ballColor, WingoColor } from '../wingoColors';
+import { ballColor } from '../wingoColors';
 import { WingoGlyph } from './wingoGlyphs';
 
 interface DialogProps {
@@ -43,7 +43,7 @@ const LottoWinningDialog = observer(function LottoWinningDialog({ game, controll
           <div className="wingo-win-bar">
             <span style={{ fontSize: sp(12), color }}>Win Amount</span>
             <strong style={{ fontSize: sp(18), color }}>{game.amount}</strong>
-            <span style={{ fontSize: sp(10), color: WingoColor.unknown }}>{game.period}</span>
+            <span style={{ fontSize: sp(10), color: 'var(--text-hint)' }}>{game.period}</span>
           </div>
         </div>
         <button
