@@ -1,12 +1,17 @@
-import { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { display } from './features/display/displaySettings';
 import { NavigatorView } from './framework/NavigatorView';
 import { nav } from './framework/navigator';
 import { MoneyCheckBanner } from './kit/moneyCheck/MoneyCheckBanner';
 import { ToastHost } from './kit/toast/ToastHost';
 import { screen } from './utils/sizes';
 
-/** The phone frame: every scaled size is relative to it, never to the browser window. */
-export function MainApp() {
+/**
+ * The phone frame: every scaled size is relative to it, never to the browser window. It carries the player's text
+ * size and high contrast, so both reach every screen.
+ */
+export const MainApp = observer(function MainApp() {
   const frame = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -28,10 +33,15 @@ export function MainApp() {
   }, []);
 
   return (
-    <div className="phone" ref={frame}>
+    <div
+      className="phone"
+      ref={frame}
+      data-contrast={display.highContrast ? 'high' : undefined}
+      style={{ '--text-scale': display.textScale } as CSSProperties}
+    >
       <NavigatorView />
       <MoneyCheckBanner />
       <ToastHost />
     </div>
   );
-}
+});

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LocalStorage } from './backend/LocalStorage';
 import { setTransportReporter } from './backend/reporter';
+import { display, readPhoneTextSize } from './features/display/displaySettings';
 import { applyStoredSound } from './services/comfort';
 import { nav } from './framework/navigator';
 import { MainApp } from './MainApp';
@@ -52,6 +53,8 @@ export async function startApp(
   setTransportReporter(appTransportReporter);
   try {
     await plainLoaded;
+    display.load();
+    readPhoneTextSize();
     await stored;
   } catch (error) {
     console.error('local storage did not start', error);

@@ -96,7 +96,7 @@ export const test = base
       // A failed journey leaves a picture of where it stopped.
       if (task.result?.state === 'fail') {
         for (const page of contexts.flatMap((context) => context.pages()))
-          await shot(page, `failed ${task.name}`);
+          await shot(page, `failed ${task.name}`, { scan: false });
       }
       await Promise.all(contexts.map((context) => context.close()));
     });

@@ -2,6 +2,7 @@ import { rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { expectAccessible } from './axe.js';
 import { screenshotDir } from './paths.js';
 
 const WAIT_MS = 20_000;
@@ -113,8 +114,12 @@ export async function toastsGone(page: Page): Promise<void> {
 
 const shotCounts = new Map<string, number>();
 
-/** Saves a screenshot as screenshots/<test file>/<NN>-<name>.png, numbered in the order taken. */
-export async function shot(page: Page, name: string): Promise<string> {
+/**
+ * Saves a screenshot as screenshots/<test file>/<NN>-<name>.png, numbered in the order taken. Every screen a
+ * journey pictures is also scanned by axe first; `scan: false` is for the picture of a failure.
+ */
+export async function shot(page: Page, name: string, { scan = true } = {}): Promise<string> {
+  if (scan) await expectAccessible(page, name);
   const testFile = basename(expect.getState().testPath ?? 'unknown').replace(/\.test\.ts$/, '');
   const dir = join(screenshotDir, testFile);
   const count = (shotCounts.get(testFile) ?? 0) + 1;

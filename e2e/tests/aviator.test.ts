@@ -19,11 +19,12 @@ const slotButton = (page: Page, n: 1 | 2, name: string | RegExp) =>
   slot(page, n).getByRole('button', { name, exact: typeof name === 'string' });
 const status = (page: Page, n: 1 | 2) => slot(page, n).locator('.aviator-status').innerText();
 const balance = async (page: Page) =>
-  Number((await screen(page).getByLabel('Balance').innerText()).replace(/[^\d.]/g, ''));
+  Number((await screen(page).locator('.aviator-balance').innerText()).replace(/[^\d.]/g, ''));
 const countdown = (page: Page) => screen(page).getByRole('timer', { name: 'Next Round' });
 const multiplier = (page: Page) => screen(page).locator('.aviator-big');
+// The drawn number; the words a screen reader reads follow it a few times a second.
 const shownMultiplier = async (page: Page) =>
-  Number((await multiplier(page).textContent())?.replace(/x$/, ''));
+  Number((await multiplier(page).locator('[aria-hidden="true"]').textContent())?.replace(/x$/, ''));
 
 async function openAviator(openApp: OpenApp): Promise<Page & { gameScripts: string[] }> {
   const page = await openApp();
@@ -138,7 +139,7 @@ describe('Aviator', () => {
       await shot(page, 'the auto-play dialog');
       await dialog.getByRole('button', { name: 'Close' }).click();
       await dialog.waitFor({ state: 'detached' });
-      expect(await slot(page, 2).getByLabel('Rounds left', { exact: true }).innerText()).toBe('9x');
+      expect(await slot(page, 2).getByText('Rounds left').locator('..').textContent()).toBe('Rounds left 9x');
       await expect.poll(() => status(page, 2)).toBe('Bet placed: ৳500.00');
 
       const { latestRound } = await control.aviator();
@@ -164,7 +165,7 @@ describe('Aviator', () => {
       await expect.poll(() => status(page, 2), { timeout: 10_000 }).toBe('Lost: ৳500.00');
       await expect.poll(async () => (await control.requests(BET_PATH)).length, { timeout: 15_000 }).toBe(3);
       await expect.poll(() => status(page, 2)).toBe('Bet placed: ৳500.00');
-      expect(await slot(page, 2).getByLabel('Rounds left', { exact: true }).innerText()).toBe('8x');
+      expect(await slot(page, 2).getByText('Rounds left').locator('..').textContent()).toBe('Rounds left 8x');
       expect(await status(page, 1)).toBe('No Bet');
     },
   );

@@ -9,7 +9,13 @@ import { PLAYER, SCREENSHOT, verifiedPlayer, winningStake } from '../src/wallet.
 const BET_PATH = '/api/wingo/bet';
 
 const timeRemaining = async (page: Page) =>
-  Number((await screen(page).getByRole('timer', { name: 'Time Remaining' }).innerText()).replace(/\D/g, ''));
+  Number(
+    (
+      await screen(page)
+        .getByRole('timer', { name: /^\d+ seconds$/ })
+        .innerText()
+    ).replace(/\D/g, ''),
+  );
 
 describe('a money request whose reply is lost', () => {
   test(
@@ -31,7 +37,9 @@ describe('a money request whose reply is lost', () => {
       const sent = sentKeys(page, BET_PATH);
       await page.setViewportSize({ width: 360, height: 640 });
       const toasts = await watchToasts(page);
-      await screen(page).getByRole('button', { name: 'Green', exact: true }).click();
+      await screen(page)
+        .getByRole('button', { name: /^Green \d/ })
+        .click();
       const sheet = page.getByRole('dialog').filter({ hasText: 'Selected: ' });
       await sheet.getByRole('button', { name: '10', exact: true }).click();
       await sheet.getByRole('button', { name: 'Total Amount: 10' }).click();
@@ -57,7 +65,9 @@ describe('a money request whose reply is lost', () => {
       await logInToShell(page);
       await button(page, 'Lottery').click();
       await waitForRoute(page, '/bingoPage');
-      await button(page, 'Quiet Five').click();
+      await screen(page)
+        .getByRole('button', { name: /^Quiet Five / })
+        .click();
       await waitForRoute(page, '/drawPage');
       await screen(page).getByText('No tickets bought yet').waitFor();
 

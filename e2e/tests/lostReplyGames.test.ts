@@ -95,7 +95,7 @@ describe('a game request whose reply is lost', () => {
       await page.setViewportSize({ width: 360, height: 640 });
       await screen(page).getByRole('button', { name: 'Super Ace' }).click();
       await waitForRoute(page, '/superacePage');
-      const balance = screen(page).getByLabel('Balance');
+      const balance = screen(page).locator('.sa-balance-line .sa-value');
       await expect.poll(() => balance.innerText()).toBe('৳ 1000.00');
       const toasts = await watchToasts(page);
 

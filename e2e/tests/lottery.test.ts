@@ -52,11 +52,10 @@ describe('lottery', () => {
   }) => {
     const page = await openList(openApp, control);
     const cards = screen(page).getByRole('list', { name: 'Lotteries' }).getByRole('button');
-    expect(await cards.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')))).toEqual([
-      'Daily Jackpot',
-      'Weekend Mega',
-      'Lucky Seven',
-    ]);
+    // Each card is named by all it shows, its title first.
+    const titles = (items: Element[]) =>
+      items.map((item) => item.querySelector('.lottery-card-name')?.textContent);
+    expect(await cards.evaluateAll(titles)).toEqual(['Daily Jackpot', 'Weekend Mega', 'Lucky Seven']);
     const box = await cards.first().boundingBox();
     expect((box?.width ?? 0) / (box?.height ?? 1)).toBeCloseTo(1.7, 1);
     await toastsGone(page);
@@ -86,7 +85,9 @@ describe('lottery', () => {
       });
       await control.fixLotteryNumbers(lottery.id, WINNING);
       const page = await openList(openApp, control);
-      await button(page, 'Lucky Five').click();
+      await screen(page)
+        .getByRole('button', { name: /^Lucky Five / })
+        .click();
       await waitForRoute(page, '/drawPage');
       await screen(page).getByText('CHOOSE NUMBERS TO WIN').waitFor();
       expect(await screen(page).getByText('No tickets bought yet').isVisible()).toBe(true);
@@ -180,7 +181,8 @@ describe('lottery', () => {
     await waitForRoute(page, '/lotteryHistoryPage');
     const cards = screen(page).getByRole('list', { name: 'Lottery History' }).getByRole('button');
     await expect.poll(() => cards.count()).toBe(10);
-    expect(await cards.first().getAttribute('aria-label')).toBe('Draw 12');
+    expect(await cards.first().locator('.lottery-card-name').textContent()).toBe('Draw 12');
+    expect(await cards.first().getAttribute('aria-label')).toBeNull();
 
     await screen(page)
       .locator('.pull-to-refresh-scroller')

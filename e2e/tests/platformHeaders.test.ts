@@ -53,7 +53,9 @@ describe('a web build against a platform that allows only its own request header
       let before = await total(control);
       await screen(page).getByRole('button', { name: 'Win Go' }).click();
       await waitForRoute(page, '/wingoPage');
-      await screen(page).getByRole('button', { name: 'Green', exact: true }).click();
+      await screen(page)
+        .getByRole('button', { name: /^Green \d/ })
+        .click();
       const sheet = page.getByRole('dialog').filter({ hasText: 'Selected: ' });
       await sheet.getByRole('button', { name: '10', exact: true }).click();
       await sheet.getByRole('button', { name: 'Total Amount: 10' }).click();

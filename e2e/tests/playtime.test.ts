@@ -84,7 +84,9 @@ describe('play time reminder', () => {
       await expect.poll(() => line(page).innerText()).toContain('Net ৳0.00');
       const startMinor = minorOf(await wingoBalance.innerText());
 
-      await screen(page).getByRole('button', { name: 'Green', exact: true }).click();
+      await screen(page)
+        .getByRole('button', { name: /^Green \d/ })
+        .click();
       await page.getByRole('dialog').getByRole('button', { name: 'Total Amount: 1' }).click();
       await expectToast(page, 'Success', 'is placed for round');
       await expect.poll(() => line(page).innerText()).toContain('Net -৳1.00');

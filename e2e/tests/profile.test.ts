@@ -193,7 +193,9 @@ describe('refer', () => {
     expect((await rows.nth(1).innerText()).replace(/\s+/g, ' ')).toMatch(/^\d+ 018\*\*\*\*345 \S/);
     await screenShot(page, 'refer tab');
 
-    await button(page, 'Copy your refer code').click();
+    await screen(page)
+      .getByRole('button', { name: /Copy your refer code$/ })
+      .click();
     await expectToast(page, 'Success', 'Copied your refer code VELMO2026');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('VELMO2026');
 

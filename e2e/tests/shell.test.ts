@@ -122,7 +122,9 @@ describe('content security policy', () => {
     await screen(page).getByText('Demo Player').first().waitFor();
     await screen(page).getByRole('button', { name: 'Win Go' }).click();
     await waitForRoute(page, '/wingoPage');
-    await screen(page).getByRole('timer', { name: 'Time Remaining' }).waitFor();
+    await screen(page)
+      .getByRole('timer', { name: /^\d+ seconds$/ })
+      .waitFor();
     expect(await violations()).toEqual([]);
   });
 });
@@ -168,7 +170,9 @@ describe('screen and keys', () => {
       await shot(page, `home ${name}`);
       await screen(page).getByRole('button', { name: 'Win Go' }).click();
       await waitForRoute(page, '/wingoPage');
-      await screen(page).getByRole('timer', { name: 'Time Remaining' }).waitFor();
+      await screen(page)
+        .getByRole('timer', { name: /^\d+ seconds$/ })
+        .waitFor();
       await page.waitForTimeout(800);
       await shot(page, `win go ${name}`);
     },
@@ -185,7 +189,9 @@ describe('screen and keys', () => {
 
     await screen(page).getByRole('button', { name: 'Win Go' }).click();
     await waitForRoute(page, '/wingoPage');
-    await screen(page).getByRole('button', { name: 'Big', exact: true }).click();
+    await screen(page)
+      .getByRole('button', { name: /^Big \d/ })
+      .click();
     const sheet = page.getByRole('dialog').filter({ hasText: 'Selected: ' });
     await sheet.waitFor();
     await page.keyboard.press('Escape');
@@ -228,7 +234,9 @@ describe('reduced motion', () => {
 
     await home.getByRole('button', { name: 'Win Go' }).click();
     await waitForRoute(page, '/wingoPage');
-    await screen(page).getByRole('button', { name: 'Big', exact: true }).click();
+    await screen(page)
+      .getByRole('button', { name: /^Big \d/ })
+      .click();
     const sheet = page.locator('.sheet');
     await sheet.waitFor();
     expect(await sheet.evaluate((node) => getComputedStyle(node).animationDuration)).toBe('0.001s');

@@ -46,7 +46,7 @@ const THREE_SCATTERS = [grid('XXXDD', ...BELOW)];
 const cards = (page: Page) => screen(page).getByTestId('card');
 const faces = (page: Page) =>
   cards(page).evaluateAll((list) => list.map((card) => card.getAttribute('data-face')));
-const balance = (page: Page) => screen(page).getByLabel('Balance').innerText();
+const balance = (page: Page) => screen(page).locator('.sa-balance-line .sa-value').innerText();
 const activeBadge = (page: Page) =>
   screen(page)
     .getByRole('group', { name: 'Multiplier' })
@@ -203,7 +203,7 @@ describe('Super Ace', () => {
       const winText = await win.innerText();
       expect(winText).toContain('৳' + data.total_win);
       expect(winText).toContain('BIG WIN');
-      expect(await screen(page).getByLabel('Win').innerText()).toBe('৳ ' + data.total_win);
+      expect(await screen(page).locator('.sa-win-line .sa-value').innerText()).toBe('৳ ' + data.total_win);
       // Long enough for the coins that started high above the screen to fall into it.
       await page.waitForTimeout(1_500);
       await shot(page, 'the win dialog with its coin rain');

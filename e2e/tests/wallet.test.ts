@@ -192,8 +192,10 @@ describe('wallet', () => {
           .nth(index)
           .evaluate((el) => getComputedStyle(el).color);
       // Newest first: the transfer's way into the wallet, then its way out of the winnings.
-      expect([await colour(0), await colour(1)]).toEqual(['rgb(46, 158, 91)', 'rgb(229, 57, 53)']);
-      expect(await list.locator('.transaction-amount').nth(1).innerText()).toBe('3895.00');
+      expect([await colour(0), await colour(1)]).toEqual(['rgb(30, 125, 69)', 'rgb(198, 40, 40)']);
+      // The amount as sent, after a sign; a screen reader hears which way the money went.
+      expect(await list.locator('.transaction-amount').nth(1).textContent()).toBe('Money out −3895.00');
+      expect(await list.locator('.transaction-amount').nth(0).textContent()).toMatch(/^Money in \+\d/);
       await screenShot(page, 'transactions');
       await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
       await expect.poll(() => list.locator('.transaction-widget').count()).toBe(18);

@@ -3,6 +3,7 @@ import { describe, expect } from 'vitest';
 import { apiToken, logInToShell, post } from '../src/account.js';
 import type { ControlClient } from '../src/control.js';
 import { test, type OpenApp } from '../src/fixtures.js';
+import { periodText } from '../src/wingo.js';
 import { expectActiveRoute, expectToast, screen, shot, waitForRoute } from '../src/page.js';
 
 const ROUND_SECONDS = 15;
@@ -42,7 +43,7 @@ const sheet = (page: Page): Locator => page.getByRole('dialog').filter({ hasText
 const timeRemaining = async (page: Page) =>
   Number(
     await screen(page)
-      .getByRole('timer', { name: 'Time Remaining' })
+      .getByRole('timer', { name: /^\d+ seconds$/ })
       .innerText()
       .then((t) => t.replace(/\D/g, '')),
   );
@@ -97,7 +98,7 @@ describe('Win Go', () => {
       await expect.poll(() => timeRemaining(page)).toBeGreaterThan(0);
 
       // The sandbox is read first: its count can only fall by the time the screen is read.
-      const period = () => screen(page).getByLabel('Period').innerText();
+      const period = () => periodText(page);
       for (const until = Date.now() + 2 * ROUND_SECONDS * 1000; Date.now() < until;) {
         const sandbox = await control.wingo();
         const [shown, shownPeriod] = [await timeRemaining(page), await period()];
@@ -106,7 +107,9 @@ describe('Win Go', () => {
       }
 
       await freshRound(page);
-      await screen(page).getByRole('button', { name: 'Big', exact: true }).click();
+      await screen(page)
+        .getByRole('button', { name: /^Big \d/ })
+        .click();
       await expect.poll(() => timeRemaining(page), { timeout: 15_000, interval: 50 }).toBe(6);
       await sheet(page).getByRole('button', { name: 'Total Amount: 1' }).click();
       await expectToast(page, 'Success', `is placed for round ${await period()}`);
@@ -130,10 +133,10 @@ describe('Win Go', () => {
       const first = await timeRemaining(page);
       await expect.poll(() => timeRemaining(page), { timeout: 5_000 }).not.toBe(first);
       await freshRound(page);
-      const period = await screen(page).getByLabel('Period').innerText();
+      const period = await periodText(page);
       expect((await control.wingo({ nextNumber: 7 })).period).toBe(period);
 
-      await screen(page).getByRole('button', { name: '7', exact: true }).click();
+      await screen(page).getByRole('button', { name: /^7 \d/ }).click();
       await expect.poll(() => sheet(page).innerText()).toContain('Selected: 7');
       await sheet(page).getByRole('button', { name: '10', exact: true }).click();
       await sheet(page).getByRole('button', { name: 'x5', exact: true }).click();
@@ -148,7 +151,9 @@ describe('Win Go', () => {
       expect((await bet).postData()).toBe('{"amount":"51","type":"number","value":"7"}');
       await expectToast(page, 'Success', `is placed for round ${period}`);
 
-      await screen(page).getByRole('button', { name: 'Red', exact: true }).click();
+      await screen(page)
+        .getByRole('button', { name: /^Red \d/ })
+        .click();
       await sheet(page).getByRole('button', { name: 'Total Amount: 1' }).click();
       await expectToast(page, 'Error', 'Already Bet Placed');
       expect((await control.requests(BET_PATH)).length).toBe(betsBefore + 1);
@@ -159,7 +164,9 @@ describe('Win Go', () => {
       expect(Number(await layer.innerText())).toBeLessThanOrEqual(5);
       expect(await layer.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 780 });
       await expect(
-        screen(page).getByRole('button', { name: 'Green', exact: true }).click({ trial: true, timeout: 500 }),
+        screen(page)
+          .getByRole('button', { name: /^Green \d/ })
+          .click({ trial: true, timeout: 500 }),
       ).rejects.toThrow();
       await shot(page, 'the countdown layer');
 

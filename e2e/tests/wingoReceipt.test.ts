@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { logInToShell } from '../src/account.js';
 import { test, type OpenApp } from '../src/fixtures.js';
+import { periodText } from '../src/wingo.js';
 import { recordAnnouncements, screen, shot, waitForRoute } from '../src/page.js';
 
 const ROUND_SECONDS = 15;
@@ -9,7 +10,13 @@ const ROUND_SECONDS = 15;
 const sheet = (page: Page): Locator => page.getByRole('dialog').filter({ hasText: 'Selected: ' });
 const receipt = (page: Page): Locator => screen(page).locator('.wingo-receipt');
 const timeRemaining = async (page: Page) =>
-  Number((await screen(page).getByRole('timer', { name: 'Time Remaining' }).innerText()).replace(/\D/g, ''));
+  Number(
+    (
+      await screen(page)
+        .getByRole('timer', { name: /^\d+ seconds$/ })
+        .innerText()
+    ).replace(/\D/g, ''),
+  );
 
 async function openWingo(openApp: OpenApp, viewport: { width: number; height: number }): Promise<Page> {
   const page = await openApp({ device: { viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true } });
@@ -22,7 +29,9 @@ async function openWingo(openApp: OpenApp, viewport: { width: number; height: nu
 
 /** Chooses, sets the base amount and confirms; returns the sheet's payout line as it read before confirming. */
 async function bet(page: Page, choice: string, base: string): Promise<string> {
-  await screen(page).getByRole('button', { name: choice, exact: true }).click();
+  await screen(page)
+    .getByRole('button', { name: new RegExp(`^${choice} \\d`) })
+    .click();
   await sheet(page).getByRole('button', { name: base, exact: true }).click();
   const pays = await sheet(page).locator('.wingo-sheet-pays').innerText();
   await shot(page, `the bet sheet on ${choice}`);
@@ -62,16 +71,14 @@ describe('the Win Go bet receipt', () => {
       expect(await receipt(page).count()).toBe(0);
       expect(await screen(page).locator('[aria-live="polite"]').count()).toBe(1);
       const said = await recordAnnouncements(page);
-      const period = await screen(page).getByLabel('Period').innerText();
+      const period = await periodText(page);
       expect((await control.wingo({ nextNumber: number })).period).toBe(period);
 
       expect(await bet(page, choice, '10')).toBe(pays);
       await expect.poll(() => receipt(page).innerText()).toBe(placed);
       await shot(page, `the receipt of the bet on ${choice}`);
 
-      await expect
-        .poll(() => screen(page).getByLabel('Period').innerText(), { timeout: 20_000 })
-        .not.toBe(period);
+      await expect.poll(() => periodText(page), { timeout: 20_000 }).not.toBe(period);
       await expect.poll(() => receipt(page).innerText(), { timeout: 10_000 }).toBe(settled);
       // A won round's dialog closes by itself; the settled line stays under the clock.
       await page

@@ -17,6 +17,8 @@ const KEY = {
   sound: 'soundEnabled',
   vibration: 'vibrationEnabled',
   aviatorMuted: 'aviatorMuted',
+  textSize: 'textSize',
+  highContrast: 'highContrast',
   isDevKey: 'isDevKey',
   userId: 'userId',
 } as const;
@@ -241,6 +243,24 @@ export class LocalStorage {
   /** A reminder interval in seconds that only a test run seeds; no screen writes it. */
   static getPlayTimeReminderTestSeconds(): string | null {
     return readString(KEY.playTimeReminderTestSeconds);
+  }
+
+  /** The chosen text size as written ("standard", "large", "largest"); null while the phone's own size applies. */
+  static getTextSize(): string | null {
+    return readString(KEY.textSize);
+  }
+
+  static isHighContrast(): boolean {
+    return readBool(KEY.highContrast) ?? false;
+  }
+
+  /** Like the game switches: the image holds the choice at once, the write persists behind. */
+  static saveDisplaySetting(textSize: string | null, highContrast: boolean): Promise<void> {
+    const writes: Array<Promise<void>> = [write(KEY.highContrast, highContrast)];
+    if (textSize !== null) writes.push(write(KEY.textSize, textSize));
+    for (const pending of writes)
+      pending.catch((error: unknown) => devLog().error(`display setting not persisted: ${String(error)}`));
+    return Promise.resolve();
   }
 
   /** Forgets the login; the device token, domain, expiry, update flag and game switches stay. */

@@ -4,7 +4,17 @@ import { nav, type RouteEntry } from './navigator';
 import { RouteEntryContext } from './hooks';
 import { pageVisibility, ShownWhile } from './screenShown';
 
-function PageHost({ entry, active, shown }: { entry: RouteEntry; active: boolean; shown: boolean }) {
+function PageHost({
+  entry,
+  active,
+  shown,
+  covered,
+}: {
+  entry: RouteEntry;
+  active: boolean;
+  shown: boolean;
+  covered: boolean;
+}) {
   const Page = nav.page(entry.name);
   return (
     <section
@@ -13,6 +23,7 @@ function PageHost({ entry, active, shown }: { entry: RouteEntry; active: boolean
       data-active={active}
       hidden={!active}
       aria-hidden={!active}
+      inert={covered}
     >
       <RouteEntryContext.Provider value={entry}>
         <ShownWhile shown={shown}>{Page ? createElement(Page) : null}</ShownWhile>
@@ -21,15 +32,26 @@ function PageHost({ entry, active, shown }: { entry: RouteEntry; active: boolean
   );
 }
 
-function OverlayHost({ entry, active }: { entry: RouteEntry; active: boolean }): ReactNode {
+function OverlayHost({
+  entry,
+  active,
+  covered,
+}: {
+  entry: RouteEntry;
+  active: boolean;
+  covered: boolean;
+}): ReactNode {
   return (
-    <div className="overlay-host" hidden={!active}>
+    <div className="overlay-host" hidden={!active} inert={covered}>
       <RouteEntryContext.Provider value={entry}>{entry.render?.()}</RouteEntryContext.Provider>
     </div>
   );
 }
 
-/** Every entry stays mounted; only the top page and the overlays opened over it show. */
+/**
+ * Every entry stays mounted; only the top page and the overlays opened over it show. Whatever lies under the top
+ * entry is inert: a dialog or sheet is modal for pointer, keyboard and screen reader alike.
+ */
 export const NavigatorView = observer(function NavigatorView() {
   const topPage = nav.topPage;
   const topIndex = topPage ? nav.stack.indexOf(topPage) : 0;
@@ -42,9 +64,15 @@ export const NavigatorView = observer(function NavigatorView() {
             entry={entry}
             active={entry === topPage}
             shown={entry === topPage && pageVisibility.visible}
+            covered={index < nav.stack.length - 1}
           />
         ) : (
-          <OverlayHost key={entry.id} entry={entry} active={index > topIndex} />
+          <OverlayHost
+            key={entry.id}
+            entry={entry}
+            active={index > topIndex}
+            covered={index < nav.stack.length - 1}
+          />
         ),
       )}
     </>

@@ -96,7 +96,7 @@ describe('defaultDialog', () => {
 
 describe('bottomSheet', () => {
   function openSheet(height = 200) {
-    const sheet = open(() => KWidgets.bottomSheet(<button>Stake 10</button>));
+    const sheet = open(() => KWidgets.bottomSheet(<button>Stake 10</button>, { label: 'Stake' }));
     const panel = screen.getByRole('dialog');
     Object.defineProperty(panel, 'offsetHeight', { value: height });
     return { ...sheet, panel };
@@ -189,9 +189,75 @@ describe('bottomSheet', () => {
   it('lets a tap on a piece through without moving the sheet', async () => {
     const onTap = vi.fn();
     render(<NavigatorView />);
-    act(() => void KWidgets.bottomSheet(<button onClick={onTap}>Confirm</button>));
+    act(() => void KWidgets.bottomSheet(<button onClick={onTap}>Confirm</button>, { label: 'Bet' }));
     await user().click(screen.getByRole('button', { name: 'Confirm' }));
     expect(onTap).toHaveBeenCalledOnce();
     expect(overlays()).toBe(1);
   });
 });
+
+describe('modal overlays', () => {
+  const tab = (shift = false) =>
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey: shift });
+
+  it.each([
+    { kind: 'dialog', show: () => KWidgets.defaultDialog(<Controls />, { label: 'Bet' }) },
+    { kind: 'sheet', show: () => KWidgets.bottomSheet(<Controls />, { label: 'Bet' }) },
+  ])('a $kind is named, keeps Tab inside and leaves the page behind inert', ({ show }) => {
+    open(show);
+    pastFirstFrame();
+    const panel = screen.getByRole('dialog', { name: 'Bet' });
+    expect(document.activeElement).toBe(panel);
+    const [first, last] = [
+      screen.getByRole('button', { name: 'One' }),
+      screen.getByRole('button', { name: 'Two' }),
+    ];
+
+    tab(true);
+    expect(document.activeElement).toBe(last);
+    tab();
+    expect(document.activeElement).toBe(first);
+    tab(true);
+    expect(document.activeElement).toBe(last);
+
+    const page = document.querySelector('section.route');
+    expect(page?.hasAttribute('inert')).toBe(true);
+    act(() => nav.pop());
+    expect(page?.hasAttribute('inert')).toBe(false);
+  });
+
+  it('a dialog over a dialog leaves the first one inert too', () => {
+    open(() => KWidgets.defaultDialog(<p>Under</p>, { label: 'Under' }));
+    act(() => void KWidgets.defaultDialog(<p>Over</p>, { label: 'Over' }));
+    const hosts = [...document.querySelectorAll('.overlay-host')];
+    expect(hosts.map((host) => host.hasAttribute('inert'))).toEqual([true, false]);
+  });
+
+  it('gives the focus back to the control that opened it', () => {
+    render(<NavigatorView />);
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    act(() => void KWidgets.defaultDialog(<p>Body</p>, { label: 'Body' }));
+    pastFirstFrame();
+    expect(document.activeElement).not.toBe(opener);
+    act(() => nav.pop());
+    act(() => vi.runOnlyPendingTimers());
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
+  it('names a titled dialog by its title', () => {
+    open(() => KWidgets.defaultDialog(<p>Body</p>, { title: 'My Game history', label: 'ignored' }));
+    expect(screen.getByRole('dialog').getAttribute('aria-labelledby')).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'My Game history' })).toBeTruthy();
+  });
+});
+
+function Controls() {
+  return (
+    <>
+      <button>One</button>
+      <button>Two</button>
+    </>
+  );
+}

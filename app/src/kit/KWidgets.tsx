@@ -16,8 +16,13 @@ export const KWidgets = {
     });
   },
 
-  /** The pieces sit in a start-aligned row that wraps, without spacing; a piece that should fill the row sets width 100%. */
-  bottomSheet(children: ReactNode): Promise<unknown> {
-    return nav.showOverlay('sheet', () => <BottomSheet>{children}</BottomSheet>, { dismissible: true });
+  /**
+   * The pieces sit in a start-aligned row that wraps, without spacing; a piece that should fill the row sets width
+   * 100%. `label` names the sheet for screen readers.
+   */
+  bottomSheet(children: ReactNode, { label }: { label: string }): Promise<unknown> {
+    return nav.showOverlay('sheet', () => <BottomSheet label={label}>{children}</BottomSheet>, {
+      dismissible: true,
+    });
   },
 };

@@ -12,8 +12,8 @@ export const w = (x: number): string => `calc(${x} * var(--sw))`;
 export const h = (x: number): string => `calc(${x} * var(--sh))`;
 /** Radius-scaled CSS length: the smaller of the two factors. */
 export const r = (x: number): string => `calc(${x} * var(--sr))`;
-/** Font size, scaled by width; the device's text scale never applies. */
-export const sp = (x: number): string => `calc(${x} * var(--sw))`;
+/** Font size, scaled by width and by the player's text size (`--sp` on the phone frame). */
+export const sp = (x: number): string => `calc(${x} * var(--sp))`;
 
 class ScreenSize {
   width = DESIGN_WIDTH;

@@ -34,7 +34,10 @@ const controller = () => find(AviatorController);
 const panel = (n: 1 | 2) => within(screen.getByRole('region', { name: `Bet ${n}` }));
 const statusLine = (n: 1 | 2) =>
   screen.getByRole('region', { name: `Bet ${n}` }).querySelector('.aviator-status')?.textContent;
-const stake = (n: 1 | 2) => panel(n).getByLabelText('Stake').textContent;
+const stake = (n: 1 | 2) =>
+  panel(n)
+    .getByText('Stake')
+    .parentElement?.textContent?.replace(/^Stake /, '');
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 
 async function openScreen() {
@@ -87,11 +90,12 @@ describe('the Aviator screen', () => {
     expect(screen.getByRole('timer', { name: 'Next Round' }).textContent).toBe(
       'Next Round in 4\nPlace your bets!',
     );
-    expect(screen.getByLabelText('Balance').textContent).toMatch(/ 1000\.00 ৳$/);
+    expect(screen.getByText('Balance').parentElement?.textContent).toMatch(/^Balance.* 1000\.00 ৳$/);
     expect(document.querySelector('.aviator-big')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(4_400 + 300));
     expect(screen.queryByRole('timer', { name: 'Next Round' })).toBeNull();
-    expect(document.querySelector('.aviator-big')?.textContent).toBe('1.03x');
+    expect(document.querySelector('.aviator-big [aria-hidden]')?.textContent).toBe('1.03x');
+    expect(document.querySelector('.aviator-big .sr-only')?.textContent).toMatch(/^Multiplier 1\.0\dx$/);
   });
 
   it.each([
@@ -167,7 +171,7 @@ describe('the Aviator screen', () => {
     await u.click(panel(1).getByRole('button', { name: 'Lower the cash-out target' }));
     expect(target()).toBe('1.20x');
     await u.click(panel(1).getByRole('switch', { name: 'Auto Play' }));
-    expect(panel(1).getByLabelText('Rounds left').textContent).toBe('0x');
+    expect(panel(1).getByText('Rounds left').parentElement?.textContent).toBe('Rounds left 0x');
   });
 
   it('starts auto play from its dialog, betting at once and counting the round off', async () => {
@@ -184,12 +188,12 @@ describe('the Aviator screen', () => {
     await u.click(dialog.getByRole('button', { name: 'Start' }));
     await flush();
     expect(api.bet).toHaveBeenCalledWith({ round_id: 7, amount: 20, slot: 1 }, ANY_KEY);
-    expect(panel(1).getByLabelText('Rounds left').textContent).toBe('9x');
+    expect(panel(1).getByText('Rounds left').parentElement?.textContent).toBe('Rounds left 9x');
     await u.click(dialog.getByRole('button', { name: 'Stop' }));
     expect([
       controller().bets[0].autoPlayRunning,
-      panel(1).getByLabelText('Rounds left').textContent,
-    ]).toEqual([false, '0x']);
+      panel(1).getByText('Rounds left').parentElement?.textContent,
+    ]).toEqual([false, 'Rounds left 0x']);
     expect(dialog.getByRole('button', { name: 'Reset' })).toBeTruthy();
   });
 
@@ -330,5 +334,16 @@ describe('the Aviator screen', () => {
     await flush();
     expect(routeNames()).toEqual(['/navigationPage']);
     expect([game.isClosed, isRegistered(AviatorController)]).toEqual([true, false]);
+  });
+
+  it("the top bar's back asks the same question, so a phone without system back can leave", async () => {
+    await openScreen();
+    const u = user();
+    await u.click(screen.getByRole('button', { name: 'Back' }));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.textContent).toContain('Are you sure you want to close this game?');
+    await u.click(within(dialog).getByRole('button', { name: 'Yes, close' }));
+    await flush();
+    expect(routeNames()).toEqual(['/navigationPage']);
   });
 });

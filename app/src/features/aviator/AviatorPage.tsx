@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useController, useOnWillPop } from '../../framework/hooks';
+import { nav } from '../../framework/navigator';
+import { listenEdgeSwipe } from '../../kit/edgeSwipe';
 import { LiveRegion } from '../../kit/LiveAnnouncer';
+import { platform } from '../../platform/runtime';
 import { PlayTimeLine } from '../play_time/PlayTimeLine';
 import { AviatorController } from './AviatorController';
 import { BetContainer } from './components/BetContainer';
@@ -20,8 +23,14 @@ export const AviatorPage = observer(function AviatorPage() {
     return false;
   }, []);
   useOnWillPop(onWillPop);
+  const page = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // An iPhone has no system back: the swipe from the left edge asks to leave instead.
+    if (platform !== 'ios' || !page.current) return;
+    return listenEdgeSwipe(page.current, () => void nav.back());
+  }, []);
   return (
-    <div className="aviator-page">
+    <div className="aviator-page" ref={page}>
       <TopBar controller={controller} />
       <PlayTimeLine source={controller} />
       <main className="aviator-scroll">

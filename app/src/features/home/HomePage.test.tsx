@@ -71,7 +71,9 @@ describe('HomePage sections', () => {
     expect(screen.getByText('Demo Player')).toBeTruthy();
     expect(screen.getByText('ID: 7')).toBeTruthy();
     expect(screen.getByText('Demo Player').textContent).toBe('Demo Player৳1000.00');
-    expect(screen.getByLabelText('12 unread').textContent).toBe('12');
+    expect(screen.getByRole('button', { name: /^Notifications/ }).textContent).toMatch(
+      /Notifications 12 unread$/,
+    );
     expect(screen.getByRole('region', { name: 'Banners' })).toBeTruthy();
     expect(sectionTitles()).toEqual(['Games', 'Recent Winners', 'Ongoing Lottery', 'Weekly Top Winners']);
     const marquees = screen.getAllByRole('marquee').map((ticker) => ticker.getAttribute('aria-label'));
@@ -175,14 +177,15 @@ describe('HomePage actions', () => {
 
   it('the bell opens the notifications and the lottery card its draw', async () => {
     await openHome();
-    await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Notifications/ }));
     await act(settle);
     expect(nav.top?.name).toBe('/notificationPage');
     await act(async () => {
       nav.pop();
       await settle();
     });
-    await userEvent.click(screen.getByRole('button', { name: 'Daily Jackpot' }));
+    // The card's name holds all it shows: title, prize, draw time and fee.
+    await userEvent.click(screen.getByRole('button', { name: /^Daily Jackpot.*50000\.00.*20\.00$/ }));
     await act(settle);
     expect(nav.top).toMatchObject({ name: '/drawPage', args: { id: 3 } });
   });

@@ -38,7 +38,10 @@ describe('LotteryHistoryPage', () => {
     await openScreen(jsonReply(200, historyJson([1, 2], NEXT)), jsonReply(200, historyJson([3], null)));
     vi.useFakeTimers();
     expect(screen.getByRole('heading', { name: 'Lottery History' })).toBeTruthy();
-    expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['Lottery 1', 'Lottery 2']);
+    expect(cards().map((card) => card.textContent?.match(/Lottery \d+/)?.[0])).toEqual([
+      'Lottery 1',
+      'Lottery 2',
+    ]);
     expect(screen.getByRole('progressbar', { name: 'Loading more' })).toBeTruthy();
 
     const scroller = document.querySelector('.pull-to-refresh-scroller') as HTMLElement;

@@ -35,8 +35,8 @@ describe('LotteryPage', () => {
     expect(screen.getByRole('heading', { name: 'Lottery' })).toBeTruthy();
     expect(
       within(grid())
-        .getAllByRole('button')
-        .map((card) => card.getAttribute('aria-label')),
+        .getAllByRole('button', { name: /^Lottery \d+ / })
+        .map((card) => card.textContent?.match(/Lottery \d+/)?.[0]),
     ).toEqual(['Lottery 1', 'Lottery 2']);
     const panel = screen.getByRole('region', { name: 'Winning Information' });
     expect(within(panel).getByRole('heading', { name: 'Winning Information' })).toBeTruthy();
@@ -57,7 +57,7 @@ describe('LotteryPage', () => {
   it('a card opens its draw screen', async () => {
     await openScreen(jsonReply(200, listJson([lotteryAt(8)])));
     await act(async () => {
-      fireEvent.click(within(grid()).getByRole('button', { name: 'Lottery 8' }));
+      fireEvent.click(within(grid()).getByRole('button', { name: /^Lottery 8 / }));
       await settle();
     });
     expect(nav.top).toMatchObject({ name: '/drawPage', args: { id: 8 } });

@@ -30,6 +30,8 @@ const NotificationList = observer(function NotificationList({
     <ul
       className="screen-scroll notification-list"
       aria-label="Notifications"
+      // A list that scrolls takes a Tab stop, so the keyboard can scroll it too.
+      tabIndex={0}
       style={{
         gap: KSizes.vGapSmall,
         paddingInline: KSizes.xSpacePadding,

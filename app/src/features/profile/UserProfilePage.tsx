@@ -14,6 +14,7 @@ import { FieldLabel } from '../auth/components/FieldLabel';
 import { Gap } from '../auth/components/Gap';
 import { PhoneCodeRow } from '../auth/components/PhoneRow';
 import { SecondaryButton } from '../auth/components/SecondaryButton';
+import { DisplaySetting } from '../display/DisplaySetting';
 import { ReminderSetting } from '../play_time/ReminderSetting';
 import { ComfortSwitches } from './components/ComfortSwitches';
 import { CircleAvatar } from './components/CircleAvatar';
@@ -75,7 +76,11 @@ const AvatarEditor = observer(function AvatarEditor({ controller }: { controller
             label="Change picture"
             glyph={PEN}
             color={withAlpha(PRIMARY, 140)}
-            onTap={() => void KWidgets.defaultDialog(<PickImageWidget controller={controller} />)}
+            onTap={() =>
+              void KWidgets.defaultDialog(<PickImageWidget controller={controller} />, {
+                label: 'Change picture',
+              })
+            }
           />
         )}
       </div>
@@ -136,6 +141,7 @@ export const UserProfilePage = observer(function UserProfilePage() {
         <ReminderSetting />
         <Gap height={KSizes.vGapLarge} />
         <ComfortSwitches />
+        <DisplaySetting />
       </main>
       <footer
         className="user-profile-footer"

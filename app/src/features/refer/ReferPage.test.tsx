@@ -18,7 +18,7 @@ const original = { ...referServices };
 let clipboard: ReturnType<typeof fakeClipboard>;
 let toasts: ReturnType<typeof recordToasts>;
 
-const tap = async (name: string) => {
+const tap = async (name: string | RegExp) => {
   await userEvent.click(screen.getByRole('button', { name }));
   await act(settle);
 };
@@ -40,7 +40,7 @@ describe('the refer code', () => {
   it('copies exactly the code and says so', async () => {
     await openTab(ReferPage);
     expect(screen.getByRole('heading', { name: 'Your Refer Code' })).toBeTruthy();
-    await tap('Copy your refer code');
+    await tap(/Copy your refer code$/);
     expect(clipboard.copied).toEqual(['VELMO2026']);
     expect(toasts()).toEqual([['Success', 'Copied your refer code VELMO2026']]);
   });
@@ -49,8 +49,8 @@ describe('the refer code', () => {
     const share = fakeShare();
     referServices.share = share;
     await openTab(ReferPage, { user: null });
-    expect(screen.getByRole('button', { name: 'Copy your refer code' }).textContent).toContain('Not Found');
-    await tap('Copy your refer code');
+    expect(screen.getByRole('button', { name: /Copy your refer code$/ }).textContent).toContain('Not Found');
+    await tap(/Copy your refer code$/);
     await tap('Invite now');
     expect(clipboard.copied).toEqual(['']);
     expect(share.shared).toEqual([]);
@@ -61,7 +61,7 @@ describe('the refer code', () => {
     const refusing: ClipboardService = { copy: () => Promise.reject(new Error('denied')) };
     referServices.clipboard = refusing;
     await openTab(ReferPage);
-    await tap('Copy your refer code');
+    await tap(/Copy your refer code$/);
     expect(toasts()).toEqual([['Error', 'Could not copy your refer code']]);
   });
 });

@@ -83,7 +83,6 @@ export const ReferPage = observer(function ReferPage() {
         <button
           type="button"
           className="refer-pill"
-          aria-label="Copy your refer code"
           style={{ marginTop: KSizes.vGapMedium, borderRadius: r(30), padding: w(4) }}
           onClick={() => void copyReferCode(user)}
         >
@@ -97,6 +96,7 @@ export const ReferPage = observer(function ReferPage() {
             <Icon glyph={COPY} size={sp(13)} />
             Copy
           </span>
+          <span className="sr-only"> your refer code</span>
         </button>
         <p className="refer-hint" style={{ fontSize: sp(12), marginTop: KSizes.vGapLarge }}>
           Copy this code and share with your friends, or you can invite them to download the app.

@@ -62,6 +62,14 @@ export class AnimationDriver {
   }
 }
 
+/** What a card face shows, in words: "assets/cards/gold_king.webp" is "Gold King", the plain white faces go by rank. */
+export function cardName(image: string): string {
+  if (image === Cards.back) return 'Face down';
+  const symbol = (image.split('/').pop() ?? '').replace(/\.\w+$/, '');
+  const words = symbol.split('_').filter((word) => word !== 'white');
+  return words.map((word) => word.charAt(0).toUpperCase() + word.slice(1)).join(' ');
+}
+
 /** One cell of the grid: its face, whether it is drawn at all, and its fall-in and turn. */
 export class CardState {
   image: string = Cards.back;

@@ -60,8 +60,8 @@ describe('the Super Ace screen', () => {
     expect(screen.getAllByTestId('card').filter((card) => !card.hasAttribute('data-hidden'))).toHaveLength(
       20,
     );
-    expect(screen.getByLabelText('Win').textContent).toBe('৳ 0.00');
-    expect(screen.getByLabelText('Balance').textContent).toBe('৳ 100.00');
+    expect(screen.getByText('Win:').nextElementSibling?.textContent).toBe('৳ 0.00');
+    expect(screen.getByText('Balance:').nextElementSibling?.textContent).toBe('৳ 100.00');
     const controls = document.querySelector('.sa-controls')!;
     expect(
       within(controls as HTMLElement)

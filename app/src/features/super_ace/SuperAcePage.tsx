@@ -57,7 +57,7 @@ export const SuperAcePage = observer(function SuperAcePage() {
           <CardGrid controller={controller} />
           <div className="sa-win-line" style={{ fontSize: sp(14) }}>
             <span className="sa-caption">Win: </span>
-            <span className="sa-value" aria-label="Win">
+            <span className="sa-value">
               <TabularDigits text={'৳ ' + controller.totalWin} />
             </span>
           </div>
@@ -67,7 +67,7 @@ export const SuperAcePage = observer(function SuperAcePage() {
             <span className="sa-caption" style={{ fontSize: sp(14) }}>
               Balance:{' '}
             </span>
-            <span className="sa-value" style={{ fontSize: sp(16) }} aria-label="Balance">
+            <span className="sa-value" style={{ fontSize: sp(16) }}>
               <TabularDigits text={'৳ ' + controller.balance} />
             </span>
           </div>
@@ -138,7 +138,7 @@ const CardGrid = observer(function CardGrid({ controller }: Props) {
   return (
     <div
       className="sa-grid"
-      role="grid"
+      role="list"
       aria-label="Cards"
       style={{ margin: `0 ${KSizes.xSpacePadding}`, gap: w(4) }}
     >

@@ -24,6 +24,8 @@ const TransactionList = observer(function TransactionList({
     <ul
       className="screen-scroll transaction-list"
       aria-label="Transactions"
+      // A list that scrolls takes a Tab stop, so the keyboard can scroll it too.
+      tabIndex={0}
       onScroll={controller.scrollController.handleScroll}
     >
       {controller.transactions.map((transaction) => (

@@ -92,12 +92,22 @@ describe('the wallet pieces', () => {
   });
 
   it.each([
-    [true, IN_COLOR],
-    [false, OUT_COLOR],
-  ])('a transaction with is_increment %s shows its amount exactly as sent in %s', (isIncrement, color) => {
-    const row = Transaction.fromJson(transactionJson(1, { is_increment: isIncrement, amount: '20.50' }));
-    render(<TransactionWidget transaction={row} />);
-    const amount = screen.getByText('20.50');
-    expect(amount.style.color).toBe(color);
-  });
+    { isIncrement: true, amount: '20.50', color: IN_COLOR, seen: '+20.50', heard: 'Money in +20.50' },
+    { isIncrement: false, amount: '20.50', color: OUT_COLOR, seen: '−20.50', heard: 'Money out −20.50' },
+    { isIncrement: false, amount: '-20.50', color: OUT_COLOR, seen: '-20.50', heard: 'Money out -20.50' },
+  ])(
+    'a transaction with is_increment $isIncrement and amount $amount shows "$seen" in $color',
+    ({ isIncrement, amount, color, seen, heard }) => {
+      const row = Transaction.fromJson(transactionJson(1, { is_increment: isIncrement, amount }));
+      render(<TransactionWidget transaction={row} />);
+      const shown = screen.getByText(amount, { exact: false, selector: '.transaction-amount' });
+      expect(shown.style.color).toBe(color);
+      expect(shown.textContent).toBe(heard);
+      const drawn = [...shown.childNodes]
+        .filter((node) => !(node instanceof HTMLElement && node.classList.contains('sr-only')))
+        .map((node) => node.textContent)
+        .join('');
+      expect(drawn).toBe(seen);
+    },
+  );
 });

@@ -216,7 +216,7 @@ describe('the round clock', () => {
     });
     expect([controller.timerText(0), controller.timerText(1)]).toEqual(['0', '0']);
 
-    void KWidgets.bottomSheet(null);
+    void KWidgets.bottomSheet(null, { label: 'Bet' });
     await controller.submitWingoBet('color', 'Green');
     expect(api.submitWingoBet).not.toHaveBeenCalled();
     expect(overlays()).toHaveLength(0);
@@ -383,7 +383,7 @@ describe('placing a bet', () => {
 
   /** Confirms from an open sheet, as the sheet's bar does. */
   async function confirm(controller: LottoController, kind: string, label: string) {
-    void KWidgets.bottomSheet(null);
+    void KWidgets.bottomSheet(null, { label: 'Bet' });
     await controller.submitWingoBet(kind, label);
     await flush();
   }
@@ -487,7 +487,7 @@ describe('the bet receipt', () => {
       expect(controller.receiptLine).toBeNull();
       controller.onQuantity(10);
       api.getWingoRunningGame.mockResolvedValueOnce(running({ betPlaced: true, time_left: 7 }));
-      void KWidgets.bottomSheet(null);
+      void KWidgets.bottomSheet(null, { label: 'Bet' });
       await controller.submitWingoBet('color', 'Green');
       await flush();
       expect(controller.receiptLine).toBe('Your bet: Green ৳10 · waiting for the result');
@@ -515,7 +515,7 @@ describe('the bet receipt', () => {
       expect(controller.receiptLine).toBe(line);
 
       api.getWingoRunningGame.mockResolvedValueOnce(running({ period: '20260101013', betPlaced: true }));
-      void KWidgets.bottomSheet(null);
+      void KWidgets.bottomSheet(null, { label: 'Bet' });
       await controller.submitWingoBet('number', '7');
       await flush();
       expect(controller.receiptLine).toBe('Your bet: 7 ৳1 · waiting for the result');
@@ -525,7 +525,7 @@ describe('the bet receipt', () => {
   it('a refused bet leaves no receipt', async () => {
     const controller = await openLotto();
     api.submitWingoBet.mockResolvedValueOnce(REFUSED);
-    void KWidgets.bottomSheet(null);
+    void KWidgets.bottomSheet(null, { label: 'Bet' });
     await controller.submitWingoBet('size', 'Big');
     expect(controller.receipt).toBeNull();
   });
@@ -560,7 +560,7 @@ describe('what a screen reader hears', () => {
     const controller = await openLotto({ running: runningGameJson({ time_left: 9 }) });
     const said = vi.spyOn(controller.announcer, 'say');
     api.getWingoRunningGame.mockResolvedValueOnce(running({ betPlaced: true, time_left: 8 }));
-    void KWidgets.bottomSheet(null);
+    void KWidgets.bottomSheet(null, { label: 'Bet' });
     await controller.submitWingoBet('number', '7');
     await flush();
     expect(said).not.toHaveBeenCalled();
@@ -638,7 +638,7 @@ describe('a bet whose reply was lost', () => {
     api.submitWingoBet.mockResolvedValueOnce(UNKNOWN);
     api.getWingoRunningGame.mockResolvedValueOnce(round && running(round));
     api.getWingoMyGameHistory.mockResolvedValueOnce(mine && myPage(mine));
-    void KWidgets.bottomSheet(null);
+    void KWidgets.bottomSheet(null, { label: 'Bet' });
     await controller.submitWingoBet('color', 'Green');
     await flush();
 

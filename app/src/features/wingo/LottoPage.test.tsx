@@ -29,7 +29,7 @@ let clock: ReturnType<typeof manualClock>;
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 const controller = () => find(LottoController);
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const sheet = () => screen.getByLabelText('Bet');
+const sheet = () => screen.getByRole('dialog', { name: /^Win Go 1 Min, Selected: / });
 
 async function openScreen(replies: Parameters<typeof fakeLottoApi>[0] = {}) {
   api = fakeLottoApi(replies);
@@ -73,21 +73,18 @@ describe('the Win Go screen', () => {
     await openScreen({ balance: '1000.00' });
     expect(screen.getByText('1000.00 Tk')).toBeTruthy();
     expect(screen.getByText('Available Balance')).toBeTruthy();
-    expect(screen.getByRole('timer', { name: 'Time Remaining' }).textContent).toBe('45');
-    expect(screen.getByLabelText('Period').textContent).toBe('20260101011');
+    expect(screen.getByRole('timer', { name: '45 seconds' }).textContent).toBe('45');
+    expect(screen.getByText('20260101011').textContent).toBe('Period 20260101011');
     const latest = within(screen.getByLabelText('Latest winning numbers')).getAllByRole('img');
     expect(latest.map((img) => img.getAttribute('src'))).toEqual(
       [7, 2, 0, 5, 9].map((n) => `assets/icon/chip${n}.svg`),
     );
-    expect(['Green', 'Violet', 'Red', 'Big', 'Small'].map((name) => button(name).textContent)).toEqual([
-      'Green2X',
-      'Violet4.5X',
-      'Red1X',
-      'Big2X',
-      'Small1X',
-    ]);
-    expect(button('7').textContent).toBe('9X');
-    expect(button('0').querySelector('img')?.getAttribute('src')).toBe('assets/icon/chip0.svg');
+    // Each name holds the text the button shows.
+    expect(
+      ['Green 2X', 'Violet 4.5X', 'Red 1X', 'Big 2X', 'Small 1X'].map((name) => button(name).textContent),
+    ).toEqual(['Green 2X', 'Violet 4.5X', 'Red 1X', 'Big 2X', 'Small 1X']);
+    expect(button('7 9X').textContent).toBe(' 9X');
+    expect(button(/^0 /).querySelector('img')?.getAttribute('src')).toBe('assets/icon/chip0.svg');
   });
 
   it('with no options labels every bet "1X"', async () => {
@@ -103,7 +100,23 @@ describe('the Win Go screen', () => {
     expect(screen.queryByRole('timer', { name: 'Betting closes' })).toBeNull();
     await tick(3);
     expect(screen.getByRole('timer', { name: 'Betting closes' }).textContent).toBe('3');
-    expect(screen.getByRole('timer', { name: 'Time Remaining' }).textContent).toBe('03');
+    expect(screen.getByRole('timer', { name: '3 seconds' }).textContent).toBe('03');
+  });
+
+  it('in the closing seconds no bet button opens the sheet, by tap or key, and each says it is disabled', async () => {
+    await openScreen({ running: runningGameJson({ time_left: 7 }) });
+    await tick();
+    const bets = [button(/^Green /), button(/^7 /), button(/^Big /)];
+    expect(bets.map((bet) => bet.getAttribute('aria-disabled'))).toEqual([null, null, null]);
+    await tick();
+    expect(bets.map((bet) => bet.getAttribute('aria-disabled'))).toEqual(['true', 'true', 'true']);
+    for (const bet of bets) {
+      act(() => bet.focus());
+      await user().keyboard('{Enter}');
+      await user().keyboard(' ');
+      await userEvent.setup({ advanceTimers: vi.advanceTimersByTime, pointerEventsCheck: 0 }).click(bet);
+    }
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('says the round is loading while a failed refresh at 0 is asked again', async () => {
@@ -112,20 +125,20 @@ describe('the Win Go screen', () => {
     api.getWingoRunningGame.mockResolvedValue(null);
     await tick(2);
     expect(screen.getByRole('status').textContent).toBe('Loading the round…');
-    expect(screen.getByRole('timer', { name: 'Time Remaining' }).textContent).toBe('00');
+    expect(screen.getByRole('timer', { name: '0 seconds' }).textContent).toBe('00');
     api.getWingoRunningGame.mockResolvedValue(
       WingoRunningGameModel.fromJson(runningGameJson({ period: '20260101012', time_left: 40 })),
     );
     await tick(2);
     expect(screen.queryByRole('status')).toBeNull();
-    expect(screen.getByLabelText('Period').textContent).toBe('20260101012');
+    expect(screen.getByText('20260101012').textContent).toBe('Period 20260101012');
   });
 });
 
 describe('the bet sheet', () => {
   it('number 7 opens a green sheet; plus twice makes the total 3, and confirming sends it', async () => {
     await openScreen();
-    await user().click(button('7'));
+    await user().click(button(/^7 /));
     const header = within(sheet()).getByText('Selected: 7');
     expect(header.parentElement?.style.background).toBe('#40AD72');
     await user().click(within(sheet()).getByRole('button', { name: 'More' }));
@@ -134,12 +147,12 @@ describe('the bet sheet', () => {
     await user().click(within(sheet()).getByRole('button', { name: 'Total Amount: 3' }));
     await act(flush);
     expect(api.submitWingoBet.mock.calls).toEqual([[{ amount: '3', type: 'number', value: '7' }, ANY_KEY]]);
-    expect(screen.queryByLabelText('Bet')).toBeNull();
+    expect(screen.queryByRole('dialog', { name: /^Win Go 1 Min, Selected: / })).toBeNull();
   });
 
   it('shows what the bet pays beside the total, and after confirming the receipt under the round clock', async () => {
     await openScreen();
-    await user().click(button('7'));
+    await user().click(button(/^7 /));
     expect(within(sheet()).getByText('Pays ৳9 if 7 wins')).toBeTruthy();
     await user().click(within(sheet()).getByRole('button', { name: '10' }));
     expect(within(sheet()).getByText('Pays ৳90 if 7 wins')).toBeTruthy();
@@ -147,7 +160,7 @@ describe('the bet sheet', () => {
     await act(flush);
     expect(screen.getByText('Your bet: 7 ৳10 · waiting for the result')).toBeTruthy();
 
-    await user().click(button('Red'));
+    await user().click(button(/^Red /));
     expect(within(sheet()).queryByText(/^Pays/)).toBeNull();
   });
 
@@ -158,7 +171,7 @@ describe('the bet sheet', () => {
     api.getWingoRunningGame.mockResolvedValueOnce(
       WingoRunningGameModel.fromJson(runningGameJson({ betPlaced: true })),
     );
-    await user().click(button('Red'));
+    await user().click(button(/^Red /));
     await user().click(within(sheet()).getByRole('button', { name: 'Total Amount: 1' }));
     await act(flush);
     expect(screen.getByText('Your bet was placed').closest('[aria-live="polite"]')).toBeTruthy();
@@ -166,7 +179,7 @@ describe('the bet sheet', () => {
 
   it('marks the chosen chips; the amount field cannot be typed into', async () => {
     await openScreen();
-    await user().click(button('Small'));
+    await user().click(button(/^Small /));
     await user().click(within(sheet()).getByRole('button', { name: '10' }));
     await user().click(within(sheet()).getByRole('button', { name: 'x5' }));
     const pressed = within(sheet())
@@ -180,11 +193,11 @@ describe('the bet sheet', () => {
 
   it('keeps its amount when closed with "Cancel" and opened for another choice', async () => {
     await openScreen();
-    await user().click(button('Red'));
+    await user().click(button(/^Red /));
     await user().click(within(sheet()).getByRole('button', { name: '100' }));
     await user().click(within(sheet()).getByRole('button', { name: 'Cancel' }));
-    expect(screen.queryByLabelText('Bet')).toBeNull();
-    await user().click(button('Violet'));
+    expect(screen.queryByRole('dialog', { name: /^Win Go 1 Min, Selected: / })).toBeNull();
+    await user().click(button(/^Violet /));
     expect(within(sheet()).getByText('Selected: Violet')).toBeTruthy();
     expect(within(sheet()).getByRole('button', { name: 'Total Amount: 100' })).toBeTruthy();
   });
@@ -241,17 +254,15 @@ describe('the history tabs', () => {
     await act(() => controller().getWingoGameHistory());
     const table = screen.getByRole('region', { name: 'Game History' });
     const rows = within(table).getAllByRole('listitem');
-    expect(rows.map((row) => row.textContent)).toEqual(['202601010077Small', '202601010088Big']);
+    expect(rows.map((row) => row.textContent)).toEqual(['202601010077SmallViolet', '202601010088BigGreen']);
     expect(
       within(rows[0] as HTMLElement)
         .getByText('7')
         .style.color.toLowerCase(),
     ).toBe('#b659fe');
-    expect(
-      within(rows[1] as HTMLElement)
-        .getByLabelText('green')
-        .style.background.toLowerCase(),
-    ).toBe('#40ad72');
+    expect((rows[1]?.querySelector('.wingo-dot') as HTMLElement).style.background.toLowerCase()).toBe(
+      '#40ad72',
+    );
 
     const pager = within(table).getByRole('navigation');
     expect(pager.textContent).toBe('<1/2>');
@@ -349,7 +360,7 @@ describe('leaving and the rules', () => {
     expect(routeNames()).toEqual(['/navigationPage', '/wingoPage']);
     // The round ran on under the dialog: its 300 ms closing, and then a second.
     await tick();
-    expect(screen.getByRole('timer', { name: 'Time Remaining' }).textContent).toBe('43');
+    expect(screen.getByRole('timer', { name: '43 seconds' }).textContent).toBe('43');
 
     await act(() => nav.back());
     await user().click(button('Yes, close'));

@@ -50,7 +50,7 @@ export const LottoPage = observer(function LottoPage() {
 
   return (
     <div className="wingo-page">
-      <AppBar title="Wingo" back backgroundColor={WingoColor.accent} />
+      <AppBar title="Wingo" back />
       <PlayTimeLine source={controller} />
       <main className="wingo-scroll">
         <BalanceCard controller={controller} />
@@ -103,7 +103,7 @@ const TimerCard = observer(function TimerCard({ controller }: Props) {
           How to Play
         </button>
         <strong className="wingo-timer-title">Win Go 1 Min</strong>
-        <div className="wingo-last-numbers" aria-label="Latest winning numbers">
+        <div className="wingo-last-numbers" role="group" aria-label="Latest winning numbers">
           {controller.lastWinningNumbers.map((number, index) => (
             <img key={index} src={KIcons.chip(number)} alt={String(number)} />
           ))}
@@ -111,11 +111,13 @@ const TimerCard = observer(function TimerCard({ controller }: Props) {
       </div>
       <div className="wingo-timer-half wingo-timer-end">
         <span className="wingo-timer-caption">Time Remaining</span>
-        <div className="wingo-timer-digits" role="timer" aria-label="Time Remaining">
+        {/* One value for a screen reader: the boxes alone read as separate digits. */}
+        <div className="wingo-timer-digits" role="timer" aria-label={`${controller.timeLeft} seconds`}>
           <TimerContainer text={controller.timerText(0)} />
           <TimerContainer text={controller.timerText(1)} />
         </div>
-        <span className="wingo-timer-period" aria-label="Period">
+        <span className="wingo-timer-period">
+          <span className="sr-only">Period </span>
           {controller.period}
         </span>
         {/* Its line is held while empty, so the cards below stay put as a round ends and the next one loads. */}
@@ -144,8 +146,11 @@ const Receipt = observer(function Receipt({ controller }: Props) {
 });
 
 const BetCard = observer(function BetCard({ controller }: Props) {
-  const open = (label: string, color: string, kind: BetKind) =>
-    openBetSheet({ controller, label, color, kind });
+  // In the closing seconds the count-down layer takes every touch; a key press on a focused button does nothing either.
+  const closed = controller.showCountDown;
+  const open = (label: string, color: string, kind: BetKind) => {
+    if (!controller.showCountDown) openBetSheet({ controller, label, color, kind });
+  };
   return (
     <div className="wingo-bet-card">
       <div className="wingo-bet-colors">
@@ -155,6 +160,7 @@ const BetCard = observer(function BetCard({ controller }: Props) {
             color={color}
             label={label}
             multiplier={controller.betMultiplier('color', value)}
+            disabled={closed}
             onTap={() => open(label, color, 'color')}
           />
         ))}
@@ -165,10 +171,10 @@ const BetCard = observer(function BetCard({ controller }: Props) {
             key={number}
             type="button"
             className="wingo-number"
-            aria-label={String(number)}
+            aria-disabled={closed || undefined}
             onClick={() => open(String(number), color, 'number')}
           >
-            <img src={KIcons.chip(number)} alt="" />
+            <img src={KIcons.chip(number)} alt={String(number)} />{' '}
             <span className="wingo-number-multiplier">
               {controller.betMultiplier('number', String(number))}
             </span>
@@ -180,6 +186,7 @@ const BetCard = observer(function BetCard({ controller }: Props) {
           color={WingoColor.big}
           label="Big"
           multiplier={controller.betMultiplier('size', 'big')}
+          disabled={closed}
           borderRadius="999px 0 0 999px"
           onTap={() => open('Big', WingoColor.big, 'size')}
         />
@@ -187,6 +194,7 @@ const BetCard = observer(function BetCard({ controller }: Props) {
           color={WingoColor.small}
           label="Small"
           multiplier={controller.betMultiplier('size', 'small')}
+          disabled={closed}
           borderRadius="0 999px 999px 0"
           onTap={() => open('Small', WingoColor.small, 'size')}
         />

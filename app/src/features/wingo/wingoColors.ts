@@ -40,6 +40,13 @@ export function ballColor(name: string): string {
   return violet;
 }
 
+/** The colour `ballColor` draws, in words, for those who cannot see the dot. */
+export function ballColorName(name: string): string {
+  if (name === 'red') return 'Red';
+  if (name === 'green') return 'Green';
+  return 'Violet';
+}
+
 const betColors = new Map<string, Map<string, string>>([
   [
     'size',

@@ -44,6 +44,7 @@ export function showCloseDialog(
   void KWidgets.defaultDialog(
     <CloseQuestion question={question} onClose={onClose} look={look} fontSize={fontSize} />,
     {
+      label: question,
       hContentPadding: 0,
       bottomContentPadding: 0,
     },

@@ -1,7 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { useRouteEntry } from '../../framework/hooks';
 import { Barrier } from '../overlay/Barrier';
 import { useAnimatedClose } from '../overlay/useAnimatedClose';
+import { useModalFocus } from '../overlay/useModalFocus';
 import { r, sp, w } from '../../utils/sizes';
 import './dialog.css';
 
@@ -14,6 +15,8 @@ export interface DialogOptions {
   hContentPadding?: number;
   insetPadding?: number;
   title?: string;
+  /** The name a screen reader gives a dialog without a title: the heading its content shows. */
+  label?: string;
   /** Backdrop colour instead of the default dim. */
   barrierColor?: string;
   /** Blurs the screen behind, in CSS pixels. */
@@ -28,6 +31,7 @@ export function DefaultDialog({
   hContentPadding = 15,
   insetPadding = 10,
   title = '',
+  label,
   barrierColor,
   barrierBlur,
 }: DialogOptions & { content: ReactNode }) {
@@ -35,21 +39,8 @@ export function DefaultDialog({
   const { leaving, close } = useAnimatedClose(entry);
   const panel = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    // Focus moves in once the dialog has been drawn: asked for while it is still being built, focus would lay the
-    // whole page out in the opening task. A control inside that took the focus meanwhile keeps it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        const box = panel.current;
-        if (box && !box.contains(document.activeElement)) box.focus({ preventScroll: true });
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  const { onKeyDown } = useModalFocus(panel);
+  const titleId = useId();
 
   return (
     <Barrier
@@ -66,8 +57,10 @@ export function DefaultDialog({
         className="dialog"
         role="dialog"
         aria-modal="true"
-        aria-label={title || undefined}
+        aria-labelledby={title ? titleId : undefined}
+        aria-label={title ? undefined : label}
         tabIndex={-1}
+        onKeyDown={onKeyDown}
         style={{
           margin: w(insetPadding),
           maxHeight: `calc(100% - 2 * ${w(insetPadding)})`,
@@ -79,7 +72,11 @@ export function DefaultDialog({
         }}
       >
         {title ? (
-          <div className="dialog-title" style={{ borderRadius: `${r(10)} ${r(10)} 0 0`, fontSize: sp(16) }}>
+          <div
+            id={titleId}
+            className="dialog-title"
+            style={{ borderRadius: `${r(10)} ${r(10)} 0 0`, fontSize: sp(16) }}
+          >
             {title}
           </div>
         ) : null}

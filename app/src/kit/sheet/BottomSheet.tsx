@@ -1,7 +1,8 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useRouteEntry } from '../../framework/hooks';
 import { Barrier } from '../overlay/Barrier';
 import { useAnimatedClose } from '../overlay/useAnimatedClose';
+import { useModalFocus } from '../overlay/useModalFocus';
 import { r } from '../../utils/sizes';
 import { useSheetDrag } from './useSheetDrag';
 import './sheet.css';
@@ -14,11 +15,13 @@ function sheetTransform(leaving: boolean, offset: number): string {
 /** A tap on the backdrop this soon after opening is the second half of the tap that opened the sheet. */
 export const SHEET_TAP_GUARD_MS = 300;
 
-export function BottomSheet({ children }: { children: ReactNode }) {
+export function BottomSheet({ label, children }: { label: string; children: ReactNode }) {
   const entry = useRouteEntry();
   const { leaving, close } = useAnimatedClose(entry);
   const { offset, dragging, handlers } = useSheetDrag(close);
   const [openedAt] = useState(() => performance.now());
+  const panel = useRef<HTMLDivElement>(null);
+  const { onKeyDown } = useModalFocus(panel);
   const tapOutside = useCallback(() => {
     if (performance.now() - openedAt >= SHEET_TAP_GUARD_MS) close();
   }, [openedAt, close]);
@@ -26,9 +29,13 @@ export function BottomSheet({ children }: { children: ReactNode }) {
   return (
     <Barrier className="sheet-layer" leaving={leaving} onTapOutside={tapOutside}>
       <div
+        ref={panel}
         className="sheet"
         role="dialog"
         aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
         data-dragging={dragging || undefined}
         style={{ transform: sheetTransform(leaving, offset), borderRadius: `${r(10)} ${r(10)} 0 0` }}
         {...handlers}

@@ -63,6 +63,7 @@ const AutoPlayOptions = observer(function AutoPlayOptions({ controller, slot }: 
 /** The slot's auto-play rounds; stays open after each choice. */
 export function showAutoPlayDialog(controller: AviatorController, slot: BetState): void {
   void KWidgets.defaultDialog(<AutoPlayOptions controller={controller} slot={slot} />, {
+    label: 'Auto Play Options',
     backgroundColor: AVIATOR_NAVY,
     hContentPadding: 0,
   });

@@ -26,18 +26,19 @@ export const BetContainer = observer(function BetContainer({ controller, slot }:
         <div className="aviator-amount">
           <button
             type="button"
-            className="aviator-round-button"
+            className="aviator-round-button hit-44"
             aria-label="Lower the stake"
             onClick={() => change(() => slot.decreaseBet())}
           >
             <Icon glyph={AviatorGlyph.minus} size={sp(12)} />
           </button>
-          <span className="aviator-amount-value" aria-label="Stake">
+          <span className="aviator-amount-value">
+            <span className="sr-only">Stake </span>
             {slot.amount.toFixed(2)}
           </span>
           <button
             type="button"
-            className="aviator-round-button"
+            className="aviator-round-button hit-44"
             aria-label="Raise the stake"
             onClick={() => change(() => slot.increaseBet(10))}
           >
@@ -51,7 +52,7 @@ export const BetContainer = observer(function BetContainer({ controller, slot }:
           <button
             key={chip}
             type="button"
-            className="aviator-chip"
+            className="aviator-chip hit-24"
             onClick={() => change(() => slot.increaseBet(chip))}
           >
             {'+' + chip}
@@ -66,10 +67,13 @@ export const BetContainer = observer(function BetContainer({ controller, slot }:
           {slot.autoPlayOn ? (
             <>
               <Icon glyph={Glyph.circleXmark} style="regular" size={sp(12)} color="#F44336" />
-              <span aria-label="Rounds left">{slot.roundsLeft + 'x'}</span>
+              <span>
+                <span className="sr-only">Rounds left </span>
+                {slot.roundsLeft + 'x'}
+              </span>
               <button
                 type="button"
-                className="aviator-icon-button"
+                className="aviator-icon-button hit-44"
                 aria-label="Auto Play Options"
                 onClick={() => showAutoPlayDialog(controller, slot)}
               >

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Glyph, Icon } from '../../../kit/Icon';
 import { TabularDigits } from '../../../kit/TabularDigits';
+import { ThrottledText } from '../../../kit/ThrottledText';
 import { h, sp, w } from '../../../utils/sizes';
 import type { AviatorController } from '../AviatorController';
 import { countdownText } from '../countdownText';
@@ -8,6 +9,8 @@ import { AviatorGlyph } from './aviatorGlyphs';
 import { PlaneAnimation } from './PlaneAnimation';
 
 type Props = { controller: AviatorController };
+
+const MULTIPLIER_READ_MS = 250;
 
 const BigMultiplier = observer(function BigMultiplier({ controller }: Props) {
   if (controller.isCountingDown) return null;
@@ -23,9 +26,17 @@ const BigMultiplier = observer(function BigMultiplier({ controller }: Props) {
           </span>
         </>
       ) : (
-        <span style={{ fontSize: sp(90) }}>
-          <TabularDigits text={controller.multiplier.toFixed(2) + 'x'} />
-        </span>
+        <>
+          {/* Redrawn at every tick; what a screen reader reads follows it a few times a second. */}
+          <span style={{ fontSize: sp(90) }} aria-hidden="true">
+            <TabularDigits text={controller.multiplier.toFixed(2) + 'x'} />
+          </span>
+          <ThrottledText
+            className="sr-only"
+            text={'Multiplier ' + controller.multiplier.toFixed(2) + 'x'}
+            everyMs={MULTIPLIER_READ_MS}
+          />
+        </>
       )}
     </div>
   );

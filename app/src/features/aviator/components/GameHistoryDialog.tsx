@@ -73,6 +73,8 @@ const GameHistory = observer(function GameHistory({ controller }: { controller: 
       <ul
         className="aviator-history-list"
         aria-label="My Game history"
+        // A list that scrolls takes a Tab stop, so the keyboard can scroll it too.
+        tabIndex={0}
         onScroll={controller.historyScroll.handleScroll}
       >
         {controller.history.map((row) => (
@@ -90,6 +92,7 @@ const GameHistory = observer(function GameHistory({ controller }: { controller: 
 
 export function showGameHistoryDialog(controller: AviatorController): void {
   void KWidgets.defaultDialog(<GameHistory controller={controller} />, {
+    label: 'My Game history',
     backgroundColor: AVIATOR_NAVY,
     hContentPadding: 0,
   });

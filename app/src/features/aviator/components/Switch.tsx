@@ -14,7 +14,7 @@ export function Switch({
       role="switch"
       aria-checked={on}
       aria-label={label}
-      className={`aviator-switch${on ? ' aviator-switch-on' : ''}`}
+      className={`aviator-switch hit-24${on ? ' aviator-switch-on' : ''}`}
       onClick={() => onChange(!on)}
     >
       <span className="aviator-switch-knob" />

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { nav } from '../../../framework/navigator';
 import { Glyph, Icon } from '../../../kit/Icon';
 import { KImages } from '../../../utils/assets';
 import { sp, w } from '../../../utils/sizes';
@@ -7,7 +8,7 @@ import { AviatorGlyph } from './aviatorGlyphs';
 import { showGameHistoryDialog } from './GameHistoryDialog';
 import { Spinner } from './Spinner';
 
-/** The logo, the balance and the history button. */
+/** Back, the logo, the balance and the history button. Back asks before leaving, as system back does. */
 export const TopBar = observer(function TopBar({ controller }: { controller: AviatorController }) {
   const openHistory = async () => {
     await controller.fetchGameHistory({ refresh: true });
@@ -16,9 +17,20 @@ export const TopBar = observer(function TopBar({ controller }: { controller: Avi
   };
   return (
     <header className="aviator-top">
-      <img className="aviator-logo" src={KImages.aviatorText} alt="Aviator" style={{ width: w(80) }} />
+      <div className="aviator-top-start">
+        <button
+          type="button"
+          className="aviator-back hit-44"
+          aria-label="Back"
+          onClick={() => void nav.back()}
+        >
+          <Icon glyph={Glyph.chevronLeft} size={sp(18)} />
+        </button>
+        <img className="aviator-logo" src={KImages.aviatorText} alt="Aviator" style={{ width: w(80) }} />
+      </div>
       <div className="aviator-top-end">
-        <span className="aviator-chip-pill aviator-balance" aria-label="Balance">
+        <span className="aviator-chip-pill aviator-balance">
+          <span className="sr-only">Balance</span>
           <Icon glyph={Glyph.wallet} size={sp(13)} />
           {' ' + controller.balance + ' ৳'}
         </span>

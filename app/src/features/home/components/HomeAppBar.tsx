@@ -43,10 +43,10 @@ export const HomeAppBar = observer(function HomeAppBar({
     <button
       type="button"
       className="app-bar-button home-bell"
-      aria-label="Notifications"
       onClick={() => void nav.push('/notificationPage')}
     >
       <Icon glyph={Glyph.bell} size={sp(20)} />
+      <span className="sr-only">Notifications </span>
       <span className="home-bell-badge">
         <NotificationCountBadge count={notificationCount} />
       </span>

@@ -37,7 +37,7 @@ export function ImageContainerWidget({
       {imagePath ? (
         <button
           type="button"
-          className="image-container-remove"
+          className="image-container-remove hit-44"
           aria-label="Remove screenshot"
           style={{ top: w(6), right: w(6) }}
           onClick={onRemove}

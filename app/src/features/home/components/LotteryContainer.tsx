@@ -69,7 +69,7 @@ export function LotteryContainer({
   const style = { height: height === undefined ? undefined : h(height), borderRadius: r(8) };
 
   return tappable ? (
-    <button type="button" className="lottery-card" style={style} aria-label={lottery.name} onClick={open}>
+    <button type="button" className="lottery-card" style={style} onClick={open}>
       {content}
     </button>
   ) : (

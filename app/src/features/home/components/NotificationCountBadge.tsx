@@ -6,7 +6,6 @@ export function NotificationCountBadge({ count }: { count: number }) {
   return (
     <span
       className="notification-count-badge"
-      aria-label={`${count} unread`}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -23,6 +22,7 @@ export function NotificationCountBadge({ count }: { count: number }) {
       }}
     >
       {count}
+      <span className="sr-only"> unread</span>
     </span>
   );
 }

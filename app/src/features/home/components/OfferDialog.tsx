@@ -49,6 +49,7 @@ export function OfferDialog({ image }: { image: string | null }) {
 /** Opens the pop-up over whatever screen is showing: a clear dialog on a lightly dimmed, blurred screen. */
 export function showOfferDialog(image: string | null): void {
   void KWidgets.defaultDialog(<OfferDialog image={image} />, {
+    label: 'Offer',
     backgroundColor: 'transparent',
     hContentPadding: 0,
     bottomContentPadding: 0,

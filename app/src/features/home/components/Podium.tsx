@@ -39,6 +39,7 @@ function PodiumColumn({ winner, place }: { winner: Winner; place: Place }) {
   return (
     <div
       className="podium-column"
+      role="group"
       aria-label={place.label}
       data-centred={centred || undefined}
       style={{

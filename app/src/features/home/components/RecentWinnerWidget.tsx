@@ -17,7 +17,7 @@ export function RecentWinnerWidget({ winner }: { winner: Winner }) {
       <span className="recent-winner-name" style={{ fontSize: sp(9), marginTop: h(4) }}>
         {winner.name}
       </span>
-      <span className="recent-winner-phone" style={{ fontSize: sp(7) }}>
+      <span className="recent-winner-phone" style={{ fontSize: sp(9) }}>
         {winner.phone}
       </span>
       <span className="recent-winner-amount" style={{ fontSize: sp(10) }}>

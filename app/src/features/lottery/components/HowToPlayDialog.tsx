@@ -23,5 +23,5 @@ function HowToPlay({ text }: { text: string }) {
 export function showHowToPlay(): void {
   const text = Global.lotteryInstruction;
   if (text === null) return;
-  void KWidgets.defaultDialog(<HowToPlay text={text} />);
+  void KWidgets.defaultDialog(<HowToPlay text={text} />, { label: 'How to play' });
 }

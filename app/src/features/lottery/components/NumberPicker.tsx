@@ -59,7 +59,7 @@ export const NumberPicker = observer(function NumberPicker({
             <button
               type="button"
               key={n}
-              className="draw-cell"
+              className="draw-cell hit-24"
               aria-pressed={controller.isNumberSelected(n)}
               style={{ width: w(30), height: w(30), borderRadius: r(3), fontSize: sp(12) }}
               onClick={() => controller.selectNumber(n)}

@@ -1,8 +1,8 @@
 import { Icon } from '../../../kit/Icon';
 import { sp, w } from '../../../utils/sizes';
 
-const SELECTED = 'linear-gradient(180deg, #5DE9EC, #0AAEFF, #2092FF)';
-const UNSELECTED = 'linear-gradient(180deg, #A8B6DD, #FFFFFF)';
+const SELECTED = 'var(--gradient)';
+const UNSELECTED = 'linear-gradient(180deg, var(--nav-unselected), #FFFFFF)';
 
 /** A tab's icon on a gradient disc: the theme gradient when selected, a pale one otherwise. */
 export function NavbarWidget({ glyph, selected }: { glyph: number; selected: boolean }) {
@@ -13,7 +13,7 @@ export function NavbarWidget({ glyph, selected }: { glyph: number; selected: boo
       data-selected={selected || undefined}
       style={{ width: side, height: side, background: selected ? SELECTED : UNSELECTED }}
     >
-      <Icon glyph={glyph} size={sp(10)} color={selected ? '#FFFFFF' : '#A8B6DD'} />
+      <Icon glyph={glyph} size={sp(10)} color={selected ? '#FFFFFF' : 'var(--nav-unselected)'} />
     </span>
   );
 }

@@ -34,6 +34,7 @@ export function showStartupDialog(title: string, message: string, withUpdateButt
   void KWidgets.defaultDialog(
     <StartupDialog title={title} message={message} withUpdateButtons={withUpdateButtons} />,
     {
+      label: title,
       barrierDismissible: false,
       hContentPadding: 20,
     },

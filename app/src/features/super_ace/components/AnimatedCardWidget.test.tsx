@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cards } from '../../../utils/assets';
-import { CardState } from '../CardState';
+import { cardName, CardState } from '../CardState';
 import { AnimatedCardWidget } from './AnimatedCardWidget';
 
 const ticker = { delay: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)) };
@@ -51,5 +51,17 @@ describe('AnimatedCardWidget', () => {
     void card.flipToFront();
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(cell.hasAttribute('data-back')).toBe(false);
+  });
+});
+
+describe('cardName', () => {
+  it.each([
+    ['assets/cards/gold_king.webp', 'Gold King'],
+    ['assets/cards/white_spades.webp', 'Spades'],
+    ['assets/cards/white_ace.webp', 'Ace'],
+    ['assets/cards/scatter.png', 'Scatter'],
+    ['assets/cards/card_back.png', 'Face down'],
+  ])('%s reads "%s"', (image, name) => {
+    expect(cardName(image)).toBe(name);
   });
 });

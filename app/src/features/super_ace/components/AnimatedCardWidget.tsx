@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { Cards } from '../../../utils/assets';
 import { screen } from '../../../utils/sizes';
-import type { CardState } from '../CardState';
+import { cardName, type CardState } from '../CardState';
 
 const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
 const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
@@ -52,6 +52,7 @@ export const AnimatedCardWidget = observer(function AnimatedCardWidget({ card }:
   return (
     <div
       className="sa-card-cell"
+      role="listitem"
       data-testid="card"
       data-hidden={!card.isVisible || undefined}
       data-face={card.image}
@@ -59,8 +60,18 @@ export const AnimatedCardWidget = observer(function AnimatedCardWidget({ card }:
     >
       <div ref={drop} className="sa-card-drop">
         <div className="sa-card-flip">
-          <img className="sa-card-face" src={card.image} alt="" draggable={false} />
-          <img className="sa-card-back" src={Cards.back} alt="" draggable={false} />
+          <img
+            className="sa-card-face"
+            src={card.image}
+            alt={back ? '' : cardName(card.image)}
+            draggable={false}
+          />
+          <img
+            className="sa-card-back"
+            src={Cards.back}
+            alt={back ? cardName(Cards.back) : ''}
+            draggable={false}
+          />
         </div>
       </div>
     </div>

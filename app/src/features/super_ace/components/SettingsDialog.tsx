@@ -47,5 +47,8 @@ const SettingsContent = observer(function SettingsContent({
 });
 
 export function showSettingsDialog(controller: SuperAceController): void {
-  void KWidgets.defaultDialog(<SettingsContent controller={controller} />, { insetPadding: 40 });
+  void KWidgets.defaultDialog(<SettingsContent controller={controller} />, {
+    label: 'Settings',
+    insetPadding: 40,
+  });
 }

@@ -10,11 +10,7 @@ import type { SuperAceController } from '../SuperAceController';
 const StakeSheet = observer(function StakeSheet({ controller }: { controller: SuperAceController }) {
   const entry = useRouteEntry();
   return (
-    <div
-      className="sa-stake-sheet"
-      aria-label="Stake"
-      style={{ height: h(780 * 0.425), borderRadius: `${r(15)} ${r(15)} 0 0` }}
-    >
+    <div className="sa-stake-sheet" style={{ height: h(780 * 0.425), borderRadius: `${r(15)} ${r(15)} 0 0` }}>
       <span className="sa-stake-handle" style={{ width: w(100), height: h(2.5) }} />
       <div className="sa-stake-grid" style={{ gap: KSizes.vGapMedium }}>
         {controller.betAmounts.map((amount, index) => (
@@ -35,5 +31,5 @@ const StakeSheet = observer(function StakeSheet({ controller }: { controller: Su
 });
 
 export function openStakeSheet(controller: SuperAceController): void {
-  void KWidgets.bottomSheet(<StakeSheet controller={controller} />);
+  void KWidgets.bottomSheet(<StakeSheet controller={controller} />, { label: 'Stake' });
 }

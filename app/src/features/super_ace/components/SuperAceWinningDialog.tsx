@@ -66,6 +66,7 @@ export function openSuperAceGotBackDialog(text: string): void {
 
 export function openSuperAceWinningDialog(totalWin: string): void {
   void KWidgets.defaultDialog(<SuperAceWinningDialog totalWin={totalWin} />, {
+    label: 'CONGRATULATIONS',
     barrierDismissible: false,
     backgroundColor: 'transparent',
     insetPadding: 0,

@@ -7,7 +7,7 @@ export function ClearButton({ controller, field }: { controller: TextEditingCont
   return (
     <button
       type="button"
-      className="wallet-clear-button"
+      className="wallet-clear-button hit-24"
       aria-label={`Clear ${field}`}
       style={{ padding: `0 ${w(8)}` }}
       onClick={() => controller.clear()}

@@ -5,12 +5,15 @@ export function BetContainer({
   color,
   label,
   multiplier,
+  disabled,
   onTap,
   borderRadius = `0 ${r(5)} 0 ${r(5)}`,
 }: {
   color: string;
   label: string;
   multiplier: string;
+  /** Shown as usual but says it takes no bet; the tap handler decides what a tap does. */
+  disabled: boolean;
   onTap: () => void;
   /** Top-right and bottom-left rounded unless told. */
   borderRadius?: string;
@@ -19,12 +22,11 @@ export function BetContainer({
     <button
       type="button"
       className="wingo-bet-button"
-      aria-label={label}
+      aria-disabled={disabled || undefined}
       style={{ background: color, borderRadius, fontSize: sp(12) }}
       onClick={onTap}
     >
-      <span>{label}</span>
-      <span className="wingo-bet-button-multiplier">{multiplier}</span>
+      <span>{label}</span> <span className="wingo-bet-button-multiplier">{multiplier}</span>
     </button>
   );
 }

@@ -34,7 +34,7 @@ export const EntryLottoBottomSeet = observer(function EntryLottoBottomSeet({
   const amount = controller.amountController.text;
   const pays = controller.payoutLine(kind, label);
   return (
-    <div className="wingo-sheet" aria-label="Bet">
+    <div className="wingo-sheet">
       <header className="wingo-sheet-header" style={{ background: color }}>
         <strong style={{ fontSize: sp(16) }}>Win Go 1 Min</strong>
         <span className="wingo-sheet-selected" style={{ fontSize: sp(14) }}>
@@ -54,7 +54,7 @@ export const EntryLottoBottomSeet = observer(function EntryLottoBottomSeet({
           ))}
         </div>
         <div className="wingo-sheet-quantity">
-          <span style={{ fontSize: sp(10), color: WingoColor.unknown }}>Quantity</span>
+          <span style={{ fontSize: sp(10), color: 'var(--text-hint)' }}>Quantity</span>
           <div className="wingo-sheet-stepper">
             <button type="button" aria-label="Less" onClick={() => controller.onDecrese()}>
               <Icon glyph={WingoGlyph.circleMinus} size={sp(26)} color={color} />
@@ -103,5 +103,7 @@ export const EntryLottoBottomSeet = observer(function EntryLottoBottomSeet({
 });
 
 export function openBetSheet(props: SheetProps): void {
-  void KWidgets.bottomSheet(<EntryLottoBottomSeet {...props} />);
+  void KWidgets.bottomSheet(<EntryLottoBottomSeet {...props} />, {
+    label: `Win Go 1 Min, Selected: ${props.label}`,
+  });
 }

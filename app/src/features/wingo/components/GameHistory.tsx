@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { LottoController } from '../LottoController';
-import { ballColor, capitalized } from '../wingoColors';
+import { ballColor, ballColorName, capitalized } from '../wingoColors';
 import { Pager } from './Pager';
 
 /** The past rounds: period, number, size and colour. */
@@ -24,7 +24,8 @@ export const GameHistory = observer(function GameHistory({ controller }: { contr
               </span>
               <span className="wingo-history-size">{capitalized(round.size)}</span>
               <span>
-                <span className="wingo-dot" style={{ background: color }} aria-label={round.color} />
+                <span className="wingo-dot" style={{ background: color }} />
+                <span className="sr-only">{ballColorName(round.color)}</span>
               </span>
             </li>
           );

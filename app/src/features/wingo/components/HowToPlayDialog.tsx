@@ -25,5 +25,5 @@ function HowToPlay({ text }: { text: string }) {
 export function showHowToPlay(): void {
   const text = Global.wingoInstruction;
   if (text === null) return;
-  void KWidgets.defaultDialog(<HowToPlay text={text} />);
+  void KWidgets.defaultDialog(<HowToPlay text={text} />, { label: 'How to play' });
 }

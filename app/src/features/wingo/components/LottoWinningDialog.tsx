@@ -8,7 +8,7 @@ import { KImages } from '../../../utils/assets';
 import { sp } from '../../../utils/sizes';
 import type { LottoController } from '../LottoController';
 import type { PreviousGame } from '../models';
-import { ballColor, WingoColor } from '../wingoColors';
+import { ballColor } from '../wingoColors';
 import { WingoGlyph } from './wingoGlyphs';
 
 interface DialogProps {
@@ -20,7 +20,7 @@ const LottoWinningDialog = observer(function LottoWinningDialog({ game, controll
   const entry = useRouteEntry();
   const color = ballColor(game.color);
   return (
-    <div className="wingo-win" aria-label="Congratulations">
+    <div className="wingo-win">
       <img className="wingo-win-crown" src={KImages.winPopupCrown} alt="" />
       <div className="wingo-win-card">
         <strong className="wingo-win-title" style={{ fontSize: sp(24) }}>
@@ -43,7 +43,7 @@ const LottoWinningDialog = observer(function LottoWinningDialog({ game, controll
           <div className="wingo-win-bar">
             <span style={{ fontSize: sp(12), color }}>Win Amount</span>
             <strong style={{ fontSize: sp(18), color }}>{game.amount}</strong>
-            <span style={{ fontSize: sp(10), color: WingoColor.unknown }}>{game.period}</span>
+            <span style={{ fontSize: sp(10), color: 'var(--text-hint)' }}>{game.period}</span>
           </div>
         </div>
         <button
@@ -74,6 +74,7 @@ export function openLottoWinningDialog(
   controller: LottoController,
 ): RouteEntry | undefined {
   void KWidgets.defaultDialog(<LottoWinningDialog game={game} controller={controller} />, {
+    label: 'Congratulations',
     barrierDismissible: false,
     backgroundColor: 'transparent',
     insetPadding: 0,
