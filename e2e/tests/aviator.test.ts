@@ -294,10 +294,9 @@ describe('Aviator at the edges', () => {
       const startedAt = latestRound?.startedAt ?? 0;
       // The sandbox runs on this machine's clock: its multiplier at an instant follows from the take-off.
       const lag = async () => {
-        const { text, now } = await multiplier(page).evaluate((element) => ({
-          text: element.textContent ?? '',
-          now: Date.now(),
-        }));
+        const { text, now } = await multiplier(page)
+          .locator('[aria-hidden="true"]')
+          .evaluate((element) => ({ text: element.textContent ?? '', now: Date.now() }));
         const server = 1 + Math.floor((now - startedAt) / 100) * growthPer100ms;
         return Math.abs(server - Number(text.replace(/x$/, '')));
       };

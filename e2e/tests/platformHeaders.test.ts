@@ -67,7 +67,9 @@ describe('a web build against a platform that allows only its own request header
       before = await total(control);
       await button(page, 'Lottery').click();
       await waitForRoute(page, '/bingoPage');
-      await button(page, 'Plain Five').click();
+      await screen(page)
+        .getByRole('button', { name: /^Plain Five/ })
+        .click();
       await waitForRoute(page, '/drawPage');
       const numbers = screen(page).getByRole('group', { name: 'Numbers' });
       for (const n of [4, 8, 15, 16, 23])

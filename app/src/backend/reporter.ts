@@ -8,11 +8,20 @@ export interface TransportReporter {
   escaped(label: string, error: unknown): void;
 }
 
-const silent: TransportReporter = { failed: () => undefined, escaped: () => undefined };
-let current: TransportReporter = silent;
+// The first requests leave from the entry, before the interface code that shows their failures has loaded:
+// what they report is held until the reporter is wired, then told in order.
+let held: Array<(reporter: TransportReporter) => void> = [];
+const holding: TransportReporter = {
+  failed: (failure, request) => held.push((reporter) => reporter.failed(failure, request)),
+  escaped: (label, error) => held.push((reporter) => reporter.escaped(label, error)),
+};
+let current: TransportReporter = holding;
 
 export function setTransportReporter(reporter: TransportReporter): void {
   current = reporter;
+  const waiting = held;
+  held = [];
+  for (const tell of waiting) tell(reporter);
 }
 
 export function reportFailure(failure: Failed, request: { money: boolean }): void {

@@ -84,7 +84,14 @@ export const SuperAcePage = observer(function SuperAcePage() {
 const RecentWins = observer(function RecentWins({ controller }: Props) {
   const wins = controller.recentWins;
   return (
-    <div className="sa-recent" style={{ fontSize: sp(11) }}>
+    <div
+      className="sa-recent"
+      role="group"
+      aria-label="Last 5 spins"
+      // The strip scrolls sideways once large text makes it wider than the screen, so the keyboard can reach it.
+      tabIndex={0}
+      style={{ fontSize: sp(11) }}
+    >
       <span className="sa-caption">Last 5 spins:</span>
       {wins.length === 0 ? (
         <span className="sa-recent-none">none yet</span>
