@@ -11,7 +11,7 @@ import { playSpinFor } from '../games/superace/spins.js';
 import { gridOf } from '../games/superace/testing.js';
 import { BET_RULES, payoutMinor } from '../games/wingo/rules.js';
 import { HttpError } from '../http/errors.js';
-import { WingoGame } from '../wingo/game.js';
+import { WingoGame } from '../games/wingo/game.js';
 import { decideDeposit, type DepositForm, submitDeposit } from './deposits.js';
 import { paymentOptionFor } from './paymentOptions.js';
 import { applyOnce, type ClientRequest, type MoneyRoute } from './requestIds.js';

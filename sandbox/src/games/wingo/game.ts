@@ -1,10 +1,10 @@
-import type { SqliteDatabase } from '../db/database.js';
-import { drawNumber } from '../games/wingo/draw.js';
-import { findBetRule } from '../games/wingo/rules.js';
-import { bettingOpen, periodStartMs, type Round, RoundSchedule } from '../games/wingo/schedule.js';
-import { unprocessable } from '../http/errors.js';
-import { debitStake } from '../ledger/balances.js';
-import { workDownTurnover } from '../ledger/turnover.js';
+import type { SqliteDatabase } from '../../db/database.js';
+import { drawNumber } from './draw.js';
+import { findBetRule } from './rules.js';
+import { bettingOpen, periodStartMs, type Round, RoundSchedule } from './schedule.js';
+import { unprocessable } from '../../http/errors.js';
+import { debitStake } from '../../ledger/balances.js';
+import { workDownTurnover } from '../../ledger/turnover.js';
 import { betIn, insertBet, periodsAwaitingResults } from './bets.js';
 import { settledRound } from './rounds.js';
 import { betReference, settleRound } from './settlement.js';
