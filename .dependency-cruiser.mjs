@@ -73,7 +73,7 @@ export default {
       name: 'domain-imports-only-below',
       severity: 'error',
       comment:
-        'Shared models stand on utils and the backend json helpers alone, so any feature can read them.',
+        'Shared models stand on utils and the backend (its json helpers) alone, so any feature can read them.',
       from: { path: '^app/src/domain/' },
       to: { path: '^app/src/', pathNot: '^app/src/(domain|utils|backend)/' },
     },
