@@ -2,7 +2,7 @@
 // .dependency-cruiser-known-violations.json and may only be removed from it, never added.
 // Test code: test files, their fixtures (`testing.ts` beside production files until they are renamed), the app's
 // harness and the journeys.
-const TESTS = '(\\.test\\.tsx?|/testing\\.tsx?|\\.fixtures\\.tsx?)$|^app/src/test/|^e2e/';
+export const TESTS = '(\\.test\\.tsx?|/testing\\.tsx?|\\.fixtures\\.tsx?)$|^app/src/test/|^e2e/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {

@@ -9,12 +9,13 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath, URL } from 'node:url';
+import { TESTS } from '../.dependency-cruiser.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const ROOTS = ['app', 'sandbox', 'e2e', 'scripts', 'contracts'];
 const CONFIG = ['--config', '.dependency-cruiser.mjs'];
 const KNOWN_FILE = join(root, '.dependency-cruiser-known-violations.json');
-const TEST_FILE = /(\.test\.tsx?|\/testing\.tsx?|\.fixtures\.tsx?)$|^app\/src\/test\//;
+const TEST_FILE = new RegExp(TESTS);
 
 const depcruise = (...args) =>
   execFileSync('npx', ['depcruise', ...CONFIG, ...args, ...ROOTS], {
