@@ -5,6 +5,7 @@ import { FaultTable } from './control/faults.js';
 import { RequestLog } from './control/requestLog.js';
 import type { SandboxOptions } from './options.js';
 import { PushHub } from './push/hub.js';
+import { seedDatabase } from './seed.js';
 
 /** Run-time settings of the configuration service; the control interface may change them. */
 export interface ConfigServiceSettings {
@@ -42,10 +43,8 @@ export class SandboxContext {
     readonly options: SandboxOptions,
     readonly clock: ControllableClock = new ControllableClock(),
   ) {
-    this.store = new DatabaseHolder(options.dataDir, {
-      fresh: options.fresh,
-      seed: { demoBalanceMinor: options.demoBalanceMinor, now: () => this.clock.now() },
-    });
+    this.store = new DatabaseHolder(options.dataDir, { fresh: options.fresh });
+    this.seedStore();
     this.random = new SeededRandom(options.seed);
     this.configService = startupConfigService(options);
     this.platformHeadersOnly = options.platformHeadersOnly;
@@ -61,6 +60,7 @@ export class SandboxContext {
     // The clock first: the new database is seeded around the time it shows.
     this.clock.useRealTime();
     this.store.recreate();
+    this.seedStore();
     this.random.reseed(this.options.seed);
     this.faults.clear();
     this.faults.releaseHanging();
@@ -69,6 +69,12 @@ export class SandboxContext {
     this.configService = startupConfigService(this.options);
     this.platformHeadersOnly = this.options.platformHeadersOnly;
     for (const listener of this.resetListeners) listener();
+  }
+
+  /** Fills what the migrations just created; the seeded times sit around the time the clock shows. */
+  private seedStore(): void {
+    const settings = { demoBalanceMinor: this.options.demoBalanceMinor, now: () => this.clock.now() };
+    seedDatabase(this.store.db, this.store.fromVersion, settings);
   }
 
   /** A line for the developer at the console, such as a one-time code; printed unless logging is silent. */

@@ -12,10 +12,10 @@ import { playableBalance } from '../ledger/balances.js';
 import { formatMoney, parseMoney } from '../money.js';
 import { MAX_WINGO_ROUND_SECONDS } from '../options.js';
 import { applyOnce, clientRequest } from '../wallet/requestIds.js';
-import { betCount, betIn, betPage } from '../wingo/bets.js';
-import { WingoGame } from '../wingo/game.js';
-import { betRecord, optionRecords, previousGameRecord, roundRecord } from '../wingo/records.js';
-import { latestNumbers, roundCount, roundPage, type RoundRow, settledRound } from '../wingo/rounds.js';
+import { betCount, betIn, betPage } from '../games/wingo/bets.js';
+import { WingoGame } from '../games/wingo/game.js';
+import { betRecord, optionRecords, previousGameRecord, roundRecord } from '../games/wingo/records.js';
+import { latestNumbers, roundCount, roundPage, type RoundRow, settledRound } from '../games/wingo/rounds.js';
 
 export const WINGO_PER_PAGE = 10;
 const LAST_NUMBERS = 10;

@@ -14,7 +14,7 @@ import { HttpError } from '../http/errors.js';
 import { startBlock } from '../protection/blocks.js';
 import { lossSince } from '../protection/checks.js';
 import { setLimit } from '../protection/limits.js';
-import { WingoGame } from '../wingo/game.js';
+import { WingoGame } from '../games/wingo/game.js';
 import { decideDeposit, type DepositForm, submitDeposit } from './deposits.js';
 import { paymentOptionFor } from './paymentOptions.js';
 import { applyOnce, type ClientRequest, type MoneyRoute } from './requestIds.js';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import contract from '../../../../contracts/aviatorRounds.json';
 import { checkRound, crashPointOfSeed, sha256Hex } from './roundCheck';
 import { REVEALED, SWAPPED_TRIPLE } from './testing';
 
@@ -51,5 +52,22 @@ describe('crashPointOfSeed', () => {
 
   it('hashes text as SHA-256 hex', async () => {
     expect(await sha256Hex('abc')).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
+  });
+});
+
+// The sandbox is held to the same table, so the phone and the server agree on every round in it.
+describe('the shared rounds table', () => {
+  it('gives every seed the crash point the sandbox flies', () => {
+    expect(contract.rounds.map(({ seed }) => crashPointOfSeed(seed))).toEqual(
+      contract.rounds.map((round) => round.crashPoint),
+    );
+  });
+
+  it('finds the sandbox’s rounds fair, and one a hundredth off not', async () => {
+    for (const [index, { seed, hash, crashPoint }] of contract.rounds.entries()) {
+      const round = { roundId: index + 1, seed, hash, finalMultiplier: crashPoint };
+      expect(await checkRound(round, hash)).toBe('fair');
+      expect(await checkRound({ ...round, finalMultiplier: crashPoint + 0.01 }, hash)).toBe('crashMismatch');
+    }
   });
 });

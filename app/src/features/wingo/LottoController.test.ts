@@ -6,14 +6,9 @@ import { ANY_KEY, REFUSED, UNKNOWN } from '../../backend/testing';
 import { moneyCheckLine } from '../../kit/moneyCheck/MoneyRequest';
 import { UNCHECKED_LINE } from '../../kit/moneyCheck/moneyLines';
 import { freshApp, recordToasts, stubRoutes } from '../../test/harness';
-import {
-  bettingOpen,
-  periodStartMs,
-  RoundSchedule,
-  secondsLeft,
-} from '../../../../sandbox/src/games/wingo/schedule.js';
 import { CLOSING_SECONDS, LottoController, ROUND_LOADING_MESSAGE } from './LottoController';
 import { WingoGameHistoryModel, WingoMyGameHistoryModel, WingoRunningGameModel } from './models';
+import { bettingOpen, periodStartMs, RoundSchedule, secondsLeft } from './sandboxRounds.fixtures';
 import {
   FAKED_TIMERS,
   fakeLottoApi,

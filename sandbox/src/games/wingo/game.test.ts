@@ -4,12 +4,12 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
-import { insertUser } from '../accounts/users.js';
-import type { SqliteDatabase } from '../db/database.js';
-import { migrate } from '../db/schema.js';
-import { BET_RULES, payoutMinor } from '../games/wingo/rules.js';
-import { HttpError } from '../http/errors.js';
-import { playableBalance } from '../ledger/balances.js';
+import { insertUser } from '../../accounts/users.js';
+import type { SqliteDatabase } from '../../db/database.js';
+import { migrate } from '../../db/schema.js';
+import { BET_RULES, payoutMinor } from './rules.js';
+import { HttpError } from '../../http/errors.js';
+import { playableBalance } from '../../ledger/balances.js';
 import { BET_REFUSALS, SETTLE_RETRY_MS, WingoGame } from './game.js';
 
 // 20 Dec 2026, 10:15:00 in the players' UTC+6: a round boundary of minute rounds.

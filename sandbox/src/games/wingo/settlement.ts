@@ -1,6 +1,6 @@
-import type { SqliteDatabase } from '../db/database.js';
-import { findBetRule, payoutMinor } from '../games/wingo/rules.js';
-import { creditWinnings } from '../ledger/balances.js';
+import type { SqliteDatabase } from '../../db/database.js';
+import { findBetRule, payoutMinor } from './rules.js';
+import { creditWinnings } from '../../ledger/balances.js';
 import { decideBet, pendingBets } from './bets.js';
 import { insertSettledRound, type SettledRound } from './rounds.js';
 

@@ -1,4 +1,4 @@
-import type { SqliteDatabase } from '../db/database.js';
+import type { SqliteDatabase } from '../../db/database.js';
 
 export type BetStatus = 'pending' | 'win' | 'lose';
 

@@ -1,6 +1,6 @@
-import { formatDateTime } from '../core/displayTime.js';
-import { BET_RULES, colourOf, multiplierText, sizeOf } from '../games/wingo/rules.js';
-import { formatMoney } from '../money.js';
+import { formatDateTime } from '../../core/displayTime.js';
+import { BET_RULES, colourOf, multiplierText, sizeOf } from './rules.js';
+import { formatMoney } from '../../money.js';
 import type { BetRow } from './bets.js';
 import type { RoundRow } from './rounds.js';
 

@@ -1,4 +1,4 @@
-import type { SqliteDatabase } from '../db/database.js';
+import type { SqliteDatabase } from '../../db/database.js';
 
 export interface RoundRow {
   id: number;
