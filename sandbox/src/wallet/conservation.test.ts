@@ -352,9 +352,13 @@ describe('wallet conservation, limits and breaks', () => {
                     owes[1] = Math.min(owes[0], owes[1] + stakeMinor);
                   }
                   houseTake -= outcome.totalWinMinor;
+                  const lostBefore = g.lost;
                   g.lost += (award && s.isFree ? 0 : stakeMinor) - outcome.totalWinMinor;
-                  if (g.limits.loss !== null)
-                    expect(lossSince(db, userId, ROUND_START)).toBeLessThanOrEqual(g.limits.loss);
+                  expect(lossSince(db, userId, ROUND_START)).toBe(g.lost);
+                  // A paid spin stays within the loss limit; a free one risks nothing, so it never adds to the loss
+                  // (which may already stand above a limit set after it was made).
+                  if (s.isFree) expect(g.lost).toBeLessThanOrEqual(lostBefore);
+                  else if (g.limits.loss !== null) expect(g.lost).toBeLessThanOrEqual(g.limits.loss);
                   if (outcome.freeSpinsAwarded > 0) held.push([stakeMinor, outcome.freeSpinsAwarded]);
                   break;
                 }
