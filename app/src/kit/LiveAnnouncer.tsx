@@ -1,6 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import './liveAnnouncer.css';
 
 /** What a game screen says to a screen reader: the latest message only, each one spoken once. */
 export class Announcer {
@@ -20,7 +19,7 @@ export class Announcer {
 export const LiveRegion = observer(function LiveRegion({ announcer }: { announcer: Announcer }) {
   const { message } = announcer;
   return (
-    <div className="live-region" aria-live="polite" aria-atomic="true">
+    <div className="sr-only live-region" aria-live="polite" aria-atomic="true">
       {message ? <span key={message.id}>{message.text}</span> : null}
     </div>
   );

@@ -53,6 +53,18 @@ describe('the responsible play screen', () => {
     ]);
   });
 
+  it('keeps what the player typed while the limits in force were still on their way', async () => {
+    let answer: (protection: Protection) => void = () => {};
+    const api = fakeApi(null);
+    api.protection.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const controller = new ResponsiblePlayController(api);
+    controller.onInit();
+    controller.texts.loss.daily.text = '50';
+    answer(protectionJson(null));
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    expect([controller.texts.loss.daily.text, controller.texts.loss.monthly.text]).toEqual(['50', '1250.50']);
+  });
+
   it('sends each field, an empty one as no limit, and shows what the server answered', async () => {
     const api = fakeApi(protectionJson('50.00'));
     const controller = await opened(api);
