@@ -8,6 +8,7 @@ import { test } from '../src/fixtures.js';
 import { noteLeftovers, players } from '../src/leftovers.js';
 import { button, expectToast, screen, shot, textbox, toastsGone, waitForRoute } from '../src/page.js';
 import { repoRoot } from '../src/paths.js';
+import { periodText } from '../src/wingo.js';
 
 const banner = (n: number) => join(repoRoot, 'sandbox', 'public', 'banners', `banner-${n}.jpg`);
 // The app uploads this one; each request through the API sends a banner of its own.
@@ -65,6 +66,40 @@ async function wingoStake(
   await control.clock({ advanceMs: ((await control.wingo()).timeLeft + 1) * 1000 });
   await call('GET', '/api/balance', token);
   return placed;
+}
+
+/**
+ * From the shell, a bet on 3 through the Win Go screen's sheet in a fresh round drawing 8, with the sandbox clock
+ * held still a second into that round: the round cannot end, nor the day turn, while the bet is placed. The
+ * previous round, and with it any stake already placed, is settled on the way. Answers the server's reply.
+ */
+async function betInWingo(page: Page, control: ControlClient, chips: string[], total: string) {
+  const { timeLeft } = await control.wingo();
+  const { now } = await control.clock({ advanceMs: (timeLeft + 1) * 1000 });
+  await control.clock({ now, frozen: true });
+  const { period } = await control.wingo({ nextNumber: 8 });
+  await screen(page).getByRole('tab', { name: 'Home' }).click();
+  await screen(page).getByRole('button', { name: 'Win Go' }).click();
+  await waitForRoute(page, '/wingoPage');
+  await expect.poll(() => periodText(page)).toBe(period);
+  await toastsGone(page);
+  await screen(page).getByRole('button', { name: /^3 \d/ }).click();
+  const sheet = page.getByRole('dialog').filter({ hasText: 'Selected: 3' });
+  for (const chip of chips) await sheet.getByRole('button', { name: chip, exact: true }).click();
+  const reply = page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname === '/api/wingo/bet' && response.request().method() === 'POST',
+  );
+  await sheet.getByRole('button', { name: total, exact: true }).click();
+  const answer = await reply;
+  return { status: answer.status(), message: ((await answer.json()) as { message: string }).message };
+}
+
+async function leaveWingo(page: Page): Promise<void> {
+  await toastsGone(page);
+  await screen(page).getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes, close' }).click();
+  await waitForRoute(page, '/navigationPage');
 }
 
 async function bothSizes(page: Page, name: string): Promise<void> {
@@ -159,18 +194,26 @@ describe('player protection', () => {
       await textbox(page, 'Loss limit Daily').fill('50');
       await button(page, 'Save Loss limit').click();
       await expectToast(page, 'Success', 'Your limits are saved.');
-      expect((await wingoStake(control, token, '50', 3, 8)).status).toBe(200);
-      const refused = await wingoStake(control, token, '10', 3, 8);
-      expect(refused).toEqual({
-        status: 422,
-        json: {
-          message: expect.stringMatching(
-            /^This stake would pass your daily loss limit of ৳50\.00\. It resets on /,
-          ),
-        },
-      });
+      await toastsGone(page);
+      await button(page, 'Back').click();
+      await waitForRoute(page, '/navigationPage');
+      const lost = await betInWingo(page, control, ['10', 'x5'], 'Total Amount: 50');
+      expect([lost.status, lost.message]).toEqual([
+        200,
+        expect.stringMatching(/^Your bet of 50\.00 on 3 is placed/),
+      ]);
+      await expectToast(page, 'Success', lost.message);
+      await leaveWingo(page);
+      const refused = await betInWingo(page, control, ['10'], 'Total Amount: 10');
+      expect([refused.status, refused.message]).toEqual([
+        422,
+        expect.stringMatching(/^This stake would pass your daily loss limit of ৳50\.00\. It resets on /),
+      ]);
+      await expectToast(page, 'Error', refused.message);
       expect((await control.user(DEMO.phone)).balance).toBe('950.00');
+      await leaveWingo(page);
 
+      await openResponsiblePlay(page);
       await textbox(page, 'Loss limit Daily').fill('80');
       await button(page, 'Save Loss limit').click();
       await expectToast(page, 'Success', 'Your limits are saved.');
@@ -178,9 +221,11 @@ describe('player protection', () => {
         .getByText(/^Rises to ৳80\.00 in 24 hours, on \d\d \w{3} \d{4}, \d\d:\d\d [AP]M$/)
         .waitFor();
       expect(await textbox(page, 'Loss limit Daily').inputValue()).toBe('50');
-      expect((await wingoStake(control, token, '10', 3, 8)).status).toBe(422);
       await screen(page).getByRole('button', { name: 'Save Loss limit' }).scrollIntoViewIfNeeded();
       await bothSizes(page, 'responsible play with a raise waiting');
+      await button(page, 'Back').click();
+      await waitForRoute(page, '/navigationPage');
+      expect((await betInWingo(page, control, ['10'], 'Total Amount: 10')).status).toBe(422);
     },
   );
 
