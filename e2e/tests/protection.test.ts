@@ -52,39 +52,31 @@ async function apiDeposit(token: string, amount: string, transactionId: string, 
   return { status: response.status, json: (await response.json()) as { message: string } };
 }
 
-/** A Win Go stake on the number `pick` in a round whose number is fixed, then settled. */
-async function wingoStake(
-  control: ControlClient,
-  token: string,
-  amount: string,
-  pick: number,
-  drawn: number,
-) {
-  await control.clock({ advanceMs: ((await control.wingo()).timeLeft + 1) * 1000 });
-  await control.wingo({ nextNumber: drawn });
-  const placed = await call('POST', '/api/wingo/bet', token, { amount, type: 'number', value: String(pick) });
-  await control.clock({ advanceMs: ((await control.wingo()).timeLeft + 1) * 1000 });
-  await call('GET', '/api/balance', token);
-  return placed;
-}
-
 /**
- * From the shell, a bet on 3 through the Win Go screen's sheet in a fresh round drawing 8, with the sandbox clock
+ * From the shell, a bet on `pick` through the Win Go screen's sheet in a fresh round drawing `drawn`, with the sandbox clock
  * held still a second into that round: the round cannot end, nor the day turn, while the bet is placed. The
  * previous round, and with it any stake already placed, is settled on the way. Answers the server's reply.
  */
-async function betInWingo(page: Page, control: ControlClient, chips: string[], total: string) {
+async function betInWingo(
+  page: Page,
+  control: ControlClient,
+  chips: string[],
+  total: string,
+  { pick = 3, drawn = 8 } = {},
+) {
   const { timeLeft } = await control.wingo();
   const { now } = await control.clock({ advanceMs: (timeLeft + 1) * 1000 });
   await control.clock({ now, frozen: true });
-  const { period } = await control.wingo({ nextNumber: 8 });
+  const { period } = await control.wingo({ nextNumber: drawn });
   await screen(page).getByRole('tab', { name: 'Home' }).click();
   await screen(page).getByRole('button', { name: 'Win Go' }).click();
   await waitForRoute(page, '/wingoPage');
   await expect.poll(() => periodText(page)).toBe(period);
   await toastsGone(page);
-  await screen(page).getByRole('button', { name: /^3 \d/ }).click();
-  const sheet = page.getByRole('dialog').filter({ hasText: 'Selected: 3' });
+  await screen(page)
+    .getByRole('button', { name: new RegExp(`^${pick} \\d`) })
+    .click();
+  const sheet = page.getByRole('dialog').filter({ hasText: `Selected: ${pick}` });
   for (const chip of chips) await sheet.getByRole('button', { name: chip, exact: true }).click();
   const reply = page.waitForResponse(
     (response) =>
@@ -93,6 +85,45 @@ async function betInWingo(page: Page, control: ControlClient, chips: string[], t
   await sheet.getByRole('button', { name: total, exact: true }).click();
   const answer = await reply;
   return { status: answer.status(), message: ((await answer.json()) as { message: string }).message };
+}
+
+/** The server's answer to a POST the app sends on `action`. */
+async function replyTo(page: Page, path: string, action: () => Promise<void>) {
+  const reply = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === path && response.request().method() === 'POST',
+  );
+  await action();
+  const answer = await reply;
+  return { status: answer.status(), message: ((await answer.json()) as { message: string }).message };
+}
+
+/** From the shell's Wallet tab, a MobiPay deposit request through the deposit screen, with its own screenshot. */
+async function depositInApp(page: Page, amount: string, transactionId: string, screenshot = SCREENSHOT) {
+  await screen(page).getByRole('tab', { name: 'Wallet' }).click();
+  await button(page, 'Deposit Deposit Balance').click();
+  await waitForRoute(page, '/depositPage');
+  await button(page, 'MobiPay').click();
+  await textbox(page, 'Amount').fill(amount);
+  await textbox(page, 'Transaction ID').fill(transactionId);
+  await button(page, 'Upload payment screenshot').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Pick Image From Gallary' }).click();
+  await (await chooser).setFiles(screenshot);
+  await button(page, 'Remove screenshot').waitFor();
+  return replyTo(page, '/api/deposit', () => button(page, 'Deposit').click());
+}
+
+/** From the shell's Wallet tab, a MobiPay withdrawal through the withdraw screen, back to the shell. */
+async function withdrawInApp(page: Page, amount: string) {
+  await screen(page).getByRole('tab', { name: 'Wallet' }).click();
+  await button(page, 'Withdraw Withdraw Balance').click();
+  await waitForRoute(page, '/withdrawPage');
+  await button(page, 'MobiPay').click();
+  await textbox(page, 'Amount').fill(amount);
+  await textbox(page, 'Account number').fill(PLAYER.phone);
+  const reply = await replyTo(page, '/api/withdraw', () => button(page, 'Withdraw').click());
+  await waitForRoute(page, '/navigationPage');
+  return reply;
 }
 
 async function leaveWingo(page: Page): Promise<void> {
@@ -238,40 +269,49 @@ describe('player protection', () => {
       const token = await apiToken(PLAYER);
       await post('/api/otp/send', {}, token);
       await post('/api/otp/verify', { verification_code: await control.otp(PLAYER.phone) }, token);
-      expect((await apiDeposit(token, '200', 'BREAK-0', 1)).status).toBe(200);
-      await control.decideDeposit((await control.deposits(PLAYER.phone))[0]!.id, 'approve');
-      expect((await wingoStake(control, token, '200', 5, 5)).status).toBe(200);
 
       const page = await openApp();
       await logInToShell(page, PLAYER);
+      await toastsGone(page);
+      expect((await depositInApp(page, '200', 'BREAK-0')).status).toBe(200);
+      await waitForRoute(page, '/navigationPage');
+      await control.decideDeposit((await control.deposits(PLAYER.phone))[0]!.id, 'approve');
+      const won = await betInWingo(page, control, ['10', 'x20'], 'Total Amount: 200', { pick: 5, drawn: 5 });
+      expect(won.status).toBe(200);
+      await leaveWingo(page);
+
       await openResponsiblePlay(page);
       await confirmChoice(page, 'Take a break', '24 hours', 'Take a break of 24 hours?');
       await expectToast(page, 'Success', 'Your break has started.');
-      const banner = screen(page).getByText(/^You are taking a break until /);
-      await banner.waitFor();
-      const breakMessage = `${await banner.innerText()}`;
+      const breakNote = screen(page).getByText(/^You are taking a break until /);
+      await breakNote.waitFor();
+      const breakMessage = await breakNote.innerText();
       await bothSizes(page, 'responsible play during a break');
-
-      expect((await apiDeposit(token, '300', 'BREAK-1', 3)).json.message).toBe(breakMessage);
-      expect(
-        (await call('POST', '/api/wingo/bet', token, { amount: '10', type: 'size', value: 'big' })).json
-          .message,
-      ).toBe(breakMessage);
       await button(page, 'Back').click();
+      await waitForRoute(page, '/navigationPage');
+
+      const deposit = await depositInApp(page, '300', 'BREAK-1', banner(3));
+      expect(deposit).toEqual({ status: 422, message: breakMessage });
+      await expectToast(page, 'Error', breakMessage);
+      await toastsGone(page);
+      await button(page, 'Back').click();
+      await waitForRoute(page, '/navigationPage');
+      expect((await betInWingo(page, control, ['10'], 'Total Amount: 10')).message).toBe(breakMessage);
+      await expectToast(page, 'Error', breakMessage);
+      await leaveWingo(page);
       await openSuperAce(page);
       await button(page, 'Spin').click();
       await expectToast(page, 'Error', breakMessage);
       expect((await control.user(PLAYER.phone)).win_balance).toBe('1800.00');
+      await screen(page).getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Yes, close' }).click();
+      await waitForRoute(page, '/navigationPage');
 
       for (const amount of ['600', '700']) {
-        const withdrawal = await call('POST', '/api/withdraw', token, {
-          payment_option_id: '4',
-          amount,
-          acc_number: PLAYER.phone,
-          description: '',
-        });
-        expect(withdrawal.status).toBe(200);
+        await toastsGone(page);
+        expect((await withdrawInApp(page, amount)).status).toBe(200);
       }
+      expect((await control.user(PLAYER.phone)).win_balance).toBe('500.00');
       const [first, second] = await control.withdrawals(PLAYER.phone);
       await control.decideWithdrawal(first!.id, 'reject', 'The account name does not match yours.');
       await control.decideWithdrawal(second!.id, 'approve', 'Checked.');
@@ -281,9 +321,6 @@ describe('player protection', () => {
         body: '{}',
       });
 
-      await screen(page).getByRole('button', { name: 'Back' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'Yes, close' }).click();
-      await waitForRoute(page, '/navigationPage');
       await screen(page).getByRole('tab', { name: 'Profile' }).click();
       await button(page, 'Withdraw Withdraw Balance').click();
       await waitForRoute(page, '/withdrawPage');
