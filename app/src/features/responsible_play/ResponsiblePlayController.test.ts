@@ -64,7 +64,7 @@ describe('the responsible play screen', () => {
     await vi.waitFor(() => expect(controller.isLoading).toBe(false));
     expect([controller.texts.loss.daily.text, controller.texts.deposit.daily.text]).toEqual(['50', '500']);
     expect(await controller.saveLimits('loss')).toBe(true);
-    expect(api.setLimits.mock.calls[0]?.[1]).toEqual({ daily: '50', weekly: null, monthly: '1250.50' });
+    expect(api.setLimits.mock.calls).toEqual([['loss', { daily: '50', weekly: null, monthly: '1250.50' }]]);
   });
 
   it('sends each field, an empty one as no limit, and shows what the server answered', async () => {
