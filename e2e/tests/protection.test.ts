@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject } from 'vitest';
@@ -11,7 +10,7 @@ import { repoRoot } from '../src/paths.js';
 import { periodText } from '../src/wingo.js';
 
 const banner = (n: number) => join(repoRoot, 'sandbox', 'public', 'banners', `banner-${n}.jpg`);
-// The app uploads this one; each request through the API sends a banner of its own.
+// Each deposit request sends a picture of its own: the same one twice is a retry of the first.
 const SCREENSHOT = banner(2);
 const PLAYER: Account & { name: string } = {
   name: 'Careful Player',
@@ -32,30 +31,11 @@ async function call(method: string, path: string, token: string, body?: unknown)
   return { status: response.status, json: (await response.json()) as Record<string, unknown> };
 }
 
-function depositForm(amount: string, transactionId: string, picture: number): FormData {
-  const form = new FormData();
-  form.append('payment_option_id', '1');
-  form.append('amount', amount);
-  form.append('transaction_id', transactionId);
-  // A different picture per request: the same one twice is a retry of the first.
-  form.append('image', new Blob([readFileSync(banner(picture))]), 'pay.jpg');
-  return form;
-}
-
-/** A deposit request through the app API, as another device would send it. */
-async function apiDeposit(token: string, amount: string, transactionId: string, picture: number) {
-  const response = await fetch(inject('sandboxUrl') + '/api/deposit', {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-    body: depositForm(amount, transactionId, picture),
-  });
-  return { status: response.status, json: (await response.json()) as { message: string } };
-}
-
 /**
- * From the shell, a bet on `pick` through the Win Go screen's sheet in a fresh round drawing `drawn`, with the sandbox clock
- * held still a second into that round: the round cannot end, nor the day turn, while the bet is placed. The
- * previous round, and with it any stake already placed, is settled on the way. Answers the server's reply.
+ * From the shell, a bet on `pick` through the Win Go screen's sheet in a fresh round drawing `drawn`, with the
+ * sandbox clock held still a second into that round: the round cannot end, nor the day turn, while the bet is
+ * placed. The previous round, and with it any stake already placed, is settled on the way. Answers the server's
+ * reply.
  */
 async function betInWingo(
   page: Page,
@@ -187,29 +167,15 @@ describe('player protection', () => {
         .getByText(/Used ৳0\.00 of ৳500\.00 · resets \d\d \w{3} \d{4}, 12:00 AM/)
         .waitFor();
 
-      const token = await apiToken(DEMO);
-      expect((await apiDeposit(token, '400', 'LIMIT-1', 1)).status).toBe(200);
-      // The second, from the app: refused by the server, with the limit and its reset in the message.
       await toastsGone(page);
       await button(page, 'Back').click();
-      await button(page, 'Deposit Deposit Balance').click();
-      await waitForRoute(page, '/depositPage');
-      await button(page, 'MobiPay').click();
-      await textbox(page, 'Amount').fill('200');
-      await textbox(page, 'Transaction ID').fill('LIMIT-2');
-      await button(page, 'Upload payment screenshot').click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Pick Image From Gallary' }).click();
-      await (await chooser).setFiles(SCREENSHOT);
-      await button(page, 'Remove screenshot').waitFor();
-      const reply = page.waitForResponse(
-        (response) =>
-          new URL(response.url()).pathname === '/api/deposit' && response.request().method() === 'POST',
-      );
-      await button(page, 'Deposit').click();
-      const refusal = await reply;
-      const { message } = (await refusal.json()) as { message: string };
-      expect([refusal.status(), message]).toEqual([
+      await waitForRoute(page, '/navigationPage');
+      expect((await depositInApp(page, '400', 'LIMIT-1', banner(1))).status).toBe(200);
+      await waitForRoute(page, '/navigationPage');
+      await toastsGone(page);
+      // The second is refused by the server, with the limit and its reset in the message.
+      const { status, message } = await depositInApp(page, '200', 'LIMIT-2');
+      expect([status, message]).toEqual([
         422,
         expect.stringMatching(
           /^This deposit would pass your daily deposit limit of ৳500\.00\. It resets on /,
