@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject } from 'vitest';
@@ -8,9 +7,10 @@ import { test } from '../src/fixtures.js';
 import { noteLeftovers, players } from '../src/leftovers.js';
 import { button, expectToast, screen, shot, textbox, toastsGone, waitForRoute } from '../src/page.js';
 import { repoRoot } from '../src/paths.js';
+import { periodText } from '../src/wingo.js';
 
 const banner = (n: number) => join(repoRoot, 'sandbox', 'public', 'banners', `banner-${n}.jpg`);
-// The app uploads this one; each request through the API sends a banner of its own.
+// Each deposit request sends a picture of its own: the same one twice is a retry of the first.
 const SCREENSHOT = banner(2);
 const PLAYER: Account & { name: string } = {
   name: 'Careful Player',
@@ -31,40 +31,86 @@ async function call(method: string, path: string, token: string, body?: unknown)
   return { status: response.status, json: (await response.json()) as Record<string, unknown> };
 }
 
-function depositForm(amount: string, transactionId: string, picture: number): FormData {
-  const form = new FormData();
-  form.append('payment_option_id', '1');
-  form.append('amount', amount);
-  form.append('transaction_id', transactionId);
-  // A different picture per request: the same one twice is a retry of the first.
-  form.append('image', new Blob([readFileSync(banner(picture))]), 'pay.jpg');
-  return form;
-}
-
-/** A deposit request through the app API, as another device would send it. */
-async function apiDeposit(token: string, amount: string, transactionId: string, picture: number) {
-  const response = await fetch(inject('sandboxUrl') + '/api/deposit', {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-    body: depositForm(amount, transactionId, picture),
-  });
-  return { status: response.status, json: (await response.json()) as { message: string } };
-}
-
-/** A Win Go stake on the number `pick` in a round whose number is fixed, then settled. */
-async function wingoStake(
+/**
+ * From the shell, a bet on `pick` through the Win Go screen's sheet in a fresh round drawing `drawn`, with the
+ * sandbox clock held still a second into that round: the round cannot end, nor the day turn, while the bet is
+ * placed. The previous round, and with it any stake already placed, is settled on the way. Answers the server's
+ * reply.
+ */
+async function betInWingo(
+  page: Page,
   control: ControlClient,
-  token: string,
-  amount: string,
-  pick: number,
-  drawn: number,
+  chips: string[],
+  total: string,
+  { pick = 3, drawn = 8 } = {},
 ) {
-  await control.clock({ advanceMs: ((await control.wingo()).timeLeft + 1) * 1000 });
-  await control.wingo({ nextNumber: drawn });
-  const placed = await call('POST', '/api/wingo/bet', token, { amount, type: 'number', value: String(pick) });
-  await control.clock({ advanceMs: ((await control.wingo()).timeLeft + 1) * 1000 });
-  await call('GET', '/api/balance', token);
-  return placed;
+  const { timeLeft } = await control.wingo();
+  const { now } = await control.clock({ advanceMs: (timeLeft + 1) * 1000 });
+  await control.clock({ now, frozen: true });
+  const { period } = await control.wingo({ nextNumber: drawn });
+  await screen(page).getByRole('tab', { name: 'Home' }).click();
+  await screen(page).getByRole('button', { name: 'Win Go' }).click();
+  await waitForRoute(page, '/wingoPage');
+  await expect.poll(() => periodText(page)).toBe(period);
+  await toastsGone(page);
+  await screen(page)
+    .getByRole('button', { name: new RegExp(`^${pick} \\d`) })
+    .click();
+  const sheet = page.getByRole('dialog').filter({ hasText: `Selected: ${pick}` });
+  for (const chip of chips) await sheet.getByRole('button', { name: chip, exact: true }).click();
+  const reply = page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname === '/api/wingo/bet' && response.request().method() === 'POST',
+  );
+  await sheet.getByRole('button', { name: total, exact: true }).click();
+  const answer = await reply;
+  return { status: answer.status(), message: ((await answer.json()) as { message: string }).message };
+}
+
+/** The server's answer to a POST the app sends on `action`. */
+async function replyTo(page: Page, path: string, action: () => Promise<void>) {
+  const reply = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === path && response.request().method() === 'POST',
+  );
+  await action();
+  const answer = await reply;
+  return { status: answer.status(), message: ((await answer.json()) as { message: string }).message };
+}
+
+/** From the shell's Wallet tab, a MobiPay deposit request through the deposit screen, with its own screenshot. */
+async function depositInApp(page: Page, amount: string, transactionId: string, screenshot = SCREENSHOT) {
+  await screen(page).getByRole('tab', { name: 'Wallet' }).click();
+  await button(page, 'Deposit Deposit Balance').click();
+  await waitForRoute(page, '/depositPage');
+  await button(page, 'MobiPay').click();
+  await textbox(page, 'Amount').fill(amount);
+  await textbox(page, 'Transaction ID').fill(transactionId);
+  await button(page, 'Upload payment screenshot').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Pick Image From Gallary' }).click();
+  await (await chooser).setFiles(screenshot);
+  await button(page, 'Remove screenshot').waitFor();
+  return replyTo(page, '/api/deposit', () => button(page, 'Deposit').click());
+}
+
+/** From the shell's Wallet tab, a MobiPay withdrawal through the withdraw screen, back to the shell. */
+async function withdrawInApp(page: Page, amount: string) {
+  await screen(page).getByRole('tab', { name: 'Wallet' }).click();
+  await button(page, 'Withdraw Withdraw Balance').click();
+  await waitForRoute(page, '/withdrawPage');
+  await button(page, 'MobiPay').click();
+  await textbox(page, 'Amount').fill(amount);
+  await textbox(page, 'Account number').fill(PLAYER.phone);
+  const reply = await replyTo(page, '/api/withdraw', () => button(page, 'Withdraw').click());
+  await waitForRoute(page, '/navigationPage');
+  return reply;
+}
+
+async function leaveWingo(page: Page): Promise<void> {
+  await toastsGone(page);
+  await screen(page).getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes, close' }).click();
+  await waitForRoute(page, '/navigationPage');
 }
 
 async function bothSizes(page: Page, name: string): Promise<void> {
@@ -121,29 +167,15 @@ describe('player protection', () => {
         .getByText(/Used ৳0\.00 of ৳500\.00 · resets \d\d \w{3} \d{4}, 12:00 AM/)
         .waitFor();
 
-      const token = await apiToken(DEMO);
-      expect((await apiDeposit(token, '400', 'LIMIT-1', 1)).status).toBe(200);
-      // The second, from the app: refused by the server, with the limit and its reset in the message.
       await toastsGone(page);
       await button(page, 'Back').click();
-      await button(page, 'Deposit Deposit Balance').click();
-      await waitForRoute(page, '/depositPage');
-      await button(page, 'MobiPay').click();
-      await textbox(page, 'Amount').fill('200');
-      await textbox(page, 'Transaction ID').fill('LIMIT-2');
-      await button(page, 'Upload payment screenshot').click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Pick Image From Gallary' }).click();
-      await (await chooser).setFiles(SCREENSHOT);
-      await button(page, 'Remove screenshot').waitFor();
-      const reply = page.waitForResponse(
-        (response) =>
-          new URL(response.url()).pathname === '/api/deposit' && response.request().method() === 'POST',
-      );
-      await button(page, 'Deposit').click();
-      const refusal = await reply;
-      const { message } = (await refusal.json()) as { message: string };
-      expect([refusal.status(), message]).toEqual([
+      await waitForRoute(page, '/navigationPage');
+      expect((await depositInApp(page, '400', 'LIMIT-1', banner(1))).status).toBe(200);
+      await waitForRoute(page, '/navigationPage');
+      await toastsGone(page);
+      // The second is refused by the server, with the limit and its reset in the message.
+      const { status, message } = await depositInApp(page, '200', 'LIMIT-2');
+      expect([status, message]).toEqual([
         422,
         expect.stringMatching(
           /^This deposit would pass your daily deposit limit of ৳500\.00\. It resets on /,
@@ -159,18 +191,26 @@ describe('player protection', () => {
       await textbox(page, 'Loss limit Daily').fill('50');
       await button(page, 'Save Loss limit').click();
       await expectToast(page, 'Success', 'Your limits are saved.');
-      expect((await wingoStake(control, token, '50', 3, 8)).status).toBe(200);
-      const refused = await wingoStake(control, token, '10', 3, 8);
-      expect(refused).toEqual({
-        status: 422,
-        json: {
-          message: expect.stringMatching(
-            /^This stake would pass your daily loss limit of ৳50\.00\. It resets on /,
-          ),
-        },
-      });
+      await toastsGone(page);
+      await button(page, 'Back').click();
+      await waitForRoute(page, '/navigationPage');
+      const lost = await betInWingo(page, control, ['10', 'x5'], 'Total Amount: 50');
+      expect([lost.status, lost.message]).toEqual([
+        200,
+        expect.stringMatching(/^Your bet of 50\.00 on 3 is placed/),
+      ]);
+      await expectToast(page, 'Success', lost.message);
+      await leaveWingo(page);
+      const refused = await betInWingo(page, control, ['10'], 'Total Amount: 10');
+      expect([refused.status, refused.message]).toEqual([
+        422,
+        expect.stringMatching(/^This stake would pass your daily loss limit of ৳50\.00\. It resets on /),
+      ]);
+      await expectToast(page, 'Error', refused.message);
       expect((await control.user(DEMO.phone)).balance).toBe('950.00');
+      await leaveWingo(page);
 
+      await openResponsiblePlay(page);
       await textbox(page, 'Loss limit Daily').fill('80');
       await button(page, 'Save Loss limit').click();
       await expectToast(page, 'Success', 'Your limits are saved.');
@@ -178,9 +218,11 @@ describe('player protection', () => {
         .getByText(/^Rises to ৳80\.00 in 24 hours, on \d\d \w{3} \d{4}, \d\d:\d\d [AP]M$/)
         .waitFor();
       expect(await textbox(page, 'Loss limit Daily').inputValue()).toBe('50');
-      expect((await wingoStake(control, token, '10', 3, 8)).status).toBe(422);
       await screen(page).getByRole('button', { name: 'Save Loss limit' }).scrollIntoViewIfNeeded();
       await bothSizes(page, 'responsible play with a raise waiting');
+      await button(page, 'Back').click();
+      await waitForRoute(page, '/navigationPage');
+      expect((await betInWingo(page, control, ['10'], 'Total Amount: 10')).status).toBe(422);
     },
   );
 
@@ -193,40 +235,49 @@ describe('player protection', () => {
       const token = await apiToken(PLAYER);
       await post('/api/otp/send', {}, token);
       await post('/api/otp/verify', { verification_code: await control.otp(PLAYER.phone) }, token);
-      expect((await apiDeposit(token, '200', 'BREAK-0', 1)).status).toBe(200);
-      await control.decideDeposit((await control.deposits(PLAYER.phone))[0]!.id, 'approve');
-      expect((await wingoStake(control, token, '200', 5, 5)).status).toBe(200);
 
       const page = await openApp();
       await logInToShell(page, PLAYER);
+      await toastsGone(page);
+      expect((await depositInApp(page, '200', 'BREAK-0')).status).toBe(200);
+      await waitForRoute(page, '/navigationPage');
+      await control.decideDeposit((await control.deposits(PLAYER.phone))[0]!.id, 'approve');
+      const won = await betInWingo(page, control, ['10', 'x20'], 'Total Amount: 200', { pick: 5, drawn: 5 });
+      expect(won.status).toBe(200);
+      await leaveWingo(page);
+
       await openResponsiblePlay(page);
       await confirmChoice(page, 'Take a break', '24 hours', 'Take a break of 24 hours?');
       await expectToast(page, 'Success', 'Your break has started.');
-      const banner = screen(page).getByText(/^You are taking a break until /);
-      await banner.waitFor();
-      const breakMessage = `${await banner.innerText()}`;
+      const breakNote = screen(page).getByText(/^You are taking a break until /);
+      await breakNote.waitFor();
+      const breakMessage = await breakNote.innerText();
       await bothSizes(page, 'responsible play during a break');
-
-      expect((await apiDeposit(token, '300', 'BREAK-1', 3)).json.message).toBe(breakMessage);
-      expect(
-        (await call('POST', '/api/wingo/bet', token, { amount: '10', type: 'size', value: 'big' })).json
-          .message,
-      ).toBe(breakMessage);
       await button(page, 'Back').click();
+      await waitForRoute(page, '/navigationPage');
+
+      const deposit = await depositInApp(page, '300', 'BREAK-1', banner(3));
+      expect(deposit).toEqual({ status: 422, message: breakMessage });
+      await expectToast(page, 'Error', breakMessage);
+      await toastsGone(page);
+      await button(page, 'Back').click();
+      await waitForRoute(page, '/navigationPage');
+      expect((await betInWingo(page, control, ['10'], 'Total Amount: 10')).message).toBe(breakMessage);
+      await expectToast(page, 'Error', breakMessage);
+      await leaveWingo(page);
       await openSuperAce(page);
       await button(page, 'Spin').click();
       await expectToast(page, 'Error', breakMessage);
       expect((await control.user(PLAYER.phone)).win_balance).toBe('1800.00');
+      await screen(page).getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Yes, close' }).click();
+      await waitForRoute(page, '/navigationPage');
 
       for (const amount of ['600', '700']) {
-        const withdrawal = await call('POST', '/api/withdraw', token, {
-          payment_option_id: '4',
-          amount,
-          acc_number: PLAYER.phone,
-          description: '',
-        });
-        expect(withdrawal.status).toBe(200);
+        await toastsGone(page);
+        expect((await withdrawInApp(page, amount)).status).toBe(200);
       }
+      expect((await control.user(PLAYER.phone)).win_balance).toBe('500.00');
       const [first, second] = await control.withdrawals(PLAYER.phone);
       await control.decideWithdrawal(first!.id, 'reject', 'The account name does not match yours.');
       await control.decideWithdrawal(second!.id, 'approve', 'Checked.');
@@ -236,9 +287,6 @@ describe('player protection', () => {
         body: '{}',
       });
 
-      await screen(page).getByRole('button', { name: 'Back' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'Yes, close' }).click();
-      await waitForRoute(page, '/navigationPage');
       await screen(page).getByRole('tab', { name: 'Profile' }).click();
       await button(page, 'Withdraw Withdraw Balance').click();
       await waitForRoute(page, '/withdrawPage');

@@ -53,16 +53,18 @@ describe('the responsible play screen', () => {
     ]);
   });
 
-  it('keeps what the player typed while the limits in force were still on their way', async () => {
+  it('keeps a field typed into while the limits were loading, and fills the others', async () => {
     let answer: (protection: Protection) => void = () => {};
     const api = fakeApi(null);
-    api.protection.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    api.protection.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const controller = new ResponsiblePlayController(api);
     controller.onInit();
     controller.texts.loss.daily.text = '50';
-    answer(protectionJson(null));
+    answer(protectionJson('80.00'));
     await vi.waitFor(() => expect(controller.isLoading).toBe(false));
-    expect([controller.texts.loss.daily.text, controller.texts.loss.monthly.text]).toEqual(['50', '1250.50']);
+    expect([controller.texts.loss.daily.text, controller.texts.deposit.daily.text]).toEqual(['50', '500']);
+    expect(await controller.saveLimits('loss')).toBe(true);
+    expect(api.setLimits.mock.calls).toEqual([['loss', { daily: '50', weekly: null, monthly: '1250.50' }]]);
   });
 
   it('sends each field, an empty one as no limit, and shows what the server answered', async () => {

@@ -40,7 +40,7 @@ export class ResponsiblePlayController extends Controller {
     void this.api.protection().then((protection) => {
       if (this.isClosed) return;
       runInAction(() => (this.isLoading = false));
-      // What the player typed while the screen loaded is kept: the limits in force fill only the fields left empty.
+      // A field typed into while the limits were loading keeps what the player typed.
       if (protection && protection !== NOT_OFFERED) this.show(protection, { keepTyped: true });
     });
   }
@@ -49,15 +49,14 @@ export class ResponsiblePlayController extends Controller {
     return this.protection?.[LIMIT_KEYS[type]] ?? null;
   }
 
-  /** Fills the fields with the limits in force; with `keepTyped`, only those the player has left empty. */
+  /** Fills the fields with the limits in force; with `keepTyped`, only the fields still empty. */
   show(protection: Protection, { keepTyped = false } = {}): void {
     this.protection = protection;
     for (const type of ['deposit', 'loss'] as const) {
       const limits = protection[LIMIT_KEYS[type]];
       for (const field of LIMIT_PERIODS) {
         const text = this.texts[type][field];
-        if (keepTyped && text.text !== '') continue;
-        text.text = typed(limits[field].amount);
+        if (!keepTyped || text.text === '') text.text = typed(limits[field].amount);
       }
     }
   }
