@@ -136,6 +136,10 @@ export const leftBehind = (page: Page, gameScripts: string[]) =>
     ];
   }, gameScripts);
 
+/** Workers alive now, whoever made them: the chunk that starts one may have loaded before the game opened. */
+export const liveWorkers = (page: Page) =>
+  page.evaluate(() => (window as unknown as { notes: { workers: Map<Worker, string> } }).notes.workers.size);
+
 /** Every sound element the page has played, as it stands now. */
 export const players = (page: Page) =>
   page.evaluate(() =>

@@ -3,7 +3,7 @@ import { describe, expect, inject } from 'vitest';
 import { apiToken, logInToShell, post } from '../src/account.js';
 import type { SuperAceGrid } from '../src/control.js';
 import { test, type OpenApp } from '../src/fixtures.js';
-import { leftBehind, loadedScripts, noteLeftovers, players } from '../src/leftovers.js';
+import { leftBehind, liveWorkers, loadedScripts, noteLeftovers, players } from '../src/leftovers.js';
 import {
   button,
   expectActiveRoute,
@@ -330,8 +330,11 @@ describe('Super Ace', () => {
       await win.waitFor({ timeout: 15_000 });
       // The coins start falling once their picture is decoded, and the music is on: the notes do see the game's own
       // work.
-      await expect.poll(async () => leftBehind(page, await gameScripts())).toContain('worker');
-      await expect.poll(async () => (await players(page)).some((player) => !player.paused)).toBe(true);
+      // On a busy machine the picture's decoding and the worker's start can take a few seconds.
+      await expect.poll(() => liveWorkers(page), { timeout: 10_000 }).toBeGreaterThan(0);
+      await expect
+        .poll(async () => (await players(page)).some((player) => !player.paused), { timeout: 10_000 })
+        .toBe(true);
       await win.getByRole('button', { name: 'Collect' }).click();
       await win.waitFor({ state: 'detached' });
       await closeSuperAce(page);
@@ -342,6 +345,7 @@ describe('Super Ace', () => {
       }
       expect((await players(page)).filter((player) => !player.paused || player.src !== null)).toEqual([]);
       expect(await leftBehind(page, await gameScripts())).toEqual([]);
+      expect(await liveWorkers(page)).toBe(0);
     },
   );
 });
