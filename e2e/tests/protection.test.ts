@@ -126,6 +126,8 @@ async function openResponsiblePlay(page: Page): Promise<void> {
   await button(page, 'Responsible play').click();
   await waitForRoute(page, '/responsiblePlayPage');
   await screen(page).getByRole('heading', { name: 'Deposit limit' }).waitFor();
+  // Typing before the limits in force arrive races their filling of the fields.
+  await screen(page).getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
 }
 
 async function confirmChoice(page: Page, group: string, choice: string, title: string): Promise<void> {
