@@ -1,8 +1,8 @@
 // Import rules that keep the code's rooms apart. `npm run lint` runs them; violations that predate a rule are listed in
 // .dependency-cruiser-known-violations.json and may only be removed from it, never added.
-// Test code: test files, their fixtures (`testing.ts` beside production files until they are renamed), the app's
+// Test code: test files, their fixtures (`*.fixtures.ts`), the app's
 // harness and the journeys.
-export const TESTS = '(\\.test\\.tsx?|/testing\\.tsx?|\\.fixtures\\.tsx?)$|^app/src/test/|^e2e/';
+export const TESTS = '(\\.test\\.tsx?|\\.fixtures\\.tsx?)$|^app/src/test/|^e2e/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {

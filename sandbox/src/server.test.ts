@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestSandbox, type TestSandbox } from './testing.js';
+import { startTestSandbox, type TestSandbox } from './sandbox.fixtures.js';
 
 let sandbox: TestSandbox;
 let publicDir: string;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RELAXED_LIMITS } from '../http/limits.js';
-import { bearer, logIn, startTestSandbox, type TestSandbox } from '../testing.js';
+import { bearer, logIn, startTestSandbox, type TestSandbox } from '../sandbox.fixtures.js';
 import { TOKEN_LIFETIME_MS } from './tokens.js';
 
 let sandbox: TestSandbox;

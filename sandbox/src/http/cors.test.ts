@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestSandbox, type TestSandbox } from '../testing.js';
+import { startTestSandbox, type TestSandbox } from '../sandbox.fixtures.js';
 import { isAllowedOrigin } from './cors.js';
 
 describe('isAllowedOrigin', () => {

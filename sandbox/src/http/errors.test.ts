@@ -1,6 +1,6 @@
 import { connect } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { logIn, startTestSandbox, type TestSandbox } from '../testing.js';
+import { logIn, startTestSandbox, type TestSandbox } from '../sandbox.fixtures.js';
 
 let sandbox: TestSandbox;
 afterEach(() => sandbox.close());

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { migrate } from '../db/schema.js';
-import { bearer, logIn, startTestSandbox, type TestSandbox } from '../testing.js';
+import { bearer, logIn, startTestSandbox, type TestSandbox } from '../sandbox.fixtures.js';
 import { DEFAULT_LIMITS, LoginFailures, SlidingWindow } from './limits.js';
 
 // Locks after three failures with no slowing first, so the test needs no clock steps.

@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestSandbox, type TestSandbox } from '../testing.js';
+import { startTestSandbox, type TestSandbox } from '../sandbox.fixtures.js';
 
 let sandbox: TestSandbox;
 afterEach(() => sandbox.close());

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ControllableClock } from '../core/clock.js';
 import { verifyRound } from '../games/aviator/crash.js';
-import { bearer, logIn, startTestSandbox, type TestSandbox } from '../testing.js';
+import { bearer, logIn, startTestSandbox, type TestSandbox } from '../sandbox.fixtures.js';
 
 const NOW = Date.UTC(2026, 11, 20, 4, 15, 20);
 const ORIGIN = 'http://sandbox.test:4010';

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ControllableClock } from '../core/clock.js';
-import { bearer, logIn, startTestSandbox, type TestSandbox } from '../testing.js';
+import { bearer, logIn, startTestSandbox, type TestSandbox } from '../sandbox.fixtures.js';
 
 const NOW = Date.UTC(2026, 11, 20, 4, 15);
 const ORIGIN = 'http://sandbox.test:4010';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ControllableClock } from '../core/clock.js';
 import { drawNumbers } from '../games/lottery/numbers.js';
 import { DEFAULT_SEED, type SandboxOptions } from '../options.js';
-import { bearer, logIn, startTestSandbox, type TestSandbox } from '../testing.js';
+import { bearer, logIn, startTestSandbox, type TestSandbox } from '../sandbox.fixtures.js';
 
 const NOW = Date.UTC(2026, 11, 20, 4, 15, 20);
 const ORIGIN = 'http://sandbox.test:4010';

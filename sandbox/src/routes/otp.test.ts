@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OTP_LIFETIME_MS } from '../accounts/otp.js';
 import { type AbuseLimits, DEFAULT_LIMITS, RELAXED_LIMITS } from '../http/limits.js';
-import { bearer, logIn, startTestSandbox, type TestSandbox } from '../testing.js';
+import { bearer, logIn, startTestSandbox, type TestSandbox } from '../sandbox.fixtures.js';
 
 let sandbox: TestSandbox;
 let token: string;

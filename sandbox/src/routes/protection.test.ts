@@ -5,8 +5,8 @@ import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ControllableClock } from '../core/clock.js';
 import { creditWinnings } from '../ledger/balances.js';
-import { gridOf } from '../games/superace/testing.js';
-import { bearer, logIn, multipart, startTestSandbox, type TestSandbox } from '../testing.js';
+import { gridOf } from '../games/superace/superace.fixtures.js';
+import { bearer, logIn, multipart, startTestSandbox, type TestSandbox } from '../sandbox.fixtures.js';
 
 // Sunday 20 Dec 2026, 10:15:20 in the players' UTC+6.
 const NOW = Date.UTC(2026, 11, 20, 4, 15, 20);

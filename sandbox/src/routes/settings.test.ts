@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestSandbox, type TestSandbox } from '../testing.js';
+import { startTestSandbox, type TestSandbox } from '../sandbox.fixtures.js';
 import { wingoInstruction } from '../games/wingo/instruction.js';
 
 let sandbox: TestSandbox;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { gridOf } from '../games/superace/testing.js';
+import { gridOf } from '../games/superace/superace.fixtures.js';
 import { PAY_TABLE } from '../games/superace/symbols.js';
-import { bearer, logIn, startTestSandbox, type TestSandbox } from '../testing.js';
+import { bearer, logIn, startTestSandbox, type TestSandbox } from '../sandbox.fixtures.js';
 
 let sandbox: TestSandbox;
 let token: string;

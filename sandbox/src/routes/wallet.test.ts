@@ -12,7 +12,7 @@ import {
   type MultipartPart,
   startTestSandbox,
   type TestSandbox,
-} from '../testing.js';
+} from '../sandbox.fixtures.js';
 
 // 20 Dec 2026, 10:15:20 in the players' UTC+6.
 const NOW = Date.UTC(2026, 11, 20, 4, 15, 20);

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllableClock } from '../core/clock.js';
-import { bearer, logIn, startTestSandbox, type TestSandbox } from '../testing.js';
+import { bearer, logIn, startTestSandbox, type TestSandbox } from '../sandbox.fixtures.js';
 
 // 20 Dec 2026, 10:15:20 in the players' UTC+6: 40 seconds left in round 20261220101500.
 const NOW = Date.UTC(2026, 11, 20, 4, 15, 20);

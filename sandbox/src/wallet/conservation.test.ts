@@ -8,7 +8,7 @@ import { migrate } from '../db/schema.js';
 import { SeededRandom } from '../core/random.js';
 import { fixedCards, randomCards } from '../games/superace/engine.js';
 import { playSpinFor } from '../games/superace/spins.js';
-import { gridOf } from '../games/superace/testing.js';
+import { gridOf } from '../games/superace/superace.fixtures.js';
 import { BET_RULES, payoutMinor } from '../games/wingo/rules.js';
 import { HttpError } from '../http/errors.js';
 import { startBlock } from '../protection/blocks.js';

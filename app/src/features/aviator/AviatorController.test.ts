@@ -10,9 +10,9 @@ import {
 } from './AviatorController';
 import { GameAudioController } from './GameAudioController';
 import { AviatorGameBetModel } from './models';
-import { betJson, fakeAviatorApi, round, START, type FakeAviatorApi } from './testing';
+import { betJson, fakeAviatorApi, round, START, type FakeAviatorApi } from './aviator.fixtures';
 import { seenCommitment } from './commitments';
-import { ANY_KEY, applied, REFUSED, UNKNOWN } from '../../backend/testing';
+import { ANY_KEY, applied, REFUSED, UNKNOWN } from '../../backend/replies.fixtures';
 import { moneyCheckLine } from '../../kit/moneyCheck/MoneyRequest';
 import { UNCHECKED_LINE } from '../../kit/moneyCheck/moneyLines';
 

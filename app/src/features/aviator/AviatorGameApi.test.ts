@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { setPlatformHonoursIdempotency } from '../../backend/idempotency';
-import { UNKNOWN } from '../../backend/testing';
+import { UNKNOWN } from '../../backend/replies.fixtures';
 import { fakeNetworkPerTest, freshApp, jsonReply, sentRequest, TEST_DOMAIN } from '../../test/harness';
 import { AviatorGameApi } from './AviatorGameApi';
-import { betJson, historyPageJson, historyRowJson, roundJson } from './testing';
+import { betJson, historyPageJson, historyRowJson, roundJson } from './aviator.fixtures';
 
 const API = TEST_DOMAIN + '/api';
 const { fetchMock, toasts } = fakeNetworkPerTest(() => freshApp({}, 'tok'));

@@ -1,4 +1,4 @@
-import { ANY_KEY, applied } from '../../backend/testing';
+import { ANY_KEY, applied } from '../../backend/replies.fixtures';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
@@ -25,7 +25,7 @@ import {
   START,
   SWAPPED_TRIPLE,
   type FakeAviatorApi,
-} from './testing';
+} from './aviator.fixtures';
 
 let api: FakeAviatorApi;
 let toasts: () => Array<[string, string]>;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import contract from '../../../../contracts/aviatorRounds.json';
 import { checkRound, crashPointOfSeed, sha256Hex } from './roundCheck';
-import { REVEALED, SWAPPED_TRIPLE } from './testing';
+import { REVEALED, SWAPPED_TRIPLE } from './aviator.fixtures';
 
 const ROUND = {
   roundId: 7,

@@ -7,7 +7,7 @@ import { fakeNetworkPerTest, freshApp, mountNavigator, settle, stubRoutes } from
 import { Global } from '../../utils/global';
 import type { SupportLink } from '../openning/models';
 import route from './route';
-import { dashboardJson, dashboardRequests, gameJson, serveHome, winnerJson } from './testing';
+import { dashboardJson, dashboardRequests, gameJson, serveHome, winnerJson } from './home.fixtures';
 
 const link = (url: string | null): SupportLink => ({
   title: 'Telegram Group',

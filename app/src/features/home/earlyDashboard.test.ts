@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../backend/LocalStorage';
 import { fakeFetch, freshApp, type FetchMock } from '../../test/harness';
 import { askDashboard, EARLY_FOR_MS, forgetEarlyDashboard, homeApi, takeDashboard } from './earlyDashboard';
-import { dashboardJson, dashboardRequests, serveHome } from './testing';
+import { dashboardJson, dashboardRequests, serveHome } from './home.fixtures';
 
 const ASKED_AT = 1_000_000;
 let fetchMock: FetchMock;

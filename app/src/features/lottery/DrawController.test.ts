@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CommonResponse } from '../../backend/CommonResponse';
 import type { MoneyOutcome } from '../../backend/sent';
-import { ANY_KEY, applied, REFUSED, UNKNOWN } from '../../backend/testing';
+import { ANY_KEY, applied, REFUSED, UNKNOWN } from '../../backend/replies.fixtures';
 import { moneyCheckLine } from '../../kit/moneyCheck/MoneyRequest';
 import { UNCHECKED_LINE } from '../../kit/moneyCheck/moneyLines';
 import { LotteryDetailsModel } from './models';
 import { DrawController } from './DrawController';
-import { detailsJson, entryJson } from './testing';
+import { detailsJson, entryJson } from './lottery.fixtures';
 
 type Details = LotteryDetailsModel | null;
 

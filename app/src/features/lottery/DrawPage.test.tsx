@@ -11,7 +11,7 @@ import {
   stubRoutes,
 } from '../../test/harness';
 import drawRoute from './drawRoute';
-import { detailsJson, entryJson } from './testing';
+import { detailsJson, entryJson } from './lottery.fixtures';
 
 /** A fetch that fails as a dropped connection does; marked handled now, since the screen awaits it only later. */
 function brokenConnection(): Promise<Response> {

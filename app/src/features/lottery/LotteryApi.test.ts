@@ -1,8 +1,8 @@
-import { applied, UNKNOWN } from '../../backend/testing';
+import { applied, UNKNOWN } from '../../backend/replies.fixtures';
 import { describe, expect, it } from 'vitest';
 import { fakeNetworkPerTest, freshApp, jsonReply, sentRequest, TEST_DOMAIN } from '../../test/harness';
 import { LotteryApi } from './LotteryApi';
-import { detailsJson, entryJson, historyJson, listJson } from './testing';
+import { detailsJson, entryJson, historyJson, listJson } from './lottery.fixtures';
 
 const NEXT = 'https://other.test/api/lotteries/history?page=2&sig=a%2Fb';
 const { fetchMock, toasts } = fakeNetworkPerTest(() => freshApp({}, 'tok'));

@@ -15,7 +15,7 @@ import {
 import { KImages } from '../../utils/assets';
 import { LotteryHistoryController } from './LotteryHistoryController';
 import lotteryHistoryRoute from './lotteryHistoryRoute';
-import { historyJson } from './testing';
+import { historyJson } from './lottery.fixtures';
 
 const NEXT = TEST_DOMAIN + '/api/lotteries/history?page=2&sig=x%2Fy';
 

@@ -11,10 +11,10 @@ import {
   stubRoutes,
 } from '../../test/harness';
 import { Global } from '../../utils/global';
-import { winnerJson } from '../home/testing';
+import { winnerJson } from '../home/home.fixtures';
 import { LotteryController } from './LotteryController';
 import lotteryRoute from './lotteryRoute';
-import { listJson, lotteryAt } from './testing';
+import { listJson, lotteryAt } from './lottery.fixtures';
 
 const { fetchMock } = fakeNetworkPerTest(async () => {
   await freshApp({}, 'tok');

@@ -6,7 +6,7 @@ import { toastState } from '../../kit/toast/ToastMessage';
 import { device } from '../../platform/device';
 import { fakeNetworkPerTest, freshApp, mountNavigator, settle, stubRoutes } from '../../test/harness';
 import { HomeController } from '../home/HomeController';
-import { dashboardRequests, serveHome } from '../home/testing';
+import { dashboardRequests, serveHome } from '../home/home.fixtures';
 import route from './route';
 
 // The refer and profile tabs are screens of their own; here they only need to be there.

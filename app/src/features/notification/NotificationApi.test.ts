@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeNetworkPerTest, freshApp, jsonReply, sentRequest, TEST_DOMAIN } from '../../test/harness';
 import { NotificationData } from './models';
 import { NotificationApi } from './NotificationApi';
-import { pageReply, row } from './testing';
+import { pageReply, row } from './notification.fixtures';
 
 const NEXT = 'https://other.test/api/notifications?page=2&token=a%2Fb';
 

@@ -13,7 +13,7 @@ import {
 } from '../../test/harness';
 import { KImages } from '../../utils/assets';
 import notificationRoute from './route';
-import { pageReply, row } from './testing';
+import { pageReply, row } from './notification.fixtures';
 
 const NEXT = TEST_DOMAIN + '/api/notifications?page=2';
 

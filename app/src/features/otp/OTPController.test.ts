@@ -4,7 +4,7 @@ import { find, isRegistered } from '../../framework/registry';
 import { freshApp, jsonReply, routeNames, sentRequest, settle, stubRoutes } from '../../test/harness';
 import { OtpBinding } from './OtpBinding';
 import { OTPController } from './OTPController';
-import { fakeNetworkAndCountdownPerTest } from './testing';
+import { fakeNetworkAndCountdownPerTest } from './otp.fixtures';
 
 const sent = () => jsonReply(200, { status: true, message: 'A code was sent to your phone' });
 const refused = () => jsonReply(422, { message: 'Too many requests' });

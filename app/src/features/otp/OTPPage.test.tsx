@@ -6,7 +6,7 @@ import { find } from '../../framework/registry';
 import { freshApp, jsonReply, mountNavigator, settle, stubRoutes } from '../../test/harness';
 import { OTPController } from './OTPController';
 import route from './route';
-import { fakeNetworkAndCountdownPerTest } from './testing';
+import { fakeNetworkAndCountdownPerTest } from './otp.fixtures';
 
 const { fetchMock } = fakeNetworkAndCountdownPerTest();
 

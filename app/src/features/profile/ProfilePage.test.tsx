@@ -8,7 +8,7 @@ import { freshApp, routeNames, settle } from '../../test/harness';
 import { Global } from '../../utils/global';
 import { SupportLink } from '../openning/models';
 import { ProfilePage } from './ProfilePage';
-import { demoUser, openTab } from './testing';
+import { demoUser, openTab } from './profile.fixtures';
 
 const link = (title: string, type: string, url: string | null) =>
   SupportLink.fromJson({

@@ -16,7 +16,7 @@ import {
   stubRoutes,
   TEST_DOMAIN,
 } from '../../test/harness';
-import { demoUser } from './testing';
+import { demoUser } from './profile.fixtures';
 import { UserProfileController } from './UserProfileController';
 import route from './userProfileRoute';
 

@@ -5,7 +5,7 @@ import { fakeClipboard, type ClipboardService } from '../../platform/clipboard';
 import { fakeShare, webShare } from '../../platform/share';
 import { freshApp, recordToasts, settle } from '../../test/harness';
 import { Global } from '../../utils/global';
-import { openTab, userJson } from '../profile/testing';
+import { openTab, userJson } from '../profile/profile.fixtures';
 import { referServices } from './referActions';
 import { ReferPage } from './ReferPage';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshApp } from '../../test/harness';
-import { fakeAudio, flush } from './testing';
+import { fakeAudio, flush } from './super_ace.fixtures';
 
 const stored = (music: boolean, sound: boolean) => ({
   superAceMusicEnablede: JSON.stringify(music),

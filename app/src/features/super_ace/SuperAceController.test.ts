@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformHonoursIdempotency } from '../../backend/idempotency';
 import { LocalStorage } from '../../backend/LocalStorage';
-import { ANY_KEY, UNKNOWN } from '../../backend/testing';
+import { ANY_KEY, UNKNOWN } from '../../backend/replies.fixtures';
 import { moneyCheckLine } from '../../kit/moneyCheck/MoneyRequest';
 import { nav } from '../../framework/navigator';
 import { find, lazyPut } from '../../framework/registry';
@@ -18,7 +18,7 @@ import {
   settingsJson,
   spinJson,
   winJson,
-} from './testing';
+} from './super_ace.fixtures';
 
 let api: ReturnType<typeof fakeSuperAceApi>;
 let audio: ReturnType<typeof fakeAudio>;

@@ -14,7 +14,7 @@ import {
 } from './components/SuperAceWinningDialog';
 import { SuperAceController } from './SuperAceController';
 import { SuperAcePage } from './SuperAcePage';
-import { fakeAudio, fakeSuperAceApi, flush } from './testing';
+import { fakeAudio, fakeSuperAceApi, flush } from './super_ace.fixtures';
 
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 const controller = () => find(SuperAceController);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../backend/json';
 import { SuperAceGameSettingModel, SuperAceModel } from './models';
-import { cascadeJson, settingsJson, spinJson, winJson } from './testing';
+import { cascadeJson, settingsJson, spinJson, winJson } from './super_ace.fixtures';
 
 /** As the transport reads a reply: losslessly, so integer fields see the literal. */
 const wire = (body: unknown) => parseJson(JSON.stringify(body));

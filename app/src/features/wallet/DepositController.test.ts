@@ -6,10 +6,10 @@ import { nav } from '../../framework/navigator';
 import type { PickedImage } from '../../platform/imagePicker';
 import { DepositController, type DepositDeps } from './DepositController';
 import { DepositsModel } from './models';
-import { REFUSED, UNKNOWN, applied } from '../../backend/testing';
+import { REFUSED, UNKNOWN, applied } from '../../backend/replies.fixtures';
 import { moneyCheckLine } from '../../kit/moneyCheck/MoneyRequest';
 import { UNCHECKED_LINE } from '../../kit/moneyCheck/moneyLines';
-import { depositJson, depositsPage, paymentOptionJson } from './testing';
+import { depositJson, depositsPage, paymentOptionJson } from './wallet.fixtures';
 
 const { toasts } = fakeNetworkPerTest(() => freshApp({}, 'tok'));
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatformHonoursIdempotency } from '../../backend/idempotency';
-import { applied, UNKNOWN } from '../../backend/testing';
+import { applied, UNKNOWN } from '../../backend/replies.fixtures';
 import { fakeNetworkPerTest, freshApp, jsonReply, sentRequest, TEST_DOMAIN } from '../../test/harness';
 import { Deposit, Turnover, WithdrawsModel } from './models';
 import { TransactionApi } from './TransactionApi';
-import { depositJson, depositsPage, transactionsPage, turnoverJson, withdrawsPage } from './testing';
+import { depositJson, depositsPage, transactionsPage, turnoverJson, withdrawsPage } from './wallet.fixtures';
 
 const NEXT = 'https://other.test/api/withdraw?page=2&x=a%2Fb';
 const screenshot = { path: '/storage/DCIM/pay shot.png', blob: new Blob(['png-bytes']) };

@@ -4,12 +4,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../../framework/navigator';
 import { freshApp, routeNames, settle } from '../../test/harness';
 import { Global } from '../../utils/global';
-import { openTab } from '../profile/testing';
+import { openTab } from '../profile/profile.fixtures';
 import { statusColor, StatusBadge, StatusType } from './components/StatusBadge';
 import { TransactionWidget, IN_COLOR, OUT_COLOR } from './components/TransactionWidget';
 import { progressPercent, TurnoverCard } from './components/TurnoverCard';
 import { Transaction, Turnover } from './models';
-import { transactionJson, turnoverJson } from './testing';
+import { transactionJson, turnoverJson } from './wallet.fixtures';
 import { WalletPage } from './WalletPage';
 
 const tap = async (name: string) => {

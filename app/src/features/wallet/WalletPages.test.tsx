@@ -3,15 +3,21 @@ import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, type RouteModule } from '../../framework/navigator';
 import { lazyPut } from '../../framework/registry';
-import { UNKNOWN } from '../../backend/testing';
+import { UNKNOWN } from '../../backend/replies.fixtures';
 import { MoneyCheckBanner } from '../../kit/moneyCheck/MoneyCheckBanner';
 import { freshApp, mountNavigator, routeNames, settle, stubRoutes } from '../../test/harness';
 import { PaymentOption, type SettingsModel } from '../openning/models';
-import { demoUser } from '../profile/testing';
+import { demoUser } from '../profile/profile.fixtures';
 import { DepositController } from './DepositController';
 import { DepositPage } from './DepositPage';
 import { DepositsModel, TransactionModel, WithdrawsModel } from './models';
-import { depositJson, depositsPage, paymentOptionJson, transactionsPage, withdrawsPage } from './testing';
+import {
+  depositJson,
+  depositsPage,
+  paymentOptionJson,
+  transactionsPage,
+  withdrawsPage,
+} from './wallet.fixtures';
 import { TransactionController } from './TransactionController';
 import { TransactionsPage } from './TransactionsPage';
 import { WithdrawController } from './WithdrawController';

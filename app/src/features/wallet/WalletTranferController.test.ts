@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import type { MoneyOutcome } from '../../backend/sent';
-import { applied, REFUSED, UNKNOWN } from '../../backend/testing';
+import { applied, REFUSED, UNKNOWN } from '../../backend/replies.fixtures';
 import { nav } from '../../framework/navigator';
 import { moneyCheckLine } from '../../kit/moneyCheck/MoneyRequest';
 import { UNCHECKED_LINE } from '../../kit/moneyCheck/moneyLines';

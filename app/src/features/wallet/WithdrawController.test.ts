@@ -5,10 +5,10 @@ import { fakeNetworkPerTest, freshApp, routeNames, settle } from '../../test/har
 import { User } from '../home/models';
 import { PaymentOption, type SettingsModel } from '../openning/models';
 import { WithdrawsModel } from './models';
-import { REFUSED, UNKNOWN, applied } from '../../backend/testing';
+import { REFUSED, UNKNOWN, applied } from '../../backend/replies.fixtures';
 import { moneyCheckLine } from '../../kit/moneyCheck/MoneyRequest';
 import { UNCHECKED_LINE } from '../../kit/moneyCheck/moneyLines';
-import { paymentOptionJson, withdrawJson, withdrawsPage } from './testing';
+import { paymentOptionJson, withdrawJson, withdrawsPage } from './wallet.fixtures';
 import { WithdrawController, type WithdrawDeps } from './WithdrawController';
 
 const { toasts } = fakeNetworkPerTest(() => freshApp({}, 'tok'));

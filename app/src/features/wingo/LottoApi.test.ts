@@ -1,10 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformHonoursIdempotency } from '../../backend/idempotency';
-import { applied, REFUSED, UNKNOWN } from '../../backend/testing';
+import { applied, REFUSED, UNKNOWN } from '../../backend/replies.fixtures';
 import { fakeNetworkPerTest, freshApp, jsonReply, sentRequest, TEST_DOMAIN } from '../../test/harness';
 import { LottoApi } from './LottoApi';
 import { WingoMyGameHistory } from './models';
-import { balanceJson, historyRow, myRow, pageJson, previousGameJson, runningGameJson } from './testing';
+import {
+  balanceJson,
+  historyRow,
+  myRow,
+  pageJson,
+  previousGameJson,
+  runningGameJson,
+} from './wingo.fixtures';
 
 const API = TEST_DOMAIN + '/api';
 const NEXT = 'https://other.test/api/wingo/game-history?page=2&sig=a%2Fb';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../framework/navigator';
 import { find, lazyPut } from '../../framework/registry';
 import { KWidgets } from '../../kit/KWidgets';
-import { ANY_KEY, REFUSED, UNKNOWN } from '../../backend/testing';
+import { ANY_KEY, REFUSED, UNKNOWN } from '../../backend/replies.fixtures';
 import { moneyCheckLine } from '../../kit/moneyCheck/MoneyRequest';
 import { UNCHECKED_LINE } from '../../kit/moneyCheck/moneyLines';
 import { freshApp, recordToasts, stubRoutes } from '../../test/harness';
@@ -20,7 +20,7 @@ import {
   previousGameJson,
   runningGameJson,
   type FakeLottoApi,
-} from './testing';
+} from './wingo.fixtures';
 
 const running = (data: Record<string, unknown>) => WingoRunningGameModel.fromJson(runningGameJson(data));
 const overlays = () => nav.stack.filter((entry) => entry.kind !== 'page');

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ANY_KEY, UNKNOWN } from '../../backend/testing';
+import { ANY_KEY, UNKNOWN } from '../../backend/replies.fixtures';
 import { NavigatorView } from '../../framework/NavigatorView';
 import { nav } from '../../framework/navigator';
 import { find, isRegistered, lazyPut } from '../../framework/registry';
@@ -22,7 +22,7 @@ import {
   previousGameJson,
   runningGameJson,
   type FakeLottoApi,
-} from './testing';
+} from './wingo.fixtures';
 
 let api: FakeLottoApi;
 let clock: ReturnType<typeof manualClock>;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../core/random.js';
 import { findWins, fixedCards, playSpin, randomCards } from './engine.js';
 import { PAY_TABLE, RTP_TARGET } from './symbols.js';
-import { gridOf } from './testing.js';
+import { gridOf } from './superace.fixtures.js';
 
 const STAKE = 1_000;
 /** A source that must never be asked: the given grids cover the whole spin. */

@@ -4,7 +4,7 @@ import { nav } from '../../../framework/navigator';
 import { ShownWhile } from '../../../framework/screenShown';
 import { freshApp, settle } from '../../../test/harness';
 import { Lottery } from '../models';
-import { lotteryJson } from '../testing';
+import { lotteryJson } from '../home.fixtures';
 import { countdownText } from './countdownText';
 import { LotteryContainer } from './LotteryContainer';
 

@@ -1,6 +1,6 @@
-import { applied } from '../../backend/testing';
+import { applied } from '../../backend/replies.fixtures';
 import { vi } from 'vitest';
-import { pageJson } from '../../backend/testing';
+import { pageJson } from '../../backend/replies.fixtures';
 import type { AviatorGameApiType } from './AviatorGameApi';
 import { AviatorGameBetModel, AviatorGameHistoryModel, AviatorGameModel } from './models';
 

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { applied, pageJson as sharedPageJson } from '../../backend/testing';
+import { applied, pageJson as sharedPageJson } from '../../backend/replies.fixtures';
 import type { LottoApiType } from './LottoApi';
 import {
   BalanceModel,

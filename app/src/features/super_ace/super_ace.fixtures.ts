@@ -1,4 +1,4 @@
-import { applied, REFUSED } from '../../backend/testing';
+import { applied, REFUSED } from '../../backend/replies.fixtures';
 import { vi } from 'vitest';
 import { FakeLifecycle } from '../../platform/appLifecycle';
 import { FakeAudioPlayer } from '../../platform/audioPlayer';

@@ -1,4 +1,4 @@
-import { lotteryJson, winnerJson } from '../home/testing';
+import { lotteryJson, winnerJson } from '../home/home.fixtures';
 
 /** Reply bodies of the lottery endpoints as the server writes them. */
 
