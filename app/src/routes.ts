@@ -1,5 +1,5 @@
 import loginRoute from './features/auth/loginRoute';
-import type { User } from './features/home/models';
+import type { User } from './domain/user';
 import openningRoute from './features/openning/route';
 import type { RouteTable } from './framework/navigator';
 
@@ -45,7 +45,7 @@ export const Routes = {
     '/otpPage': () => import('./features/otp/route').then((m) => m.default),
     '/userProfilePage': () => import('./features/profile/userProfileRoute').then((m) => m.default),
     '/changePasswordPage': () => import('./features/profile/changePasswordRoute').then((m) => m.default),
-    '/navigationPage': () => import('./features/navigation/route').then((m) => m.default),
+    '/navigationPage': () => import('./shellRoute').then((m) => m.default),
     '/homePage': () => import('./features/home/route').then((m) => m.default),
     '/bingoPage': () => import('./features/lottery/lotteryRoute').then((m) => m.default),
     '/drawPage': () => import('./features/lottery/drawRoute').then((m) => m.default),

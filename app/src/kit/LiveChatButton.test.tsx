@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { SupportLink } from '../features/openning/models';
+import type { SupportLink } from '../domain/settings';
 import { nav } from '../framework/navigator';
-import { Global } from '../utils/global';
+import { Global } from '../domain/global';
 import { LiveChatButton } from './LiveChatButton';
 
 const link = (url: string | null, image: string | null): SupportLink =>

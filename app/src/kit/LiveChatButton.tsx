@@ -1,5 +1,5 @@
 import { nav } from '../framework/navigator';
-import { Global } from '../utils/global';
+import { Global } from '../domain/global';
 import { h } from '../utils/sizes';
 
 /**

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../framework/Controller';
 import { TextEditingController } from '../../kit/TextEditingController';
-import type { SupportLink } from '../openning/models';
+import type { SupportLink } from '../../domain/settings';
 import { findCustomerServiceLink } from './customerService';
 
 /** The state both account screens hold: the phone and password fields, the password eye and the help link. */

@@ -10,8 +10,8 @@ import {
   settle,
   stubRoutes,
 } from '../../test/harness';
-import { Global } from '../../utils/global';
-import type { SupportLink } from '../openning/models';
+import { Global } from '../../domain/global';
+import type { SupportLink } from '../../domain/settings';
 import loginRoute from './loginRoute';
 import registrationRoute from './registrationRoute';
 

@@ -13,8 +13,8 @@ import {
 } from '../../test/harness';
 import { webLocalNotifications } from '../../platform/localNotifications';
 import { NotificationServices } from '../../services/NotificationServices';
-import { Global } from '../../utils/global';
-import type { SupportLink } from '../openning/models';
+import { Global } from '../../domain/global';
+import type { SupportLink } from '../../domain/settings';
 import { LoginBinding } from './LoginBinding';
 import { DEVICE_TOKEN_WAIT_MS, LoginController, SECURE_STORAGE_MISSING } from './LoginController';
 import { memoryKeyValueStore } from '../../platform/keyValue';

@@ -7,7 +7,8 @@ import { whenIdle } from '../../utils/idle';
 import { debugPrint } from '../../utils/logger';
 import { awaitDeviceRegistration } from '../../services/NotificationServices';
 import { AuthFormController } from './AuthFormController';
-import { PHONE_CODE, type LoginBody } from './requests';
+import { PHONE_CODE } from '../../domain/phone';
+import type { LoginBody } from './requests';
 
 export const SECURE_STORAGE_MISSING = 'Secure storage is unavailable here; open the app over HTTPS';
 const LOGIN_NOT_SAVED = 'The login could not be saved on this device. Please try again.';
@@ -21,7 +22,7 @@ export const DEVICE_TOKEN_WAIT_MS = 2000;
 /** How long the screen waits for a quiet moment before fetching what a log-in needs next, at the latest. */
 const PREFETCH_LATEST_MS = 1000;
 // Loaded with the shell's chunk, which a log-in enters next anyway.
-const earlyDashboard = () => import('../home/earlyDashboard');
+const earlyDashboard = () => import('../../shell/earlyDashboard');
 
 export class LoginController extends AuthFormController {
   isLoading = false;

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../framework/hooks';
 import { DESIGN_HEIGHT, h, KSizes } from '../../utils/sizes';
 import { AuthScreen } from './components/AuthScreen';
-import { FieldLabel } from './components/FieldLabel';
-import { Gap } from './components/Gap';
-import { PasswordField } from './components/PasswordField';
-import { PhoneRow } from './components/PhoneRow';
+import { FieldLabel } from '../../kit/form/FieldLabel';
+import { Gap } from '../../kit/form/Gap';
+import { PasswordField } from '../../kit/form/PasswordField';
+import { PhoneRow } from '../../kit/form/PhoneRow';
 import { PlayResponsiblyRow } from './components/PlayResponsiblyRow';
 import { LoginController } from './LoginController';
 

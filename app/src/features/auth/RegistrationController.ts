@@ -3,7 +3,8 @@ import { nav } from '../../framework/navigator';
 import { TextEditingController } from '../../kit/TextEditingController';
 import { AuthApi } from './AuthApi';
 import { AuthFormController } from './AuthFormController';
-import { PHONE_CODE, type SignupBody } from './models';
+import { PHONE_CODE } from '../../domain/phone';
+import type { SignupBody } from './models';
 
 export class RegistrationController extends AuthFormController {
   isConfirmPasswordHidden = true;

@@ -3,9 +3,9 @@ import { useController } from '../../framework/hooks';
 import { CustomTextField } from '../../kit/CustomTextField';
 import { DESIGN_HEIGHT, h, KSizes } from '../../utils/sizes';
 import { AuthScreen } from './components/AuthScreen';
-import { Gap } from './components/Gap';
-import { PasswordField } from './components/PasswordField';
-import { PhoneRow } from './components/PhoneRow';
+import { Gap } from '../../kit/form/Gap';
+import { PasswordField } from '../../kit/form/PasswordField';
+import { PhoneRow } from '../../kit/form/PhoneRow';
 import { PrivacyRow } from './components/PrivacyRow';
 import { RegistrationController } from './RegistrationController';
 

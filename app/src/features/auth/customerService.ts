@@ -1,5 +1,5 @@
-import { Global } from '../../utils/global';
-import type { SupportLink } from '../openning/models';
+import { Global } from '../../domain/global';
+import type { SupportLink } from '../../domain/settings';
 
 export const CUSTOMER_SERVICE = 'Customer Service';
 

@@ -22,4 +22,4 @@ export const AuthModel = {
   }),
 };
 
-export { PHONE_CODE, type LoginBody, type SignupBody, type VerifyOtpBody } from './requests';
+export type { LoginBody, SignupBody, VerifyOtpBody } from './requests';

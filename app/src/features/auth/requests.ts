@@ -1,9 +1,6 @@
 // Request bodies and the calling code: plain values, kept apart from the reply models so the login screen
 // needs none of the model library before its first tap.
 
-/** Every number has this country calling code; the screens show it read-only. */
-export const PHONE_CODE = '+88';
-
 export type LoginBody = {
   phone_code: string;
   phone: string;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { FieldLabel } from '../auth/components/FieldLabel';
+import { FieldLabel } from '../../kit/form/FieldLabel';
 import { display, TEXT_SIZES } from './displaySettings';
 import './display.css';
 

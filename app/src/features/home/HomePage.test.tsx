@@ -4,10 +4,10 @@ import { nav } from '../../framework/navigator';
 import { toastState } from '../../kit/toast/ToastMessage';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { fakeNetworkPerTest, freshApp, mountNavigator, settle, stubRoutes } from '../../test/harness';
-import { Global } from '../../utils/global';
-import type { SupportLink } from '../openning/models';
+import { Global } from '../../domain/global';
+import type { SupportLink } from '../../domain/settings';
 import route from './route';
-import { dashboardJson, dashboardRequests, gameJson, serveHome, winnerJson } from './home.fixtures';
+import { dashboardJson, dashboardRequests, gameJson, serveHome, winnerJson } from '../../shell/dashboard.fixtures';
 
 const link = (url: string | null): SupportLink => ({
   title: 'Telegram Group',

@@ -9,7 +9,7 @@ import {
 } from 'mobx';
 import { Controller } from '../../framework/Controller';
 import { MoneyRequest } from '../../kit/moneyCheck/MoneyRequest';
-import type { Entry, Lottery } from '../home/models';
+import type { Entry, Lottery } from '../../domain/lottery';
 import { LotteryApi, type LotteryApiType } from './LotteryApi';
 
 export const TICKET_SIZE = 5;

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { Controller } from '../../framework/Controller';
-import type { Lottery, Winner } from '../home/models';
+import type { Lottery, Winner } from '../../domain/lottery';
 import { LotteryApi, type LotteryApiType } from './LotteryApi';
 
 /** The lottery list: the lotteries on offer and the recent lottery winners. */

@@ -1,5 +1,5 @@
 import { PagedListController } from '../../framework/pagedListController';
-import type { Lottery } from '../home/models';
+import type { Lottery } from '../../domain/lottery';
 import { LotteryApi, type LotteryApiType } from './LotteryApi';
 
 /** The player's lottery history, read page by page as it is scrolled. */

@@ -10,8 +10,8 @@ import {
   settle,
   stubRoutes,
 } from '../../test/harness';
-import { Global } from '../../utils/global';
-import { winnerJson } from '../home/home.fixtures';
+import { Global } from '../../domain/global';
+import { winnerJson } from '../../shell/dashboard.fixtures';
 import { LotteryController } from './LotteryController';
 import lotteryRoute from './lotteryRoute';
 import { listJson, lotteryAt } from './lottery.fixtures';

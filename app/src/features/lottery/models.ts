@@ -1,6 +1,6 @@
 import { model, record, z, type ModelOf } from '../../backend/json';
 import { pageModel, type Page } from '../../backend/PaginationModel';
-import { Lottery, Winner } from '../home/models';
+import { Lottery, Winner } from '../../domain/lottery';
 
 /** The lotteries on offer and the recent lottery winners. */
 export const LotteriesData = model(

@@ -6,8 +6,8 @@ import { toastState } from '../../kit/toast/ToastMessage';
 import { fakePackageInstaller, type PackageInstaller } from '../../platform/packageInstaller';
 import { NotificationServices } from '../../services/NotificationServices';
 import { freshApp, routeNames, settle } from '../../test/harness';
-import { Global } from '../../utils/global';
-import type { ConfigModel, SettingsModel } from './models';
+import { Global } from '../../domain/global';
+import type { ConfigModel, SettingsModel } from '../../domain/settings';
 import { OpenningController, type OpenningDeps } from './OpenningController';
 
 type SettingsAnswer = Awaited<ReturnType<OpenningDeps['api']['getSettings']>>;

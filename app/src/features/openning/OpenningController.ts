@@ -12,11 +12,11 @@ import { deferredPlugin } from '../../platform/deferredPlugin';
 import type { PackageInstaller } from '../../platform/packageInstaller';
 import { pushService } from '../../platform/push';
 import { NotificationServices } from '../../services/NotificationServices';
-import { Global } from '../../utils/global';
+import { Global } from '../../domain/global';
 import { debugPrint } from '../../utils/logger';
 import { shouldFetchConfig, startupApi } from './earlyReplies';
-import type { SettingsModel } from './models';
-import type { SettingsApi } from './SettingsApi';
+import type { SettingsModel } from '../../domain/settings';
+import type { SettingsApi } from '../../domain/SettingsApi';
 
 /** Shows the start-up dialog over the opening screen; the binding supplies the view. */
 export type StartupDialogPresenter = (title: string, message: string, withUpdateButtons: boolean) => void;

@@ -1,7 +1,7 @@
 import { ApiUrls } from '../../backend/ApiUrls';
 import { LocalStorage } from '../../backend/LocalStorage';
-import type { ConfigModel, SettingsModel } from './models';
-import { SettingsApi } from './SettingsApi';
+import type { ConfigModel, SettingsModel } from '../../domain/settings';
+import { SettingsApi } from '../../domain/SettingsApi';
 
 type ConfigAnswer = [boolean, ConfigModel | null];
 type SettingsAnswer = [SettingsModel | null, boolean];

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { LocalStorage } from '../../backend/LocalStorage';
-import { FieldLabel } from '../auth/components/FieldLabel';
+import { FieldLabel } from '../../kit/form/FieldLabel';
 import { REMINDER_CHOICES, reminderChoice, type ReminderChoice } from './reminderChoice';
 import './playTime.css';
 

@@ -5,11 +5,11 @@ import { CustomButton } from '../../kit/CustomButton';
 import { CustomLoading } from '../../kit/CustomLoading';
 import type { TextEditingController } from '../../kit/TextEditingController';
 import { KSizes } from '../../utils/sizes';
-import { FieldLabel } from '../auth/components/FieldLabel';
-import { PasswordField } from '../auth/components/PasswordField';
+import { FieldLabel } from '../../kit/form/FieldLabel';
+import { PasswordField } from '../../kit/form/PasswordField';
 import { ChangePasswordController, type PasswordFlag } from './ChangePasswordController';
 // The shared field pieces are styled there.
-import '../auth/components/auth.css';
+import '../../kit/form/form.css';
 import './components/profile.css';
 
 interface FieldSpec {

@@ -5,10 +5,10 @@ import { LocalStorage } from '../../backend/LocalStorage';
 import { nav } from '../../framework/navigator';
 import { toastState } from '../../kit/toast/ToastMessage';
 import { freshApp, routeNames, settle } from '../../test/harness';
-import { Global } from '../../utils/global';
-import { SupportLink } from '../openning/models';
+import { Global } from '../../domain/global';
+import { SupportLink } from '../../domain/settings';
 import { ProfilePage } from './ProfilePage';
-import { demoUser, openTab } from './profile.fixtures';
+import { demoUser, openTab } from '../../shell/tabs.fixtures';
 
 const link = (title: string, type: string, url: string | null) =>
   SupportLink.fromJson({

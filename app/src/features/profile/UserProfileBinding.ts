@@ -1,5 +1,5 @@
 import { lazyPut } from '../../framework/registry';
-import type { User } from '../home/models';
+import type { User } from '../../domain/user';
 import { UserProfileController } from './UserProfileController';
 
 export const UserProfileBinding = (args: { userData: User }) =>

@@ -6,7 +6,7 @@ import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import type { ImagePickingController } from '../../kit/PickImageWidget';
 import type { ImageSource, PickedImage } from '../../platform/imagePicker';
 import { debugPrint } from '../../utils/logger';
-import type { User } from '../home/models';
+import type { User } from '../../domain/user';
 import { ProfileApi } from './ProfileApi';
 
 /** The profile screen: name, phone and address read-only; only the picture can change. */

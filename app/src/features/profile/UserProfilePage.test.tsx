@@ -16,7 +16,7 @@ import {
   stubRoutes,
   TEST_DOMAIN,
 } from '../../test/harness';
-import { demoUser } from './profile.fixtures';
+import { demoUser } from '../../shell/tabs.fixtures';
 import { UserProfileController } from './UserProfileController';
 import route from './userProfileRoute';
 

@@ -10,17 +10,17 @@ import { Glyph, Icon } from '../../kit/Icon';
 import { KWidgets } from '../../kit/KWidgets';
 import { PickImageWidget } from '../../kit/PickImageWidget';
 import { KSizes, h, r, sp } from '../../utils/sizes';
-import { FieldLabel } from '../auth/components/FieldLabel';
-import { Gap } from '../auth/components/Gap';
-import { PhoneCodeRow } from '../auth/components/PhoneRow';
-import { SecondaryButton } from '../auth/components/SecondaryButton';
+import { FieldLabel } from '../../kit/form/FieldLabel';
+import { Gap } from '../../kit/form/Gap';
+import { PhoneCodeRow } from '../../kit/form/PhoneRow';
+import { SecondaryButton } from '../../kit/form/SecondaryButton';
 import { DisplaySetting } from '../display/DisplaySetting';
 import { ReminderSetting } from '../play_time/ReminderSetting';
 import { ComfortSwitches } from './components/ComfortSwitches';
 import { CircleAvatar } from './components/CircleAvatar';
 import { UserProfileController } from './UserProfileController';
 // The shared field pieces are styled there.
-import '../auth/components/auth.css';
+import '../../kit/form/form.css';
 import './components/profile.css';
 
 const PEN = 0xf304;

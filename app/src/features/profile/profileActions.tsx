@@ -1,8 +1,8 @@
 import { LocalStorage } from '../../backend/LocalStorage';
 import { nav } from '../../framework/navigator';
-import { Global } from '../../utils/global';
-import type { HomeController } from '../home/HomeController';
-import type { SupportLink } from '../openning/models';
+import { Global } from '../../domain/global';
+import type { HomeController } from '../../shell/HomeController';
+import type { SupportLink } from '../../domain/settings';
 
 // What the profile tab's tiles do. Tiles that need the player do nothing until the dashboard has loaded one.
 

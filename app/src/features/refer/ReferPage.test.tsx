@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeClipboard, type ClipboardService } from '../../platform/clipboard';
 import { fakeShare, webShare } from '../../platform/share';
 import { freshApp, recordToasts, settle } from '../../test/harness';
-import { Global } from '../../utils/global';
-import { openTab, userJson } from '../profile/profile.fixtures';
+import { Global } from '../../domain/global';
+import { openTab, userJson } from '../../shell/tabs.fixtures';
 import { referServices } from './referActions';
 import { ReferPage } from './ReferPage';
 

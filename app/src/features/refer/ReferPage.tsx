@@ -4,11 +4,11 @@ import { CustomButton } from '../../kit/CustomButton';
 import { CustomLoading } from '../../kit/CustomLoading';
 import { Glyph, Icon } from '../../kit/Icon';
 import { KImages } from '../../utils/assets';
-import { Global } from '../../utils/global';
+import { Global } from '../../domain/global';
 import { DESIGN_HEIGHT, KSizes, h, r, sp, w } from '../../utils/sizes';
-import { SectionTitle } from '../home/components/SectionTitle';
-import { HomeController } from '../home/HomeController';
-import type { Refer } from '../home/models';
+import { SectionTitle } from '../../kit/SectionTitle';
+import { HomeController } from '../../shell/HomeController';
+import type { Refer } from '../../domain/user';
 import { copyReferCode, inviteFriends } from './referActions';
 import './refer.css';
 

@@ -1,7 +1,7 @@
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import { clipboard, type ClipboardService } from '../../platform/clipboard';
 import { share, type ShareService } from '../../platform/share';
-import type { User } from '../home/models';
+import type { User } from '../../domain/user';
 
 /** The platform pieces the refer tab uses; tests put fakes here. */
 export const referServices: { clipboard: ClipboardService; share: ShareService } = { clipboard, share };

@@ -4,7 +4,7 @@ import { nav } from '../../framework/navigator';
 import { AppBar } from '../../kit/AppBar';
 import { CustomButton } from '../../kit/CustomButton';
 import { KSizes, sp } from '../../utils/sizes';
-import { HomeApi } from '../home/HomeApi';
+import { HomeApi } from '../../shell/HomeApi';
 import './responsiblePlay.css';
 
 /** The withdrawal needs the player's profile; an unverified phone is verified first, as from the wallet. */

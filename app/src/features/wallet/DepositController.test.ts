@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { PaymentOption, type SettingsModel } from '../openning/models';
+import { PaymentOption, type SettingsModel } from '../../domain/settings';
 import { fakeNetworkPerTest, freshApp, routeNames, settle } from '../../test/harness';
 import { nav } from '../../framework/navigator';
 import type { PickedImage } from '../../platform/imagePicker';

@@ -1,7 +1,7 @@
 import type { ArgsOf } from '../../framework/navigator';
 import { find, isRegistered, lazyPut } from '../../framework/registry';
-import { HomeApi } from '../home/HomeApi';
-import { HomeController } from '../home/HomeController';
+import { HomeApi } from '../../shell/HomeApi';
+import { HomeController } from '../../shell/HomeController';
 import { WalletTranferController } from './WalletTranferController';
 
 /** The Wallet tab's figures are the dashboard's: they reload as soon as a transfer ends. */

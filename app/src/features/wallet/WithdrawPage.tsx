@@ -4,7 +4,7 @@ import { AppBar } from '../../kit/AppBar';
 import { CustomButton } from '../../kit/CustomButton';
 import { CustomLoading } from '../../kit/CustomLoading';
 import { KSizes, h, r, sp, w } from '../../utils/sizes';
-import { SectionTitle } from '../home/components/SectionTitle';
+import { SectionTitle } from '../../kit/SectionTitle';
 import { OptionCard } from './components/OptionCard';
 import { RequestHistory } from './components/HistoryRow';
 import { TurnoverCard } from './components/TurnoverCard';

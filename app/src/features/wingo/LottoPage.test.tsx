@@ -7,7 +7,7 @@ import { nav } from '../../framework/navigator';
 import { find, isRegistered, lazyPut } from '../../framework/registry';
 import { MoneyCheckBanner } from '../../kit/moneyCheck/MoneyCheckBanner';
 import { freshApp, routeNames, stubRoutes } from '../../test/harness';
-import { Global } from '../../utils/global';
+import { Global } from '../../domain/global';
 import { LottoController } from './LottoController';
 import { LottoPage } from './LottoPage';
 import { WingoGameHistoryModel, WingoMyGameHistoryModel, WingoRunningGameModel } from './models';

@@ -7,8 +7,8 @@ import type { AuthFormController } from '../AuthFormController';
 import { AuthAppBar } from './AuthAppBar';
 import { AuthHeading } from './AuthHeading';
 import { CustomerServiceRow } from './CustomerServiceRow';
-import { Gap } from './Gap';
-import { SecondaryButton } from './SecondaryButton';
+import { Gap } from '../../../kit/form/Gap';
+import { SecondaryButton } from '../../../kit/form/SecondaryButton';
 import './auth.css';
 
 export interface AuthScreenProps {

@@ -1,6 +1,6 @@
 import { nav } from '../../../framework/navigator';
 import { sp } from '../../../utils/sizes';
-import type { SupportLink } from '../../openning/models';
+import type { SupportLink } from '../../../domain/settings';
 import { CUSTOMER_SERVICE } from '../customerService';
 
 /** Opens the customer-service page in the web view; a link without an address has nothing to open. */

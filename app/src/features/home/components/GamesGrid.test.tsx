@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import { nav, type RouteModule } from '../../../framework/navigator';
 import { ShownWhile } from '../../../framework/screenShown';
-import { Game } from '../models';
-import { gameJson } from '../home.fixtures';
+import { Game } from '../../../shell/dashboard';
+import { gameJson } from '../../../shell/dashboard.fixtures';
 import { GamesGrid, PREFETCH_AFTER_MS } from './GamesGrid';
 
 const screenOf = (): Promise<RouteModule> => Promise.resolve({ page: () => null, bindings: [] });

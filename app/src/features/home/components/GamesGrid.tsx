@@ -5,7 +5,7 @@ import { ContentType, ToastMessage } from '../../../kit/toast/ToastMessage';
 import { whenIdle } from '../../../utils/idle';
 import { debugPrint } from '../../../utils/logger';
 import { w } from '../../../utils/sizes';
-import type { Game } from '../models';
+import type { Game } from '../../../shell/dashboard';
 import { HomeTab } from './HomeTab';
 
 /** Opens a game's route; reloads the home data once the player comes back. */

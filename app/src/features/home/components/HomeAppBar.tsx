@@ -4,9 +4,9 @@ import { AppBar } from '../../../kit/AppBar';
 import { Glyph, Icon } from '../../../kit/Icon';
 import { LiveChatButton } from '../../../kit/LiveChatButton';
 import { sp, w } from '../../../utils/sizes';
-import type { User } from '../models';
-import { NetworkImage } from './NetworkImage';
-import { NotificationCountBadge } from './NotificationCountBadge';
+import type { User } from '../../../domain/user';
+import { NetworkImage } from '../../../kit/NetworkImage';
+import { NotificationCountBadge } from '../../../kit/NotificationCountBadge';
 
 /** The player (picture, name with the balance, id) on the left; live chat and the notification bell on the right. */
 export const HomeAppBar = observer(function HomeAppBar({

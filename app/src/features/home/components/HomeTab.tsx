@@ -1,5 +1,5 @@
 import { r, w } from '../../../utils/sizes';
-import { NetworkImage } from './NetworkImage';
+import { NetworkImage } from '../../../kit/NetworkImage';
 
 /** A game tile: the game's picture fitted inside a light blue tile. */
 export function HomeTab({ image, label, onTap }: { image: string; label: string; onTap: () => void }) {

@@ -1,6 +1,6 @@
 import { KImages } from '../../../utils/assets';
 import { r, sp, w } from '../../../utils/sizes';
-import type { Winner } from '../models';
+import type { Winner } from '../../../domain/lottery';
 import { RankAvatar } from './RankAvatar';
 import './podium.css';
 

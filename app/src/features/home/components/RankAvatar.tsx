@@ -1,5 +1,5 @@
 import { w } from '../../../utils/sizes';
-import { NetworkImage } from './NetworkImage';
+import { NetworkImage } from '../../../kit/NetworkImage';
 
 /** A round picture inside a place frame, with a crown for first place. */
 export function RankAvatar({

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { motion } from '../../../utils/motion';
 import { h, screen } from '../../../utils/sizes';
-import type { Winner } from '../models';
-import { LoopingTrack } from './LoopingTrack';
+import type { Winner } from '../../../domain/lottery';
+import { LoopingTrack } from '../../../kit/LoopingTrack';
 import { RecentWinnerPlaceHolder, RecentWinnerWidget } from './RecentWinnerWidget';
 
 /** Cards in view: one per 90 logical pixels of screen width, at least 4. */

@@ -1,6 +1,6 @@
 import { h, r, sp, w } from '../../../utils/sizes';
-import type { Winner } from '../models';
-import { NetworkImage } from './NetworkImage';
+import type { Winner } from '../../../domain/lottery';
+import { NetworkImage } from '../../../kit/NetworkImage';
 import './recentWinners.css';
 
 const cardStyle = { width: w(90), borderRadius: r(5), padding: `${h(8)} ${w(5)}` };

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { motion } from '../../../utils/motion';
-import { BannerCarousel } from './BannerCarousel';
+import { BannerCarousel } from '../../../kit/carousel/BannerCarousel';
 import { RecentWinnerAutoScroller } from './RecentWinnerAutoScroller';
 import { Ticker, TickerGlyph } from './Ticker';
 

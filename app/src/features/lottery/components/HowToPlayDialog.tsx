@@ -1,7 +1,7 @@
 import { useRouteEntry } from '../../../framework/hooks';
 import { nav } from '../../../framework/navigator';
 import { KWidgets } from '../../../kit/KWidgets';
-import { Global } from '../../../utils/global';
+import { Global } from '../../../domain/global';
 import { DESIGN_HEIGHT, h, sp } from '../../../utils/sizes';
 
 function HowToPlay({ text }: { text: string }) {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CustomButton } from '../../../kit/CustomButton';
 import { h, KSizes, r, sp, w } from '../../../utils/sizes';
-import type { Lottery } from '../../home/models';
+import type { Lottery } from '../../../domain/lottery';
 import { HIGHEST_NUMBER, TICKET_SIZE, type DrawController } from '../DrawController';
 
 const NUMBERS = Array.from({ length: HIGHEST_NUMBER }, (_, i) => i + 1);

@@ -1,6 +1,6 @@
-import { LoopingTrack } from '../../home/components/LoopingTrack';
-import { NetworkImage } from '../../home/components/NetworkImage';
-import type { Winner } from '../../home/models';
+import { LoopingTrack } from '../../../kit/LoopingTrack';
+import { NetworkImage } from '../../../kit/NetworkImage';
+import type { Winner } from '../../../domain/lottery';
 import { DESIGN_HEIGHT, h, r, sp, w } from '../../../utils/sizes';
 
 export const TICKER_ROWS = 10;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '../../../framework/navigator';
 import { CustomButton } from '../../../kit/CustomButton';
 import { Glyph, Icon } from '../../../kit/Icon';
-import { Global } from '../../../utils/global';
+import { Global } from '../../../domain/global';
 import { KSizes, h, sp, w } from '../../../utils/sizes';
 import type { OpenningController } from '../OpenningController';
 

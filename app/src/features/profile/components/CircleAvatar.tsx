@@ -1,5 +1,5 @@
 import { r } from '../../../utils/sizes';
-import { NetworkImage } from '../../home/components/NetworkImage';
+import { NetworkImage } from '../../../kit/NetworkImage';
 
 /** A round picture on white, radius-scaled; one that fails to load leaves the circle empty. */
 export function CircleAvatar({

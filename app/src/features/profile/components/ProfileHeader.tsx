@@ -1,6 +1,6 @@
 import { GradientFlixibleSpace } from '../../../kit/GradientFlixibleSpace';
 import { h, KSizes, r, sp, w } from '../../../utils/sizes';
-import type { User } from '../../home/models';
+import type { User } from '../../../domain/user';
 import { CircleAvatar } from './CircleAvatar';
 
 const NOT_FOUND = 'Not Found';

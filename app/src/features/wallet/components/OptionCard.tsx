@@ -1,6 +1,6 @@
-import { NetworkImage } from '../../home/components/NetworkImage';
+import { NetworkImage } from '../../../kit/NetworkImage';
 import { h, r, sp, w } from '../../../utils/sizes';
-import type { PaymentOption } from '../../openning/models';
+import type { PaymentOption } from '../../../domain/settings';
 
 /** A payment method's round logo over its name; the whole card is the button. */
 export function OptionCard({

@@ -1,0 +1,87 @@
+import { jsonReply, type FetchMock } from '../test/harness';
+
+export const winnerJson = (id: number) => ({
+  id,
+  name: `Player ${id}`,
+  phone: `+88017****${String(id).padStart(4, '0')}`,
+  image: `https://platform.test/static/avatars/avatar-${id}.png`,
+  win_amount: `${id}500.00`,
+});
+
+export const gameJson = (id: number, appRoute = '/wingoPage') => ({
+  id,
+  title: `Game ${id}`,
+  image: `https://platform.test/static/games/game-${id}.png`,
+  is_active: 1,
+  app_route: appRoute,
+});
+
+export const lotteryJson = {
+  id: 3,
+  lottery_id: '240517',
+  type: 'daily',
+  name: 'Daily Jackpot',
+  entry_fee: '20.00',
+  win_amount: '50000.00',
+  status: 'Open',
+  draw_time: Date.now() + 90_061_000,
+  image: 'https://platform.test/static/lotteries/lottery-1.jpg',
+  total_win: '0.00',
+  max_entry: 5,
+  winning_numbers: null,
+  entries: null,
+};
+
+const userJson = {
+  id: 7,
+  name: 'Demo Player',
+  phone_code: '+88',
+  phone: '01700000000',
+  address: null,
+  deposit_balance: '1000.00',
+  win_balance: '0.00',
+  balance: '1000.00',
+  refer_code: 'VELMO2026',
+  refer_link: 'https://platform.test/r/VELMO2026',
+  phone_verified: true,
+  image: 'https://platform.test/static/avatars/avatar-1.png',
+};
+
+/** A full dashboard reply: every section has data; `changes` replaces keys of its "data". */
+export function dashboardJson(changes: Record<string, unknown> = {}) {
+  return {
+    status: true,
+    data: {
+      notification_count: 12,
+      lottery: lotteryJson,
+      banners: [
+        'https://platform.test/static/banners/banner-1.jpg',
+        'https://platform.test/static/banners/banner-2.jpg',
+      ],
+      popup_image: null,
+      user: userJson,
+      recent_winners: [winnerJson(1), winnerJson(2)],
+      top_winners: [winnerJson(3), winnerJson(4), winnerJson(5)],
+      games: [
+        gameJson(1),
+        gameJson(2, '/aviatorPage'),
+        gameJson(3, '/superacePage'),
+        gameJson(4, '/bingoPage'),
+      ],
+      ...changes,
+    },
+  };
+}
+
+/** Answers the dashboard with `dashboard` (a status number fails it) and the refers with an empty list. */
+export function serveHome(fetchMock: FetchMock, dashboard: object | number = dashboardJson()): void {
+  fetchMock.mockImplementation(async (url) => {
+    if (!String(url).endsWith('/dashboard')) return jsonReply(200, { status: true, data: [] });
+    return typeof dashboard === 'number'
+      ? jsonReply(dashboard, { message: 'Server Error' })
+      : jsonReply(200, dashboard);
+  });
+}
+
+export const dashboardRequests = (fetchMock: FetchMock) =>
+  fetchMock.mock.calls.filter(([url]) => String(url).endsWith('/dashboard')).length;
