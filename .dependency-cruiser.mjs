@@ -49,6 +49,21 @@ export default {
       to: { path: '^app/src/features/', pathNot: '^app/src/features/$1/' },
     },
     {
+      name: 'shell-knows-no-feature',
+      severity: 'error',
+      comment:
+        'Features stand on the shell; the tabs it shows are handed to it by the route that composes them.',
+      from: { path: '^app/src/shell/' },
+      to: { path: '^app/src/features/' },
+    },
+    {
+      name: 'kit-knows-no-feature',
+      severity: 'error',
+      comment: 'Shared widgets are shared only while they know nothing of the screens that use them.',
+      from: { path: '^app/src/kit/' },
+      to: { path: '^app/src/(features|shell)/' },
+    },
+    {
       name: 'backend-stays-below',
       severity: 'error',
       comment: 'The transport reports outcomes; showing them belongs to the layers above it.',

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { display } from './features/display/displaySettings';
+import { display } from './shell/display/displaySettings';
 import { NavigatorView } from './framework/NavigatorView';
 import { nav } from './framework/navigator';
 import { MoneyCheckBanner } from './kit/moneyCheck/MoneyCheckBanner';

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LocalStorage } from './backend/LocalStorage';
 import { setTransportReporter } from './backend/reporter';
-import { display, readPhoneTextSize } from './features/display/displaySettings';
+import { display, readPhoneTextSize } from './shell/display/displaySettings';
 import { applyStoredSound } from './services/comfort';
 import { nav } from './framework/navigator';
 import { MainApp } from './MainApp';

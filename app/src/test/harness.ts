@@ -48,6 +48,11 @@ export async function freshApp(plain: Record<string, string> = {}, token?: strin
 /** Lets pending promise callbacks run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Lets every pending promise callback run without a timer, so it works under fake timers too. */
+export async function flushPromises(): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+}
+
 /** Renders the navigator, then runs `go` (an offAll, a push) and lets pending callbacks run `settles` times. */
 export async function mountNavigator(go: () => unknown, settles = 2): Promise<void> {
   render(createElement(NavigatorView));

@@ -22,4 +22,4 @@ export const AuthModel = {
   }),
 };
 
-export type { LoginBody, SignupBody, VerifyOtpBody } from './requests';
+export type { LoginBody, SignupBody } from './requests';

@@ -16,7 +16,3 @@ export type SignupBody = {
   password_confirmation: string;
   refer_code: string;
 };
-
-export type VerifyOtpBody = {
-  verification_code: string;
-};

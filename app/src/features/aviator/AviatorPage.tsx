@@ -5,7 +5,7 @@ import { nav } from '../../framework/navigator';
 import { listenEdgeSwipe } from '../../kit/edgeSwipe';
 import { LiveRegion } from '../../kit/LiveAnnouncer';
 import { platform } from '../../platform/runtime';
-import { PlayTimeLine } from '../play_time/PlayTimeLine';
+import { PlayTimeLine } from '../../shell/playTime/PlayTimeLine';
 import { AviatorController } from './AviatorController';
 import { BetContainer } from './components/BetContainer';
 import { CrashStrip } from './components/CrashStrip';

@@ -7,7 +7,8 @@ import { fakeNetworkPerTest, freshApp, mountNavigator, settle, stubRoutes } from
 import { Global } from '../../domain/global';
 import type { SupportLink } from '../../domain/settings';
 import route from './route';
-import { dashboardJson, dashboardRequests, gameJson, serveHome, winnerJson } from '../../shell/dashboard.fixtures';
+import { winnerJson } from '../../domain/lottery.fixtures';
+import { dashboardJson, dashboardRequests, gameJson, serveHome } from '../../shell/dashboard.fixtures';
 
 const link = (url: string | null): SupportLink => ({
   title: 'Telegram Group',

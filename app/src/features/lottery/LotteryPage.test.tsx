@@ -11,7 +11,7 @@ import {
   stubRoutes,
 } from '../../test/harness';
 import { Global } from '../../domain/global';
-import { winnerJson } from '../../shell/dashboard.fixtures';
+import { winnerJson } from '../../domain/lottery.fixtures';
 import { LotteryController } from './LotteryController';
 import lotteryRoute from './lotteryRoute';
 import { listJson, lotteryAt } from './lottery.fixtures';

@@ -1,4 +1,4 @@
-import { lotteryJson, winnerJson } from '../../shell/dashboard.fixtures';
+import { lotteryJson, winnerJson } from '../../domain/lottery.fixtures';
 
 /** Reply bodies of the lottery endpoints as the server writes them. */
 

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../framework/Controller';
 import { nav } from '../../framework/navigator';
 import { TextEditingController } from '../../kit/TextEditingController';
-import { AuthApi } from '../auth/AuthApi';
+import { OtpApi } from './OtpApi';
 
 export const RESEND_SECONDS = 300;
 
@@ -41,7 +41,7 @@ export class OTPController extends Controller {
 
   async sendOtp(): Promise<void> {
     runInAction(() => (this.isLoading = true));
-    const sent = await AuthApi.sendOtp();
+    const sent = await OtpApi.sendOtp();
     runInAction(() => {
       if (sent) {
         this.countdown = RESEND_SECONDS;
@@ -75,7 +75,7 @@ export class OTPController extends Controller {
 
   async verifyAccount(): Promise<void> {
     runInAction(() => (this.isLoading = true));
-    if (await AuthApi.verifyOtp({ verification_code: this.code })) void nav.offAll('/navigationPage');
+    if (await OtpApi.verifyOtp({ verification_code: this.code })) void nav.offAll('/navigationPage');
     runInAction(() => (this.isLoading = false));
   }
 }

@@ -9,7 +9,7 @@ import { KSizes, h, r } from '../../utils/sizes';
 import { NotificationCountBadge } from '../../kit/NotificationCountBadge';
 import { HomeController } from '../../shell/HomeController';
 import { ProfileHeader } from './components/ProfileHeader';
-import { ProfileTab } from './components/ProfileTab';
+import { ProfileTab } from '../../kit/ProfileTab';
 import { WalletTab } from './components/WalletTab';
 import { logOut, openAboutUs, openSettings, openSupportLink, openWithdraw } from './profileActions';
 import './components/profile.css';

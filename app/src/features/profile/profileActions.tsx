@@ -34,7 +34,7 @@ export function openSupportLink(link: SupportLink, home: HomeController): void {
 /** Its own chunk, loaded on the first tap. */
 export async function openAboutUs(): Promise<void> {
   const text = Global.aboutUs ?? '';
-  const { AboutUsPage } = await import('../about_us/AboutUsPage');
+  const { AboutUsPage } = await import('./aboutUs/AboutUsPage');
   await nav.pushDirect('AboutUsPage', () => <AboutUsPage text={text} />);
 }
 

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../framework/Controller';
 import { PagedListController } from '../../framework/pagedListController';
-import type { Transaction } from '../wallet/models';
+import type { Transaction } from '../../domain/transaction';
 import type { Activity } from './models';
 import { NOT_OFFERED, ResponsiblePlayApi } from './ResponsiblePlayApi';
 

@@ -6,10 +6,9 @@ import { AppBar } from '../../kit/AppBar';
 import { CustomLoading } from '../../kit/CustomLoading';
 import { LoadMoreRow } from '../../kit/SpinnerRow';
 import { KSizes, sp } from '../../utils/sizes';
-import { NoData } from '../wallet/components/NoData';
-import { TransactionWidget } from '../wallet/components/TransactionWidget';
+import { NoData } from '../../kit/NoData';
+import { TransactionWidget } from '../../kit/transactions/TransactionWidget';
 import { AccountActivityController, ActivityRowsController } from './AccountActivityController';
-import '../wallet/components/wallet.css';
 import './responsiblePlay.css';
 
 /** "-15.00" → "-৳15.00" */
@@ -68,7 +67,7 @@ export const ActivityRowsPage = observer(function ActivityRowsPage() {
       {controller.isLoading ? (
         <CustomLoading />
       ) : controller.rows.length === 0 ? (
-        <div className="wallet-centred">
+        <div className="rp-centred">
           <NoData />
         </div>
       ) : (

@@ -2,7 +2,7 @@ import { ApiMethod } from '../../backend/ApiMethod';
 import { ApiUrls } from '../../backend/ApiUrls';
 import { guarded } from '../../backend/reporter';
 import { replyOf } from '../../backend/sent';
-import { TransactionModel } from '../wallet/models';
+import { TransactionModel } from '../../domain/transaction';
 import { Activity, Protection, type LimitField, type LimitType } from './models';
 
 /** Not offered: the platform does not know the endpoint. */

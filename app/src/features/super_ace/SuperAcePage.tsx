@@ -15,7 +15,7 @@ import { showSettingsDialog } from './components/SettingsDialog';
 import { openStakeSheet } from './components/StakeSheet';
 import { TapDownChipButton } from './components/TapDownChipButton';
 import { minorOf } from './decimalText';
-import { PlayTimeLine } from '../play_time/PlayTimeLine';
+import { PlayTimeLine } from '../../shell/playTime/PlayTimeLine';
 import { SuperAceController } from './SuperAceController';
 import './components/superAce.css';
 import { TabularDigits } from '../../kit/TabularDigits';

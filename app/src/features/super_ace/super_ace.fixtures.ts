@@ -1,3 +1,4 @@
+import { flushPromises } from '../../test/harness';
 import { applied, REFUSED } from '../../backend/replies.fixtures';
 import { vi } from 'vitest';
 import { FakeLifecycle } from '../../platform/appLifecycle';
@@ -109,6 +110,5 @@ export function fakeAudio(options: { failing?: boolean } = {}) {
   };
 }
 
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-}
+/** The fake API answers without timers, so flushing promises is enough. */
+export const flush = flushPromises;

@@ -4,7 +4,8 @@ import { CommonResponse } from '../../backend/CommonResponse';
 import { guarded } from '../../backend/reporter';
 import { moneyOutcome, replyOf, type MoneyOutcome } from '../../backend/sent';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
-import { DepositsModel, TransactionModel, WithdrawsModel } from './models';
+import { TransactionModel } from '../../domain/transaction';
+import { DepositsModel, WithdrawsModel } from './models';
 
 export interface DepositBody {
   payment_option_id: string;

@@ -1,5 +1,5 @@
 import { PagedListController } from '../../framework/pagedListController';
-import type { Transaction } from './models';
+import type { Transaction } from '../../domain/transaction';
 import { TransactionApi } from './TransactionApi';
 
 /** The transaction history, read page by page as it is scrolled. */

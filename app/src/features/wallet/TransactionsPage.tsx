@@ -3,8 +3,8 @@ import { useController } from '../../framework/hooks';
 import { AppBar } from '../../kit/AppBar';
 import { CustomLoading } from '../../kit/CustomLoading';
 import { LoadMoreRow } from '../../kit/SpinnerRow';
-import { NoData } from './components/NoData';
-import { TransactionWidget } from './components/TransactionWidget';
+import { NoData } from '../../kit/NoData';
+import { TransactionWidget } from '../../kit/transactions/TransactionWidget';
 import { TransactionController } from './TransactionController';
 import './components/wallet.css';
 

@@ -6,9 +6,10 @@ import { freshApp, routeNames, settle } from '../../test/harness';
 import { Global } from '../../domain/global';
 import { openTab } from '../../shell/tabs.fixtures';
 import { statusColor, StatusBadge, StatusType } from './components/StatusBadge';
-import { TransactionWidget, IN_COLOR, OUT_COLOR } from './components/TransactionWidget';
+import { TransactionWidget, IN_COLOR, OUT_COLOR } from '../../kit/transactions/TransactionWidget';
 import { progressPercent, TurnoverCard } from './components/TurnoverCard';
-import { Transaction, Turnover } from './models';
+import { Transaction } from '../../domain/transaction';
+import { Turnover } from './models';
 import { transactionJson, turnoverJson } from './wallet.fixtures';
 import { WalletPage } from './WalletPage';
 

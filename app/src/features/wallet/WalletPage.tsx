@@ -9,9 +9,8 @@ import { KSizes, h, r, sp, w } from '../../utils/sizes';
 import { BannerCarousel } from '../../kit/carousel/BannerCarousel';
 import { SectionTitle } from '../../kit/SectionTitle';
 import { HomeController } from '../../shell/HomeController';
-import { ProfileTab } from '../profile/components/ProfileTab';
+import { ProfileTab } from '../../kit/ProfileTab';
 import './components/wallet.css';
-import '../profile/components/profile.css';
 
 const MONEY = 0xf3d1;
 const ARROWS = 0xf362;

@@ -10,7 +10,8 @@ import { PaymentOption, type SettingsModel } from '../../domain/settings';
 import { demoUser } from '../../shell/tabs.fixtures';
 import { DepositController } from './DepositController';
 import { DepositPage } from './DepositPage';
-import { DepositsModel, TransactionModel, WithdrawsModel } from './models';
+import { TransactionModel } from '../../domain/transaction';
+import { DepositsModel, WithdrawsModel } from './models';
 import {
   depositJson,
   depositsPage,

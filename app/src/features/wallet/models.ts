@@ -84,18 +84,3 @@ export const WithdrawsModel = model(
   }),
 );
 export type WithdrawsModel = Page<Withdraw> & { extraData: ExtraData };
-
-export const Transaction = model(
-  record({
-    id: int,
-    amount: z.string(),
-    type: z.string(),
-    description: z.string(),
-    is_increment: z.boolean(),
-    created_at: z.string(),
-  }),
-);
-export type Transaction = ModelOf<typeof Transaction>;
-
-export const TransactionModel = pageModel(Transaction);
-export type TransactionModel = Page<Transaction>;

@@ -7,7 +7,7 @@ import { Glyph, Icon } from '../../kit/Icon';
 import { LiveRegion } from '../../kit/LiveAnnouncer';
 import { KIcons } from '../../utils/assets';
 import { sp } from '../../utils/sizes';
-import { PlayTimeLine } from '../play_time/PlayTimeLine';
+import { PlayTimeLine } from '../../shell/playTime/PlayTimeLine';
 import { BetContainer } from './components/BetContainer';
 import { Chart } from './components/Chart';
 import { CountDownOverlay } from './components/CountDownOverlay';

@@ -1,3 +1,4 @@
+import { flushPromises } from '../../test/harness';
 import { vi } from 'vitest';
 import { applied, pageJson as sharedPageJson } from '../../backend/replies.fixtures';
 import type { LottoApiType } from './LottoApi';
@@ -93,10 +94,8 @@ export function fakeLottoApi(replies: { running?: object | null; balance?: strin
 
 export type FakeLottoApi = ReturnType<typeof fakeLottoApi>;
 
-/** Lets every pending promise callback run; the fake API answers without timers. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 50; i++) await Promise.resolve();
-}
+/** The fake API answers without timers, so flushing promises is enough. */
+export const flush = flushPromises;
 
 /** The fake timers' time (fake `performance` too), plus a lead the test adds to make the next ticks late. */
 export function manualClock() {

@@ -4,7 +4,7 @@ import { nav } from '../../framework/navigator';
 import { ShownWhile } from '../../framework/screenShown';
 import { freshApp, settle } from '../../test/harness';
 import { Lottery } from '../../domain/lottery';
-import { lotteryJson } from '../../shell/dashboard.fixtures';
+import { lotteryJson } from '../../domain/lottery.fixtures';
 import { countdownText } from './countdownText';
 import { LotteryContainer } from './LotteryContainer';
 

@@ -3,7 +3,7 @@ import type { InfiniteScroll } from '../../../framework/infiniteScroll';
 import { LoadMoreRow } from '../../../kit/SpinnerRow';
 import { h, r, sp, w } from '../../../utils/sizes';
 import type { RequestStep } from '../models';
-import { NoData } from './NoData';
+import { NoData } from '../../../kit/NoData';
 import { openRequestTimeline } from './RequestTimeline';
 import { StatusBadge } from './StatusBadge';
 

@@ -1,5 +1,6 @@
-import { h, sp, w } from '../../../utils/sizes';
-import type { Transaction } from '../models';
+import { h, sp, w } from '../../utils/sizes';
+import type { Transaction } from '../../domain/transaction';
+import './transactions.css';
 
 // Green and red dark enough for 4.5:1 on the white row.
 export const IN_COLOR = '#1E7D45';

@@ -1,5 +1,5 @@
-import { AppBar } from '../../kit/AppBar';
-import { KSizes, sp } from '../../utils/sizes';
+import { AppBar } from '../../../kit/AppBar';
+import { KSizes, sp } from '../../../utils/sizes';
 import './aboutUs.css';
 
 /** The platform's own words about itself, as plain text. */

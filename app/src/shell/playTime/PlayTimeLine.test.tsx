@@ -6,7 +6,7 @@ import { LocalStorage } from '../../backend/LocalStorage';
 import { NavigatorView } from '../../framework/NavigatorView';
 import { nav } from '../../framework/navigator';
 import { freshApp, routeNames, stubRoutes } from '../../test/harness';
-import { flush as settle } from '../wingo/wingo.fixtures';
+import { flushPromises as settle } from '../../test/harness';
 import { PlayTimeLine } from './PlayTimeLine';
 import { ReminderSetting } from './ReminderSetting';
 import { reminderIntervalMs } from './reminderChoice';

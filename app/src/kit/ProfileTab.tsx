@@ -1,5 +1,6 @@
-import { Icon } from '../../../kit/Icon';
-import { KSizes, r, sp } from '../../../utils/sizes';
+import { Icon } from './Icon';
+import { KSizes, r, sp } from '../utils/sizes';
+import './profileTab.css';
 
 export interface ProfileTabProps {
   title: string;
