@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../framework/navigator';
-import { toastState } from '../kit/toast/ToastMessage';
-import { freshApp, jsonReply, recordToasts, settle, TEST_DOMAIN } from '../test/harness';
+import {
+  freshApp,
+  jsonReply,
+  recordToasts,
+  routeNames,
+  settle,
+  shownToast,
+  TEST_DOMAIN,
+} from '../test/harness';
 import { ApiMethod, decodeBody, TIME_LIMIT_MS } from './ApiMethod';
 import { setPlatformHonoursIdempotency } from './idempotency';
 import { stringifyJson } from './json';
@@ -33,7 +39,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toast = () => (toastState.current ? [toastState.current.type.label, toastState.current.message] : null);
+const toast = shownToast;
 /** A sent call as plain data: an ok reply's lossless numbers read back as numbers. */
 const plain = (sent: Sent) =>
   sent.kind === 'ok' ? { kind: 'ok', reply: JSON.parse(stringifyJson(sent.reply)) } : sent;
@@ -85,7 +91,7 @@ describe('ApiMethod.get', () => {
       expect(await new ApiMethod().get(URL_)).toEqual(refused(401, message));
       await settle();
       expect(toast()).toEqual(['Error', message]);
-      expect(nav.stack.map((e) => e.name)).toEqual(['/loginPage']);
+      expect(routeNames()).toEqual(['/loginPage']);
       expect(LocalStorage.getApiToken()).toBeNull();
     },
   );
@@ -94,7 +100,7 @@ describe('ApiMethod.get', () => {
     fetchMock.mockResolvedValueOnce(jsonReply(401, { message: 'Unauthenticated' }));
     await new ApiMethod().get(URL_);
     await settle();
-    expect(nav.stack).toHaveLength(0);
+    expect(routeNames()).toEqual([]);
     expect(LocalStorage.getApiToken()).toBe('secret-token-123');
   });
 

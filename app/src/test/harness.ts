@@ -91,6 +91,10 @@ export function sentRequest(fetchMock: FetchMock, index = 0) {
   };
 }
 
+/** The toast on screen now as [kind, message], or null. */
+export const shownToast = () =>
+  toastState.current ? [toastState.current.type.label, toastState.current.message] : null;
+
 /** Records every toast shown from now on as [kind, message], in order. */
 export function recordToasts(): () => Array<[string, string]> {
   const show = vi.spyOn(toastState, 'show');
