@@ -2,10 +2,22 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-const timerRule = {
-  selector: 'CallExpression[callee.name=/^(setTimeout|setInterval)$/]',
-  message: 'Controllers use their owned timers (this.after / this.every).',
-};
+const TIMERS = 'setTimeout|setInterval|requestAnimationFrame|clearTimeout|clearInterval|cancelAnimationFrame';
+const timerMessage =
+  "A raw timer outlives its screen: use the controller's own timers, useTimers, or framework/timers.";
+const timerRules = [
+  { selector: `CallExpression[callee.name=/^(${TIMERS})$/]`, message: timerMessage },
+  {
+    selector: `MemberExpression[object.name=/^(window|globalThis|self)$/][property.name=/^(${TIMERS})$/]`,
+    message: timerMessage,
+  },
+];
+
+// The few files that own a raw timer on purpose, each for its reason.
+const timerOwners = [
+  // Its settle delay goes to useTimers when the widget moves into kit with the other borrowed ones.
+  'app/src/**/PullToRefresh.tsx',
+];
 
 export default tseslint.config(
   {
@@ -42,9 +54,20 @@ export default tseslint.config(
     },
   },
   {
-    files: ['app/src/**/*Controller.ts'],
-    ignores: ['app/src/framework/Controller.ts'],
-    rules: { 'no-restricted-syntax': ['error', timerRule] },
+    files: [
+      'app/src/features/**/*.{ts,tsx}',
+      'app/src/kit/**/*.{ts,tsx}',
+      'app/src/shell/**/*.{ts,tsx}',
+      'app/src/**/*Controller.ts',
+    ],
+    ignores: [
+      // Where the controllers' own timers are kept.
+      'app/src/framework/Controller.ts',
+      '**/*.test.{ts,tsx}',
+      '**/*.fixtures.{ts,tsx}',
+      ...timerOwners,
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...timerRules] },
   },
   {
     files: [

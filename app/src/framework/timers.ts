@@ -53,6 +53,12 @@ export class Timers {
     return cancel;
   }
 
+  /** Runs `fn` every `ms`. */
+  every(ms: number, fn: () => void): Cancel {
+    const id = setInterval(fn, ms);
+    return this.hold(() => clearInterval(id));
+  }
+
   /** Runs `fn` before the next frame is drawn. */
   frame(fn: () => void): Cancel {
     let cancel: Cancel = () => {};

@@ -1,5 +1,6 @@
 import { useRouteEntry } from '../../../framework/hooks';
 import { nav, type RouteEntry } from '../../../framework/navigator';
+import { nextTask } from '../../../framework/timers';
 import { withAlpha } from '../../../kit/color';
 import { CustomButton } from '../../../kit/CustomButton';
 import { KWidgets } from '../../../kit/KWidgets';
@@ -8,7 +9,7 @@ import { CoinRain } from './CoinRain';
 
 /** Closes in the task after the tap's, so taking the dialog down does not lengthen the tap's own handling. */
 function closeAfterTap(entry: RouteEntry): void {
-  setTimeout(() => nav.close(entry));
+  nextTask(() => nav.close(entry));
 }
 
 /** The win of a spin over a blurred screen and a shower of coins; only "Collect" closes it. */
