@@ -1,5 +1,5 @@
 import type { SqliteDatabase } from '../../db/database.js';
-import type { LotteryRow } from '../../home/lotteries.js';
+import type { LotteryRow } from './store.js';
 import { creditWinnings } from '../../ledger/balances.js';
 import { drawNumbers, isWinningTicket } from './numbers.js';
 import { DRAWN, dueLotteries } from './store.js';

@@ -1,10 +1,9 @@
 import type { SqliteDatabase } from '../../db/database.js';
-import { OPEN, type LotteryRow } from '../../home/lotteries.js';
 import { unprocessable } from '../../http/errors.js';
 import { debitStake } from '../../ledger/balances.js';
 import { workDownTurnover } from '../../ledger/turnover.js';
 import { requireStakeAllowed } from '../../protection/checks.js';
-import { findLottery, ticketCount } from './store.js';
+import { findLottery, OPEN, ticketCount, type LotteryRow } from './store.js';
 
 export const TICKET_REFUSALS = {
   numbers: 'Choose exactly five different numbers from 1 to 99.',
