@@ -24,7 +24,7 @@ export interface PaintedCanvas<M> {
   close(): void;
 }
 
-export const canHandOver = (canvas: HTMLCanvasElement): boolean =>
+const canHandOver = (canvas: HTMLCanvasElement): boolean =>
   typeof Worker === 'function' && typeof canvas.transferControlToOffscreen === 'function';
 
 /**

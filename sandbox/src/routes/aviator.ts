@@ -12,7 +12,7 @@ import { playableBalance } from '../ledger/balances.js';
 import { formatMoney } from '../money.js';
 import { applyOnce, clientRequest } from '../wallet/requestIds.js';
 
-export const AVIATOR_PER_PAGE = 10;
+const AVIATOR_PER_PAGE = 10;
 
 function requiredInteger(body: JsonObject, key: string, rule: { min?: number; max?: number } = {}): number {
   const value = optionalNumber(body, key, { integer: true, ...rule });

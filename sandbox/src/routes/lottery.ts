@@ -19,7 +19,7 @@ import { listUrl, pagedReply, pageSlice } from '../http/paginate.js';
 import { publicOrigin } from '../http/publicOrigin.js';
 import { applyOnce, clientRequest } from '../wallet/requestIds.js';
 
-export const HISTORY_PER_PAGE = 10;
+const HISTORY_PER_PAGE = 10;
 const DRAW_EVERY_MS = 1_000;
 const LOTTERY_ID = /^[1-9]\d{0,15}$/;
 

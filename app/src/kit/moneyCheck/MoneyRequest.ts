@@ -34,7 +34,7 @@ class MoneyCheckLine {
 export const moneyCheckLine = new MoneyCheckLine();
 
 /** What the server showed, with a line of the screen's own where the usual one would mislead. */
-export interface CheckAnswer {
+interface CheckAnswer {
   found: boolean | null;
   line: string;
 }

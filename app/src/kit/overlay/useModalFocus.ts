@@ -6,7 +6,7 @@ const TABBABLE =
   'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** The controls Tab visits inside `box`, in order; hidden and inert ones left out. */
-export function tabbables(box: HTMLElement): HTMLElement[] {
+function tabbables(box: HTMLElement): HTMLElement[] {
   return [...box.querySelectorAll<HTMLElement>(TABBABLE)].filter(
     (element) => !element.closest('[hidden], [inert]'),
   );

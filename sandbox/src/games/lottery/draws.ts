@@ -11,8 +11,8 @@ interface PendingEntry {
   number_set: string;
 }
 
-export const WON = 'Won';
-export const LOST = 'Lost';
+const WON = 'Won';
+const LOST = 'Lost';
 
 /** The numbers the control interface fixed, otherwise the lottery's own seeded draw. */
 export function numbersFor(lottery: LotteryRow, seed: number): number[] {

@@ -25,8 +25,7 @@ export interface TicketOrder {
 }
 
 /** Sales stop at the draw time, even before the draw has run. */
-export const isSelling = (lottery: LotteryRow, now: number) =>
-  lottery.status === OPEN && now < lottery.draw_time;
+const isSelling = (lottery: LotteryRow, now: number) => lottery.status === OPEN && now < lottery.draw_time;
 
 /**
  * Buys one ticket: the checks, the ticket and the fee in one immediate transaction, so concurrent purchases by a

@@ -1,6 +1,6 @@
 import { TimerSlot } from '../../../framework/timers';
 
-export const AUTO_PLAY_MS = 4000;
+const AUTO_PLAY_MS = 4000;
 export const SLIDE_MS = 800;
 /** Share of the page width a release must have dragged to turn the page. */
 const TURN_FRACTION = 0.2;

@@ -13,7 +13,7 @@ function closeAfterTap(entry: RouteEntry): void {
 }
 
 /** The win of a spin over a blurred screen and a shower of coins; only "Collect" closes it. */
-export function SuperAceWinningDialog({ totalWin }: { totalWin: string }) {
+function SuperAceWinningDialog({ totalWin }: { totalWin: string }) {
   const entry = useRouteEntry();
   return (
     <div className="sa-win">
@@ -46,7 +46,7 @@ export const gotBackText = (winMinor: number, stakeMinor: number) =>
   `You got back ৳${(winMinor / 100).toFixed(2)} of your ৳${(stakeMinor / 100).toFixed(2)} stake`;
 
 /** A return of at most the stake is a loss: said plainly, without a celebration. */
-export function SuperAceGotBackDialog({ text }: { text: string }) {
+function SuperAceGotBackDialog({ text }: { text: string }) {
   const entry = useRouteEntry();
   return (
     <div className="sa-got-back">

@@ -50,7 +50,7 @@ export type CoinPainter = Pick<
 >;
 
 /** Draws each coin's image into a square of `size` centred on it, turned by its angle. */
-export function paintCoins(
+function paintCoins(
   context: CoinPainter,
   coins: readonly Coin[],
   image: CanvasImageSource,
