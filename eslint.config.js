@@ -2,10 +2,16 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-const timerRule = {
-  selector: 'CallExpression[callee.name=/^(setTimeout|setInterval)$/]',
-  message: 'Controllers use their owned timers (this.after / this.every).',
-};
+const TIMERS = 'setTimeout|setInterval|requestAnimationFrame|clearTimeout|clearInterval|cancelAnimationFrame';
+const timerMessage =
+  "A raw timer outlives its screen: use the controller's own timers, useTimers, or framework/timers.";
+const timerRules = [
+  { selector: `CallExpression[callee.name=/^(${TIMERS})$/]`, message: timerMessage },
+  {
+    selector: `MemberExpression[object.name=/^(window|globalThis|self)$/][property.name=/^(${TIMERS})$/]`,
+    message: timerMessage,
+  },
+];
 
 export default tseslint.config(
   {
@@ -42,9 +48,20 @@ export default tseslint.config(
     },
   },
   {
-    files: ['app/src/**/*Controller.ts'],
-    ignores: ['app/src/framework/Controller.ts'],
-    rules: { 'no-restricted-syntax': ['error', timerRule] },
+    files: [
+      'app/src/features/**/*.{ts,tsx}',
+      'app/src/kit/**/*.{ts,tsx}',
+      'app/src/shell/**/*.{ts,tsx}',
+      'app/src/**/*Controller.ts',
+    ],
+    // The allow-list: the one file under these globs that owns raw timers on purpose, and the tests.
+    ignores: [
+      // Where the controllers' own timers are kept.
+      'app/src/framework/Controller.ts',
+      '**/*.test.{ts,tsx}',
+      '**/*.fixtures.{ts,tsx}',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...timerRules] },
   },
   {
     files: [

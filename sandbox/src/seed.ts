@@ -1,9 +1,8 @@
 import type Database from 'better-sqlite3';
 import { DEMO_ACCOUNT, seedDemoAccount } from './accounts/demo.js';
 import { findUserByPhone } from './accounts/users.js';
-import { seedLotteries } from './games/lottery/seed.js';
+import { seedLotteries, seedLottery } from './games/lottery/seed.js';
 import { wingoInstruction } from './games/wingo/instruction.js';
-import { seedLottery } from './home/lotteries.js';
 import { seedWinners } from './home/winners.js';
 import { seedDemoNotifications } from './notifications/notifications.js';
 

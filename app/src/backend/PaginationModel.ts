@@ -1,14 +1,13 @@
 import { int, listOrEmpty, model, nullable, record, z, type Model, type ModelOf } from './json';
 
 /** One numbered page button as the server describes it. */
-export const Link = model(
+const Link = model(
   record({
     url: nullable(z.string()),
     label: nullable(z.string()),
     active: z.boolean(),
   }),
 );
-export type Link = ModelOf<typeof Link>;
 
 export const Links = model(
   record({

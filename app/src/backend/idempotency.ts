@@ -1,7 +1,7 @@
 import { isNative } from '../platform/runtime';
 
 /** The standard header that lets a server apply a repeated request once. */
-export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
 let honouredByPlatform = false;
 
@@ -22,7 +22,7 @@ export function idempotencyHeader(native: boolean = isNative): string | null {
 export const keysReachServer = (): boolean => idempotencyHeader() !== null;
 
 /** A fresh random key. */
-export function freshKey(): string {
+function freshKey(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }

@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import { dateTimeOf, integerOf, realOf } from './jsonText';
 
 export { z };
-export { isJsonObject, parseJson, stringifyJson, type JsonObject } from './jsonText';
+export { isJsonObject, parseJson, stringifyJson } from './jsonText';
 
 function numberField(read: (value: unknown) => number | undefined, message: string) {
   return z.pipe(

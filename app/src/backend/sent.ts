@@ -1,7 +1,7 @@
 import type { JsonObject } from './jsonText';
 
 /** Why a call came back without an answer to read. */
-export type LostCause =
+type LostCause =
   /** No connection could be made, or it broke on the way. */
   | 'socket'
   /** The time limit ran out. */

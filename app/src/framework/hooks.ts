@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import type { Controller } from './Controller';
 import { find, type ControllerType } from './registry';
+import { Timers } from './timers';
 import { nav, type ArgsOf, type RouteEntry, type RouteName, type WillPop } from './navigator';
 
 export const RouteEntryContext = createContext<RouteEntry | null>(null);
@@ -25,4 +26,11 @@ export function useRouteArgs<N extends RouteName>(_name: N): ArgsOf<N> {
 export function useOnWillPop(handler: WillPop): void {
   const entry = useRouteEntry();
   useEffect(() => nav.setWillPop(entry, handler), [entry, handler]);
+}
+
+/** Timers this component owns: whatever is still pending stops when it unmounts. */
+export function useTimers(): Timers {
+  const [timers] = useState(() => new Timers());
+  useEffect(() => () => timers.cancelAll(), [timers]);
+  return timers;
 }

@@ -5,8 +5,8 @@ import type { Controller } from './Controller';
 /** Fetches one page: the list's first page for null, otherwise that URL exactly as the server sent it. */
 export type FetchPage<T> = (url: string | null) => Promise<Page<T> | null>;
 
-export const SCROLL_CHECK_MS = 500;
-export const LOAD_MORE_AT = 0.8;
+const SCROLL_CHECK_MS = 500;
+const LOAD_MORE_AT = 0.8;
 
 /**
  * The paging of an infinite-scroll list: pages are appended as the player nears the end. Owned by a

@@ -17,11 +17,11 @@ export interface RouteModule<N extends RouteName = RouteName> {
   assets?: readonly string[];
 }
 /** Loaded on first entry, so each screen can be its own chunk. */
-export type RouteDefinition<N extends RouteName = RouteName> = () => Promise<RouteModule<N>>;
+type RouteDefinition<N extends RouteName = RouteName> = () => Promise<RouteModule<N>>;
 export type RouteTable = { [N in RouteName]: RouteDefinition<N> };
 
-export type OverlayKind = 'dialog' | 'sheet';
-export interface OverlayOptions {
+type OverlayKind = 'dialog' | 'sheet';
+interface OverlayOptions {
   /** A tap outside (and system back) closes it. */
   dismissible: boolean;
 }
@@ -51,7 +51,7 @@ function warmImage(src: string): void {
   warmImages.set(src, image);
 }
 
-export class Navigator {
+class Navigator {
   stack: RouteEntry[] = [];
   private routes: Partial<RouteTable> = {};
   private loaded = new Map<string, RouteModule>();

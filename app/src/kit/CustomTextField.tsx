@@ -8,14 +8,14 @@ import './customTextField.css';
 
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'multiline';
 
-export interface HintStyle {
+interface HintStyle {
   fontSize?: string;
   fontWeight?: number;
   color?: string;
   letterSpacing?: string;
 }
 
-export interface FocusedBorder {
+interface FocusedBorder {
   color: string;
   /** A CSS length; 1px when omitted. */
   width?: string;

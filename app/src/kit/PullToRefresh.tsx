@@ -7,6 +7,7 @@ import {
   type TouchEvent,
   type UIEvent,
 } from 'react';
+import { useTimers } from '../framework/hooks';
 import { screen, w } from '../utils/sizes';
 import './pullToRefresh.css';
 
@@ -43,15 +44,16 @@ export function PullToRefresh({
   const [refreshing, setRefreshing] = useState(false);
   const scale = screen.scaleWidth || 1;
 
+  const timers = useTimers();
+
   useEffect(() => {
     if (!refreshing) return;
-    const id = setTimeout(() => {
+    return timers.after(SPIN_MS, () => {
       onRefresh();
       setRefreshing(false);
       setPull(0);
-    }, SPIN_MS);
-    return () => clearTimeout(id);
-  }, [refreshing, onRefresh]);
+    });
+  }, [refreshing, onRefresh, timers]);
 
   const begin = (y: number) => {
     if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;

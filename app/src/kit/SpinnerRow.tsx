@@ -7,7 +7,7 @@ import './customLoading.css';
 import './spinnerRow.css';
 
 /** The last row of a paged list while a further page may come: the kit's spinner, small and inline. */
-export function SpinnerRow({ onShown }: { onShown?: () => void }) {
+function SpinnerRow({ onShown }: { onShown?: () => void }) {
   const row = useRef<HTMLLIElement>(null);
   useEffect(() => {
     const element = row.current;

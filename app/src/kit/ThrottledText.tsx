@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTimers } from '../framework/hooks';
 
 /**
  * Text for assistive technology that follows a fast-changing value at most once every `everyMs`, the latest value
@@ -16,6 +17,7 @@ export function ThrottledText({
 }) {
   const [shown, setShown] = useState(text);
   const shownAt = useRef(0);
+  const timers = useTimers();
 
   useEffect(() => {
     if (text === shown) return;
@@ -28,9 +30,8 @@ export function ThrottledText({
       show();
       return;
     }
-    const timer = setTimeout(show, wait);
-    return () => clearTimeout(timer);
-  }, [text, shown, everyMs]);
+    return timers.after(wait, show);
+  }, [text, shown, everyMs, timers]);
 
   return <span className={className}>{shown}</span>;
 }

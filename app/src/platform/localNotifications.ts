@@ -4,7 +4,7 @@ import { isNative, platform } from './runtime';
 
 export const NOTICE_TAG = 'velmo';
 
-export interface LocalNotice {
+interface LocalNotice {
   id: number;
   title?: string;
   body?: string;

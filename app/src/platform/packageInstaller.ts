@@ -1,7 +1,7 @@
 import { shellPlugin } from './deferredPlugin';
 import { platform } from './runtime';
 
-export type StoragePermission = 'granted' | 'denied' | 'permanentlyDenied';
+type StoragePermission = 'granted' | 'denied' | 'permanentlyDenied';
 /** storeOnly: the platform installs apps only through its store (iOS); unsupported: no installer here. */
 export type InstallOutcome =
   'installed' | 'signatureMismatch' | 'permissionDenied' | 'storeOnly' | 'unsupported';

@@ -43,7 +43,6 @@ export const cardSymbols = [
   'gold_club',
   'scatter',
 ] as const;
-export type CardSymbol = (typeof cardSymbols)[number];
 
 export const Cards = {
   back: 'assets/cards/card_back.png',

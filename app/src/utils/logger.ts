@@ -1,10 +1,10 @@
 // Diagnostic output: printed in development builds only, and never carrying a secret.
 
-export type LogLevel = 'info' | 'error';
+type LogLevel = 'info' | 'error';
 
 const enabled = import.meta.env.DEV;
 
-export class CustomPrinter {
+class CustomPrinter {
   constructor(readonly className: string) {}
 
   format(level: LogLevel, message: string): string {
@@ -14,7 +14,7 @@ export class CustomPrinter {
 }
 
 /** A line, or what builds it: a line that costs work (a body to mask, say) is built only where lines are printed. */
-export type LogLine = string | (() => string);
+type LogLine = string | (() => string);
 
 export interface Logger {
   info(line: LogLine): void;

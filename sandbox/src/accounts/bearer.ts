@@ -12,7 +12,7 @@ declare module 'fastify' {
 }
 
 // The client logs out on exactly this 401 message, so every bearer refusal must use it.
-export const UNAUTHENTICATED = 'Unauthenticated.';
+const UNAUTHENTICATED = 'Unauthenticated.';
 const BEARER = /^Bearer\s+(\S+)\s*$/i;
 
 export function installBearerAuth(app: FastifyInstance): void {

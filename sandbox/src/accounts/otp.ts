@@ -2,7 +2,7 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { SqliteDatabase } from '../db/database.js';
 
 export const OTP_LIFETIME_MS = 5 * 60_000;
-export const OTP_TRIES = 5;
+const OTP_TRIES = 5;
 
 interface OtpRow {
   id: number;

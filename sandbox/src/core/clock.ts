@@ -1,5 +1,5 @@
 /** The only source of "now" for the server, so tests can pin or shift time. */
-export interface Clock {
+interface Clock {
   /** Milliseconds since the epoch. */
   now(): number;
 }

@@ -27,7 +27,7 @@ export function openDatabase(dataDir: string): OpenedDatabase {
   }
 }
 
-export function deleteDatabaseFiles(dataDir: string): void {
+function deleteDatabaseFiles(dataDir: string): void {
   for (const suffix of ['', '-wal', '-shm']) rmSync(join(dataDir, DATABASE_FILE + suffix), { force: true });
 }
 

@@ -1,5 +1,5 @@
 /** The games grid: each tile opens the client's route of that game. */
-export const GAMES = [
+const GAMES = [
   { id: 1, title: 'Win Go', slug: 'wingo', route: '/wingoPage' },
   { id: 2, title: 'Aviator', slug: 'aviator', route: '/aviatorPage' },
   { id: 3, title: 'Super Ace', slug: 'superace', route: '/superacePage' },

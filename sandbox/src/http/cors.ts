@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 const APP_SHELL_ORIGINS = new Set(['capacitor://localhost', 'https://localhost']);
 
-export const isLoopbackHost = (hostname: string) => LOOPBACK_HOSTS.has(hostname);
+const isLoopbackHost = (hostname: string) => LOOPBACK_HOSTS.has(hostname);
 
 /** A page served from this machine: http or https on a loopback name, any port. */
 export function isLoopbackOrigin(origin: string): boolean {
@@ -18,9 +18,9 @@ export function isAllowedOrigin(origin: string, extraOrigins: readonly string[])
 }
 
 /** The request headers the platform itself lets a browser send. */
-export const PLATFORM_HEADERS = ['authorization', 'content-type', 'accept'] as const;
+const PLATFORM_HEADERS = ['authorization', 'content-type', 'accept'] as const;
 /** The sandbox also takes the key that makes a repeated money request apply once. */
-export const SANDBOX_HEADERS = [...PLATFORM_HEADERS, 'idempotency-key'] as const;
+const SANDBOX_HEADERS = [...PLATFORM_HEADERS, 'idempotency-key'] as const;
 
 /** `platformHeadersOnly` is asked per request, so a test can make the sandbox answer as the platform would. */
 export async function registerCors(

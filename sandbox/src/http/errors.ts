@@ -17,7 +17,7 @@ export class HttpError extends Error {
 export const unprocessable = (message: string) => new HttpError(422, message);
 
 /** Carried by every reply, down to those written on a bare socket: no reply is read as anything but its type. */
-export const EVERY_REPLY_HEADERS = { 'x-content-type-options': 'nosniff' } as const;
+const EVERY_REPLY_HEADERS = { 'x-content-type-options': 'nosniff' } as const;
 
 /** Node's own test for a request that must name its host (it answers 400 with no body when left to it). */
 const lacksHost = (request: FastifyRequest) =>

@@ -11,7 +11,7 @@ export interface PageSlice {
   offset: number;
 }
 
-export interface PageLink {
+interface PageLink {
   url: string | null;
   label: string;
   active: boolean;

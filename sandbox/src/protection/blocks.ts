@@ -12,12 +12,12 @@ export interface Block {
 }
 
 /** The lengths a player may choose, by the names the client sends. */
-export const BREAK_LENGTHS: Readonly<Record<string, (nowMs: number) => number>> = {
+const BREAK_LENGTHS: Readonly<Record<string, (nowMs: number) => number>> = {
   '24h': (now) => now + DAY_MS,
   '7d': (now) => now + 7 * DAY_MS,
   '30d': (now) => now + 30 * DAY_MS,
 };
-export const EXCLUSION_LENGTHS: Readonly<Record<string, (nowMs: number) => number>> = {
+const EXCLUSION_LENGTHS: Readonly<Record<string, (nowMs: number) => number>> = {
   '6m': (now) => addMonths(now, 6),
   '1y': (now) => addMonths(now, 12),
   '5y': (now) => addMonths(now, 60),

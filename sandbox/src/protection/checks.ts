@@ -24,7 +24,7 @@ export function lossSince(db: SqliteDatabase, userId: number, fromMs: number): n
 }
 
 /** Deposit requests asked from `fromMs` on that are pending or approved. */
-export function depositsSince(db: SqliteDatabase, userId: number, fromMs: number): number {
+function depositsSince(db: SqliteDatabase, userId: number, fromMs: number): number {
   return db
     .prepare(
       `SELECT COALESCE(SUM(amount_minor), 0) FROM deposits

@@ -4,7 +4,7 @@ import { DAY_MS, type LimitPeriod } from './periods.js';
 export type LimitKind = 'deposit' | 'loss';
 
 /** A raise or a removal waits this long; a lower limit holds at once. */
-export const LOOSENING_DELAY_MS = DAY_MS;
+const LOOSENING_DELAY_MS = DAY_MS;
 
 interface LimitRow {
   id: number;

@@ -3,7 +3,7 @@ import type { SqliteDatabase } from '../db/database.js';
 
 const TOKEN_BYTES = 32;
 /** A web device not seen for this long (no registration, stream or log-in) is forgotten. */
-export const DEVICE_IDLE_MS = 30 * 24 * 3_600_000;
+const DEVICE_IDLE_MS = 30 * 24 * 3_600_000;
 
 function pruneIdleDevices(db: SqliteDatabase, now: number): void {
   db.prepare('DELETE FROM push_devices WHERE last_used_at <= ?').run(now - DEVICE_IDLE_MS);

@@ -10,7 +10,7 @@ interface OpenStream {
   keepAlive: NodeJS.Timeout;
 }
 
-export const KEEP_ALIVE_MS = 15_000;
+const KEEP_ALIVE_MS = 15_000;
 
 // A client may hang up between a check and a write; writing to a finished stream would raise an error event.
 function write(output: Writable, text: string): void {

@@ -1,13 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { bearerAuth, currentUser } from '../accounts/bearer.js';
 import type { SandboxContext } from '../context.js';
-import type { SqliteDatabase } from '../db/database.js';
 import { aviatorGame } from '../games/aviator/registry.js';
-import { ONE_X } from '../games/aviator/crash.js';
 import { historyRecord, playedRoundCount, playedRounds } from '../games/aviator/history.js';
-import { flightOf, roundById, type RoundRow } from '../games/aviator/rounds.js';
-import { multiplierX100At } from '../games/aviator/schedule.js';
-import { type BetRow, betsOfRounds } from '../games/aviator/bets.js';
+import { betsOfRounds } from '../games/aviator/bets.js';
+import { balancesRecord, betReply, roundRecord, standingBetRecord } from '../games/aviator/records.js';
 import { unprocessable } from '../http/errors.js';
 import { type JsonObject, optionalNumber, requireObject } from '../http/fields.js';
 import { listUrl, pagedReply, pageSlice } from '../http/paginate.js';
@@ -15,7 +12,7 @@ import { playableBalance } from '../ledger/balances.js';
 import { formatMoney } from '../money.js';
 import { applyOnce, clientRequest } from '../wallet/requestIds.js';
 
-export const AVIATOR_PER_PAGE = 10;
+const AVIATOR_PER_PAGE = 10;
 
 function requiredInteger(body: JsonObject, key: string, rule: { min?: number; max?: number } = {}): number {
   const value = optionalNumber(body, key, { integer: true, ...rule });
@@ -43,46 +40,6 @@ function readAmount(body: JsonObject, maxStakeMinor: number): number {
   return minor;
 }
 
-/** A crashed round's seed, its hash and crash point, so the next round's reply lets anyone check it. */
-function revealedRound(round: RoundRow | undefined) {
-  if (!round) return null;
-  return {
-    round_id: round.id,
-    hash: round.hash,
-    seed: round.seed,
-    final_multiplier: round.crash_x100 / ONE_X,
-  };
-}
-
-function roundRecord(db: SqliteDatabase, round: RoundRow, nowMs: number, balance: string) {
-  const multiplier = multiplierX100At(flightOf(round), nowMs);
-  return {
-    balance,
-    round_id: round.id,
-    growth_per_100ms: round.growth_x100 / ONE_X,
-    current_multiplier: formatMoney(multiplier),
-    final_multiplier: round.crash_x100 / ONE_X,
-    started_at: round.started_at,
-    server_time: nowMs,
-    crashed_at: round.crashed_at,
-    hash: round.hash,
-    // A round is announced only after the one before it crashed, so that one's seed can be shown.
-    previous_round: revealedRound(roundById(db, round.id - 1)),
-  };
-}
-
-function betReply(db: SqliteDatabase, userId: number, message: string, bet: BetRow, payout: boolean) {
-  return {
-    status: true,
-    message,
-    data: {
-      balance: formatMoney(playableBalance(db, userId)),
-      bet_amount: formatMoney(bet.amount_minor),
-      payout: payout ? formatMoney(bet.payout_minor) : null,
-    },
-  };
-}
-
 /** Aviator: the shared crash rounds, bets in two slots, cancel, cash-out and the player's rounds. */
 export function aviatorRoutes(app: FastifyInstance, context: SandboxContext): void {
   const game = aviatorGame(context);
@@ -97,13 +54,7 @@ export function aviatorRoutes(app: FastifyInstance, context: SandboxContext): vo
       status: true,
       data: {
         ...roundRecord(db, round, now, formatMoney(playableBalance(db, user.id))),
-        // The player's standing bets of this round, so a client that lost a reply can tell what happened.
-        my_bets: betsOfRounds(db, user.id, [round.id]).map((bet) => ({
-          slot: bet.slot,
-          amount: formatMoney(bet.amount_minor),
-          cashed_out: bet.status === 'cashed',
-          payout: bet.status === 'cashed' ? formatMoney(bet.payout_minor) : null,
-        })),
+        my_bets: betsOfRounds(db, user.id, [round.id]).map(standingBetRecord),
       },
     };
   });
@@ -167,19 +118,10 @@ export function aviatorRoutes(app: FastifyInstance, context: SandboxContext): vo
     const rows = playedRounds(db, user.id, now, { limit: slice.perPage, offset: slice.offset }).map(
       historyRecord,
     );
-    const balances = db
-      .prepare('SELECT balance_minor, win_balance_minor FROM users WHERE id = ?')
-      .get(user.id) as { balance_minor: number; win_balance_minor: number };
     return {
       ...pagedReply(listUrl(request, context), slice, playedRoundCount(db, user.id, now), rows),
       message: 'Your Aviator rounds.',
-      extraData: [
-        {
-          deposit_balance: formatMoney(balances.balance_minor),
-          win_balance: formatMoney(balances.win_balance_minor),
-          balance: formatMoney(balances.balance_minor + balances.win_balance_minor),
-        },
-      ],
+      extraData: [balancesRecord(db, user.id)],
     };
   });
 }

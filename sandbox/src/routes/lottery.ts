@@ -3,9 +3,15 @@ import { bearerAuth, currentUser } from '../accounts/bearer.js';
 import type { SandboxContext } from '../context.js';
 import { drawDueLotteries } from '../games/lottery/draws.js';
 import { readTicket } from '../games/lottery/numbers.js';
-import { findLottery, historyCount, historyPage, openLotteries } from '../games/lottery/store.js';
+import { lotteryRecord, ticketReply } from '../games/lottery/records.js';
+import {
+  findLottery,
+  historyCount,
+  historyPage,
+  openLotteries,
+  type LotteryRow,
+} from '../games/lottery/store.js';
 import { buyTicket, TICKET_REFUSALS } from '../games/lottery/tickets.js';
-import { lotteryRecord, type LotteryRow } from '../home/lotteries.js';
 import { recentWinners } from '../home/winners.js';
 import { HttpError, unprocessable } from '../http/errors.js';
 import { requireObject } from '../http/fields.js';
@@ -13,7 +19,7 @@ import { listUrl, pagedReply, pageSlice } from '../http/paginate.js';
 import { publicOrigin } from '../http/publicOrigin.js';
 import { applyOnce, clientRequest } from '../wallet/requestIds.js';
 
-export const HISTORY_PER_PAGE = 10;
+const HISTORY_PER_PAGE = 10;
 const DRAW_EVERY_MS = 1_000;
 const LOTTERY_ID = /^[1-9]\d{0,15}$/;
 
@@ -93,10 +99,7 @@ export function lotteryRoutes(app: FastifyInstance, context: SandboxContext): vo
         now,
         maxStakeMinor: context.options.maxStakeMinor,
       });
-      return {
-        status: true,
-        message: `Your ticket ${numbers.join(', ')} for ${lottery.name} is bought. Good luck!`,
-      };
+      return ticketReply(lottery, numbers);
     });
   });
 }

@@ -4,7 +4,7 @@ import { CONTROL_PREFIX } from '../control/hooks.js';
 import { drawLottery, numbersFor } from '../games/lottery/draws.js';
 import { readTicket } from '../games/lottery/numbers.js';
 import { findLottery, fixNumbers, insertLottery } from '../games/lottery/store.js';
-import type { LotteryRow } from '../home/lotteries.js';
+import type { LotteryRow } from '../games/lottery/store.js';
 import { unprocessable } from '../http/errors.js';
 import { type JsonObject, optionalNumber, optionalString, requireObject } from '../http/fields.js';
 import { formatMoney, parseMoney } from '../money.js';

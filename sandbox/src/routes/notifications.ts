@@ -4,7 +4,7 @@ import type { SandboxContext } from '../context.js';
 import { listUrl, pagedReply, pageSlice } from '../http/paginate.js';
 import { notificationCount, notificationPage } from '../notifications/notifications.js';
 
-export const NOTIFICATIONS_PER_PAGE = 10;
+const NOTIFICATIONS_PER_PAGE = 10;
 
 /** The signed-in player's notification list, in pages. */
 export function notificationRoutes(app: FastifyInstance, context: SandboxContext): void {

@@ -51,7 +51,7 @@ function limitsRecord(db: SqliteDatabase, userId: number, kind: LimitKind, nowMs
   );
 }
 
-export const blockRecord = (block: Block | undefined) =>
+const blockRecord = (block: Block | undefined) =>
   block ? { type: block.kind, ends_at: formatDateTime(block.endsAt) } : null;
 
 function protectionRecord(db: SqliteDatabase, userId: number, nowMs: number) {

@@ -13,10 +13,9 @@ import { formatMoney } from '../money.js';
 import { applyOnce, clientRequest } from '../wallet/requestIds.js';
 
 /** The stakes a spin may have, in minor units; those above the sandbox's stake limit are not offered. */
-export const STAKES_MINOR: readonly number[] = [100, 200, 500, 1_000, 2_000, 5_000, 10_000, 50_000];
+const STAKES_MINOR: readonly number[] = [100, 200, 500, 1_000, 2_000, 5_000, 10_000, 50_000];
 
-export const offeredStakes = (maxStakeMinor: number) =>
-  STAKES_MINOR.filter((stake) => stake <= maxStakeMinor);
+const offeredStakes = (maxStakeMinor: number) => STAKES_MINOR.filter((stake) => stake <= maxStakeMinor);
 
 function readStake(body: JsonObject, maxStakeMinor: number): number {
   const value = body.total_bet;

@@ -17,7 +17,7 @@ import { WingoGame } from '../games/wingo/game.js';
 import { betRecord, optionRecords, previousGameRecord, roundRecord } from '../games/wingo/records.js';
 import { latestNumbers, roundCount, roundPage, type RoundRow, settledRound } from '../games/wingo/rounds.js';
 
-export const WINGO_PER_PAGE = 10;
+const WINGO_PER_PAGE = 10;
 const LAST_NUMBERS = 10;
 
 function readBet(body: JsonObject, maxStakeMinor: number) {

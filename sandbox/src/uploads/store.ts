@@ -7,7 +7,7 @@ import type { UploadedImage } from './images.js';
 /** Where uploads are served from. */
 export const UPLOADS_PREFIX = '/uploads/';
 
-export function uploadsDir(dataDir: string): string {
+function uploadsDir(dataDir: string): string {
   return join(dataDir, 'uploads');
 }
 

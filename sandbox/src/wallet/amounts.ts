@@ -2,7 +2,7 @@ import { unprocessable } from '../http/errors.js';
 import { formatMoney, parseMoney } from '../money.js';
 
 /** The largest amount one deposit, withdrawal or transfer may move, in minor units (one million taka). */
-export const MAX_WALLET_AMOUNT_MINOR = 100_000_000;
+const MAX_WALLET_AMOUNT_MINOR = 100_000_000;
 
 /** A positive amount with at most two decimal places, within the wallet's bound; refused otherwise. */
 export function readAmount(text: string): number {

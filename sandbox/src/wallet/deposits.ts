@@ -37,10 +37,10 @@ export interface DepositForm {
 }
 
 /** An approved deposit adds this many times its amount to the stakes required before a withdrawal. */
-export const TURNOVER_PER_DEPOSIT = 1;
+const TURNOVER_PER_DEPOSIT = 1;
 const MAX_TRANSACTION_ID_LENGTH = 100;
 
-export const DEPOSIT_REFUSALS = {
+const DEPOSIT_REFUSALS = {
   option: 'Choose one of the deposit methods.',
   transactionId: 'The transaction ID field is required.',
   transactionIdLength: `The transaction ID may not be longer than ${MAX_TRANSACTION_ID_LENGTH} characters.`,
@@ -70,7 +70,7 @@ export function readDepositForm(
   return { option, amountMinor, transactionId, image, imageSha256 };
 }
 
-export function depositReply(deposit: DepositRow) {
+function depositReply(deposit: DepositRow) {
   return {
     status: true,
     message:
@@ -79,7 +79,7 @@ export function depositReply(deposit: DepositRow) {
   };
 }
 
-export function findDeposit(db: SqliteDatabase, id: number): DepositRow | undefined {
+function findDeposit(db: SqliteDatabase, id: number): DepositRow | undefined {
   return db.prepare('SELECT * FROM deposits WHERE id = ?').get(id) as DepositRow | undefined;
 }
 

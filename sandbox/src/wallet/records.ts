@@ -51,7 +51,7 @@ export function withdrawRecord(row: WithdrawalRow) {
 }
 
 /** Done as a percentage with up to two decimals, rounded down so it reads 100 only when met: "42.5". */
-export function progressText(turnover: Turnover): string {
+function progressText(turnover: Turnover): string {
   const hundredths = Math.floor((turnover.completedMinor * 10_000) / turnover.requiredMinor);
   const fraction = String(hundredths % 100)
     .padStart(2, '0')

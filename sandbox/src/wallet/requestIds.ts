@@ -7,7 +7,7 @@ import { unprocessable } from '../http/errors.js';
 // (a lost reply, a double tap, the browser resending a POST whose connection broke) is answered with it instead
 // of being applied again. Refusals are not kept: they changed nothing, so a retry is judged afresh.
 
-export const IDEMPOTENCY_KEY_HEADER = 'idempotency-key';
+const IDEMPOTENCY_KEY_HEADER = 'idempotency-key';
 const REQUEST_ID = /^[A-Za-z0-9._:-]{1,100}$/;
 
 export type MoneyRoute =
@@ -28,7 +28,7 @@ export interface ClientRequest {
 }
 
 /** The request's key, or null when it carries none. */
-export function clientRequestId(request: FastifyRequest): string | null {
+function clientRequestId(request: FastifyRequest): string | null {
   const value = request.headers[IDEMPOTENCY_KEY_HEADER];
   if (value === undefined) return null;
   if (typeof value !== 'string' || !REQUEST_ID.test(value))

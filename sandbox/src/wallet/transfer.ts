@@ -6,7 +6,7 @@ import { formatMoney } from '../money.js';
 import { readAmount } from './amounts.js';
 import { type ClientRequest, rememberReply, replayOf } from './requestIds.js';
 
-export const TRANSFER_REFUSAL = 'Your win balance is too low for this transfer.';
+const TRANSFER_REFUSAL = 'Your win balance is too low for this transfer.';
 
 /** Moves winnings into the deposit balance, where they can be staked but no longer withdrawn. */
 export function transferToWallet(

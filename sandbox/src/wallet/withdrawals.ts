@@ -35,7 +35,7 @@ interface WithdrawForm {
 const MAX_ACCOUNT_LENGTH = 40;
 const MAX_DESCRIPTION_LENGTH = 500;
 
-export const WITHDRAW_REFUSALS = {
+const WITHDRAW_REFUSALS = {
   unverified: 'Verify your phone number before you withdraw.',
   option: 'Choose one of the withdraw methods.',
   account: 'The account number field is required.',
@@ -60,7 +60,7 @@ function readWithdrawForm(db: SqliteDatabase, body: JsonObject): WithdrawForm {
   return { option, amountMinor, accNumber, description: description === '' ? null : description };
 }
 
-export function findWithdrawal(db: SqliteDatabase, id: number): WithdrawalRow | undefined {
+function findWithdrawal(db: SqliteDatabase, id: number): WithdrawalRow | undefined {
   return db.prepare('SELECT * FROM withdrawals WHERE id = ?').get(id) as WithdrawalRow | undefined;
 }
 

@@ -1,10 +1,10 @@
 import { model, record, z, type ModelOf } from '../../backend/json';
 
 const authData = model(record({ token: z.string() }));
-export type AuthData = ModelOf<typeof authData>;
+type AuthData = ModelOf<typeof authData>;
 
 /** The login reply's data: the bearer token. */
-export const AuthData = {
+const AuthData = {
   ...authData,
   toJson: (data: AuthData) => ({ token: data.token }),
 };

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { MoneyRequest } from '../../kit/moneyCheck/MoneyRequest';
 
-export const AUTO_CASHOUT_FLOOR = 1.1;
+const AUTO_CASHOUT_FLOOR = 1.1;
 const AMOUNT_STEP = 10;
 
 /** One of the two bet slots: its stake, its bet of the running round and its automatic settings. */

@@ -1,5 +1,5 @@
 /** The whole seconds left before take-off: "4" for 4350 ms, "0" below a second, "12" for 12000 ms. */
-export function countdownSeconds(countdownMs: number): string {
+function countdownSeconds(countdownMs: number): string {
   return String(Math.floor(Math.max(0, countdownMs) / 1000));
 }
 

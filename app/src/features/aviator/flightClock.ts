@@ -1,7 +1,7 @@
 // The multiplier as the server grows it: one step per whole 100 ms since take-off. Read off the clock, never counted
 // from timer ticks, so a stalled page catches up on its next redraw.
 
-export const GROWTH_TICK_MS = 100;
+const GROWTH_TICK_MS = 100;
 
 /** What a start reply says of the flight: its take-off, the multiplier it reported and when, and the step. */
 export interface FlightAnchor {

@@ -56,21 +56,20 @@ export const AviatorGameModel = model(z.object({ status: z.boolean(), data: Avia
 export type AviatorGameModel = ModelOf<typeof AviatorGameModel>;
 
 /** The result of a bet, a cancel or a cash-out. */
-export const AviatorBetData = model(
+const AviatorBetData = model(
   record({
     balance: z.string(),
     bet_amount: nullable(z.string()),
     payout: nullable(z.string()),
   }),
 );
-export type AviatorBetData = ModelOf<typeof AviatorBetData>;
 
 export const AviatorGameBetModel = model(
   z.object({ status: z.boolean(), message: z.string(), data: AviatorBetData.schema }),
 );
 export type AviatorGameBetModel = ModelOf<typeof AviatorGameBetModel>;
 
-export const Bet = model(
+const Bet = model(
   record({
     id: int,
     amount: z.string(),
@@ -78,7 +77,6 @@ export const Bet = model(
     win_status: z.boolean(),
   }),
 );
-export type Bet = ModelOf<typeof Bet>;
 
 /** One round the player took part in. */
 export const AviatorHistory = model(
@@ -99,14 +97,14 @@ export const AviatorHistory = model(
 );
 export type AviatorHistory = ModelOf<typeof AviatorHistory>;
 
-export const ExtraDatum = model(
+const ExtraDatum = model(
   record({
     deposit_balance: z.string(),
     win_balance: z.string(),
     balance: z.string(),
   }),
 );
-export type ExtraDatum = ModelOf<typeof ExtraDatum>;
+type ExtraDatum = ModelOf<typeof ExtraDatum>;
 
 export interface AviatorGameHistoryModel extends Page<AviatorHistory> {
   message: string;

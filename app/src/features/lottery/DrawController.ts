@@ -15,7 +15,7 @@ import { LotteryApi, type LotteryApiType } from './LotteryApi';
 export const TICKET_SIZE = 5;
 export const HIGHEST_NUMBER = 99;
 /** "Random" picks from a smaller range than the player can tap. */
-export const RANDOM_HIGHEST = 70;
+const RANDOM_HIGHEST = 70;
 
 const ascending = (a: number, b: number) => a - b;
 const isAscending = (list: readonly number[]) =>

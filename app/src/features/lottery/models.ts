@@ -3,13 +3,12 @@ import { pageModel, type Page } from '../../backend/PaginationModel';
 import { Lottery, Winner } from '../../domain/lottery';
 
 /** The lotteries on offer and the recent lottery winners. */
-export const LotteriesData = model(
+const LotteriesData = model(
   record({
     lotteries: z.array(Lottery.schema),
     winners: z.array(Winner.schema),
   }),
 );
-export type LotteriesData = ModelOf<typeof LotteriesData>;
 
 export const LotteriesModel = model(record({ data: LotteriesData.schema, status: z.boolean() }));
 export type LotteriesModel = ModelOf<typeof LotteriesModel>;

@@ -191,7 +191,7 @@ function isHttps(link: string): boolean {
 }
 
 /** Fills the process-wide values from the settings reply, in the order the rest of the app expects. */
-export function applySettings(settings: SettingsModel): void {
+function applySettings(settings: SettingsModel): void {
   const data = settings.data;
   Global.wingoInstruction = data.wingoInstruction;
   Global.lotteryInstruction = data.lotteryInstruction;

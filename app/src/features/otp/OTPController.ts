@@ -4,7 +4,7 @@ import { nav } from '../../framework/navigator';
 import { TextEditingController } from '../../kit/TextEditingController';
 import { OtpApi } from './OtpApi';
 
-export const RESEND_SECONDS = 300;
+const RESEND_SECONDS = 300;
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 

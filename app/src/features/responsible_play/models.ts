@@ -12,8 +12,7 @@ export type LimitPeriod = z.output<typeof LimitPeriod>;
 const Limits = record({ daily: LimitPeriod, weekly: LimitPeriod, monthly: LimitPeriod });
 export type Limits = z.output<typeof Limits>;
 
-export const Block = model(record({ type: z.enum(['break', 'exclusion']), ends_at: z.string() }));
-export type Block = ModelOf<typeof Block>;
+const Block = model(record({ type: z.enum(['break', 'exclusion']), ends_at: z.string() }));
 
 /** The player's limits, and the break or self-exclusion in force, as the platform holds them. */
 export const Protection = model(
@@ -31,7 +30,7 @@ const ActivityPeriod = record({
   lines: z.array(record({ key: z.string(), title: z.string(), amount: z.string() })),
   net: z.string(),
 });
-export type ActivityPeriod = z.output<typeof ActivityPeriod>;
+type ActivityPeriod = z.output<typeof ActivityPeriod>;
 
 export const Activity = model(record({ periods: z.array(ActivityPeriod) }));
 export type Activity = ModelOf<typeof Activity>;

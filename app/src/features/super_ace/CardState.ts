@@ -6,8 +6,8 @@ export interface TickerProvider {
   delay(ms: number): Promise<void>;
 }
 
-export const DROP_MS = 300;
-export const FLIP_MS = 500;
+const DROP_MS = 300;
+const FLIP_MS = 500;
 
 /**
  * One animation run from 0 to 1 or back, played by the view (CSS) over `duration` along `curve`; the owner's

@@ -1,7 +1,7 @@
 import { int, model, nullable, real, record, z, type ModelOf } from '../../backend/json';
 
 /** One winning combination of a cascade. */
-export const Win = model(
+const Win = model(
   record({
     symbol: z.string(),
     count: int,
@@ -14,7 +14,6 @@ export const Win = model(
     positions: z.array(z.array(int)),
   }),
 );
-export type Win = ModelOf<typeof Win>;
 
 /** One step of a spin: the whole grid, reel by reel from the top row down, and what it won. */
 export const Cascade = model(
@@ -31,7 +30,7 @@ export const Cascade = model(
 export type Cascade = ModelOf<typeof Cascade>;
 
 /** One spin as the server decided it; the first cascade holds the dealt grid. */
-export const SuperAceGame = model(
+const SuperAceGame = model(
   record({
     game_id: int,
     total_bet: z.string(),
@@ -41,13 +40,12 @@ export const SuperAceGame = model(
     free_spins_awarded: int,
   }),
 );
-export type SuperAceGame = ModelOf<typeof SuperAceGame>;
 
 export const SuperAceModel = model(z.object({ status: z.boolean(), data: SuperAceGame.schema }));
 export type SuperAceModel = ModelOf<typeof SuperAceModel>;
 
 /** The game's settings. */
-export const Data = model(
+const Data = model(
   record({
     bet_amounts: z.array(real),
     reels: int,
@@ -57,7 +55,6 @@ export const Data = model(
     pending_free_spins: nullable(z.array(record({ count: int, stake: real }))),
   }),
 );
-export type Data = ModelOf<typeof Data>;
 
 /** Free spins won by one paid spin (or several at one stake): how many are left and the stake they pay at. */
 export interface FreeSpinAward {

@@ -9,7 +9,7 @@ import { TransactionApi } from './TransactionApi';
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A finite decimal number, or null for anything else (letters, a lone sign, "Infinity"). */
-export function readDecimal(text: string): number | null {
+function readDecimal(text: string): number | null {
   const trimmed = text.trim();
   if (!DECIMAL.test(trimmed)) return null;
   const value = Number(trimmed);

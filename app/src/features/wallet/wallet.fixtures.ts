@@ -39,7 +39,7 @@ export const turnoverJson = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-export const extraDataJson = (extra: Record<string, unknown> = {}) => ({
+const extraDataJson = (extra: Record<string, unknown> = {}) => ({
   wallet: {
     deposit: '1000.00',
     balance: '3700.00',

@@ -25,7 +25,7 @@ export const Option = model(
 export type Option = ModelOf<typeof Option>;
 
 /** The running round. */
-export const RunningGameData = model(
+const RunningGameData = model(
   record({
     period: z.string(),
     time_left: int,
@@ -36,7 +36,6 @@ export const RunningGameData = model(
     options: z.array(Option.schema),
   }),
 );
-export type RunningGameData = ModelOf<typeof RunningGameData>;
 
 export const WingoRunningGameModel = model(
   z.object({

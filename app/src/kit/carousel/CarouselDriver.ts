@@ -1,4 +1,6 @@
-export const AUTO_PLAY_MS = 4000;
+import { TimerSlot } from '../../framework/timers';
+
+const AUTO_PLAY_MS = 4000;
 export const SLIDE_MS = 800;
 /** Share of the page width a release must have dragged to turn the page. */
 const TURN_FRACTION = 0.2;
@@ -20,8 +22,8 @@ export class CarouselDriver {
   private dragPx = 0;
   private touching = false;
   private paused = false;
-  private autoPlay: ReturnType<typeof setInterval> | undefined;
-  private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly autoPlay = new TimerSlot();
+  private readonly settle = new TimerSlot();
 
   constructor(
     private readonly count: number,
@@ -41,9 +43,8 @@ export class CarouselDriver {
   }
 
   stop(): void {
-    clearInterval(this.autoPlay);
-    clearTimeout(this.settleTimer);
-    this.autoPlay = undefined;
+    this.autoPlay.cancel();
+    this.settle.cancel();
   }
 
   /** Holds the automatic turns while the carousel is off screen; a slide under way still ends. */
@@ -51,8 +52,7 @@ export class CarouselDriver {
     if (paused === this.paused) return;
     this.paused = paused;
     if (paused) {
-      clearInterval(this.autoPlay);
-      this.autoPlay = undefined;
+      this.autoPlay.cancel();
     } else if (!this.touching) {
       this.resumeAutoPlay();
     }
@@ -60,8 +60,7 @@ export class CarouselDriver {
 
   touchStart(): void {
     this.touching = true;
-    clearInterval(this.autoPlay);
-    this.autoPlay = undefined;
+    this.autoPlay.cancel();
   }
 
   drag(dx: number): void {
@@ -86,19 +85,18 @@ export class CarouselDriver {
   }
 
   private resumeAutoPlay(): void {
-    clearInterval(this.autoPlay);
-    this.autoPlay = undefined;
+    this.autoPlay.cancel();
     if (this.count > 1 && this.autoPlays && !this.paused)
-      this.autoPlay = setInterval(() => this.next(), AUTO_PLAY_MS);
+      this.autoPlay.every(AUTO_PLAY_MS, () => this.next());
   }
 
   private turn(by: number): void {
-    clearTimeout(this.settleTimer);
+    this.settle.cancel();
     // A turn that starts on a clone (a touch cut its slide short) starts from the page it copies.
     if (by !== 0) this.wrap();
     this.position += by;
     this.draw({ position: this.position, dragPx: 0, animate: true });
-    this.settleTimer = setTimeout(() => this.wrap(), SLIDE_MS);
+    this.settle.after(SLIDE_MS, () => this.wrap());
   }
 
   /** On a clone, jump to the real page it copies. */

@@ -1,6 +1,6 @@
-export type Point = readonly [x: number, y: number];
+type Point = readonly [x: number, y: number];
 
-export interface ChatBubbleShape {
+interface ChatBubbleShape {
   /** The body: a rounded rectangle from (0, 0) to (width, height). */
   body: { width: number; height: number; radius: number };
   /** The tail under the body's bottom edge, its tip pointing down. */

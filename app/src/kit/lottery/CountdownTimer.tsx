@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useTimers } from '../../framework/hooks';
 import { useScreenShown } from '../../framework/screenShown';
 import { Glyph, Icon } from '../Icon';
 import { KSizes, sp } from '../../utils/sizes';
@@ -20,15 +21,15 @@ export function CountdownTimer({
   const shown = useScreenShown();
   const running = remaining >= 1 && shown;
   const resumed = useRef(false);
+  const timers = useTimers();
 
   useEffect(() => {
     if (!running) return;
     // Held while off screen, so on coming back the count starts again from the clock.
     if (resumed.current) setRemaining(endTime - Date.now());
     resumed.current = true;
-    const id = setInterval(() => setRemaining((left) => left - 1000), 1000);
-    return () => clearInterval(id);
-  }, [running, endTime]);
+    return timers.every(1000, () => setRemaining((left) => left - 1000));
+  }, [running, endTime, timers]);
 
   const counted = countdownText(remaining);
   const ended = counted === '0s';

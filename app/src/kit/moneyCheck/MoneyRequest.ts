@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { IntentKey } from '../../backend/idempotency';
 import type { MoneyOutcome } from '../../backend/sent';
+import { TimerSlot } from '../../framework/timers';
 import { CHECKING_LINE, moneyLine, type MoneyRequestKind } from './moneyLines';
 
 /** How long a settled line stays up; the check's own line stays while the server is asked. */
@@ -10,21 +11,21 @@ export const MONEY_LINE_VISIBLE_MS = 8000;
 class MoneyCheckLine {
   text: string | null = null;
   checking = false;
-  private hideTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly hide = new TimerSlot();
 
   constructor() {
     makeObservable(this, { text: observable, checking: observable, show: action, clear: action });
   }
 
   show(text: string, checking: boolean): void {
-    clearTimeout(this.hideTimer);
+    this.hide.cancel();
     this.text = text;
     this.checking = checking;
-    if (!checking) this.hideTimer = setTimeout(() => this.clear(), MONEY_LINE_VISIBLE_MS);
+    if (!checking) this.hide.after(MONEY_LINE_VISIBLE_MS, () => this.clear());
   }
 
   clear(): void {
-    clearTimeout(this.hideTimer);
+    this.hide.cancel();
     this.text = null;
     this.checking = false;
   }
@@ -33,7 +34,7 @@ class MoneyCheckLine {
 export const moneyCheckLine = new MoneyCheckLine();
 
 /** What the server showed, with a line of the screen's own where the usual one would mislead. */
-export interface CheckAnswer {
+interface CheckAnswer {
   found: boolean | null;
   line: string;
 }

@@ -1,11 +1,12 @@
 import { useEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
+import { nextTask, Timers } from '../../framework/timers';
 
 const TABBABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
   'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** The controls Tab visits inside `box`, in order; hidden and inert ones left out. */
-export function tabbables(box: HTMLElement): HTMLElement[] {
+function tabbables(box: HTMLElement): HTMLElement[] {
   return [...box.querySelectorAll<HTMLElement>(TABBABLE)].filter(
     (element) => !element.closest('[hidden], [inert]'),
   );
@@ -21,9 +22,9 @@ export function useModalFocus(panel: RefObject<HTMLElement | null>) {
   const opener = useRef<Element | null>(typeof document === 'undefined' ? null : document.activeElement);
 
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
+    const timers = new Timers();
+    timers.frame(() => {
+      timers.after(0, () => {
         const box = panel.current;
         // A control inside that took the focus meanwhile keeps it.
         if (!box || box.contains(document.activeElement)) return;
@@ -32,11 +33,10 @@ export function useModalFocus(panel: RefObject<HTMLElement | null>) {
     });
     const back = opener.current;
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      timers.cancelAll();
       // Once the page behind is live again, and only when the focus went down with the panel: a control that
       // took it meanwhile keeps it, and one that left with its page is not followed.
-      setTimeout(() => {
+      nextTask(() => {
         const now = document.activeElement;
         if (now && now !== document.body) return;
         if (

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useTimers } from '../../framework/hooks';
 import { Icon } from '../Icon';
 import { toastState, type Toast } from './ToastMessage';
 import './toast.css';
@@ -50,6 +51,7 @@ export const ToastHost = observer(function ToastHost() {
   const current = toastState.current;
   const [leaving, setLeaving] = useState<Toast | null>(null);
   const last = useRef<Toast | null>(null);
+  const timers = useTimers();
 
   useEffect(() => {
     if (current) {
@@ -61,9 +63,8 @@ export const ToastHost = observer(function ToastHost() {
     last.current = null;
     if (!gone) return;
     setLeaving(gone);
-    const id = setTimeout(() => setLeaving(null), SLIDE_MS);
-    return () => clearTimeout(id);
-  }, [current]);
+    return timers.after(SLIDE_MS, () => setLeaving(null));
+  }, [current, timers]);
 
   const shown = current ?? leaving;
   return (

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { TimerSlot } from '../../framework/timers';
 import { Glyph } from '../Icon';
 
 export interface ContentType {
@@ -30,7 +31,7 @@ function capped(message: string): string {
 
 class ToastState {
   current: Toast | null = null;
-  private hideTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly hide = new TimerSlot();
   private nextId = 1;
 
   constructor() {
@@ -38,15 +39,15 @@ class ToastState {
   }
 
   show(type: ContentType, message: string): void {
-    clearTimeout(this.hideTimer);
+    this.hide.cancel();
     const toast = { id: this.nextId++, type, message };
     this.current = toast;
-    this.hideTimer = setTimeout(() => this.dismiss(toast.id), TOAST_VISIBLE_MS);
+    this.hide.after(TOAST_VISIBLE_MS, () => this.dismiss(toast.id));
   }
 
   dismiss(id?: number): void {
     if (!this.current || (id !== undefined && this.current.id !== id)) return;
-    clearTimeout(this.hideTimer);
+    this.hide.cancel();
     this.current = null;
   }
 }

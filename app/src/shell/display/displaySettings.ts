@@ -12,7 +12,7 @@ export const TEXT_SIZES: ReadonlyArray<{ value: TextSize; label: string; scale: 
 ];
 
 /** The largest text the layouts are made to reflow for, whatever the phone asks. */
-export const MAX_TEXT_SCALE = 1.3;
+const MAX_TEXT_SCALE = 1.3;
 
 const isTextSize = (text: string | null): text is TextSize => TEXT_SIZES.some(({ value }) => value === text);
 

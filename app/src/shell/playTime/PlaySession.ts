@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { TimerSlot } from '../../framework/timers';
 
 /** Time away from every game screen after which the next visit starts a new session. */
 export const AWAY_RESET_MS = 15 * 60_000;
@@ -32,7 +33,7 @@ export class PlaySession {
   private activeSince: number | null = null;
   private leftAt: number | null = null;
   private remindedAtMs = 0;
-  private ticker: ReturnType<typeof setInterval> | null = null;
+  private readonly ticker = new TimerSlot();
 
   constructor(
     /** The reminder interval, or null while reminders are off; read at every check. */
@@ -102,14 +103,13 @@ export class PlaySession {
     if (active) {
       if (this.leftAt !== null && now - this.leftAt >= AWAY_RESET_MS) this.restart();
       this.activeSince = now;
-      this.ticker = setInterval(() => this.update(), TICK_MS);
+      this.ticker.every(TICK_MS, () => this.update());
       return;
     }
     this.update();
     this.activeSince = null;
     this.leftAt = now;
-    if (this.ticker) clearInterval(this.ticker);
-    this.ticker = null;
+    this.ticker.cancel();
   }
 
   private restart(): void {

@@ -3,7 +3,7 @@ import { createHash, createHmac } from 'node:crypto';
 // Multipliers are whole hundredths: 100 is 1.00x.
 export const ONE_X = 100;
 /** One round in this many crashes at 1.00x: the house's edge besides the 0.99 factor. */
-export const INSTANT_CRASH_ONE_IN = 100;
+const INSTANT_CRASH_ONE_IN = 100;
 /** Highest crash point, so that no flight runs for hours. */
 export const MAX_CRASH_X100 = 100 * ONE_X;
 

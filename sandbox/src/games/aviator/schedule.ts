@@ -1,6 +1,6 @@
 import { ONE_X } from './crash.js';
 
-export const TICK_MS = 100;
+const TICK_MS = 100;
 /** After a crash the screens show it this long before they ask for the next round. */
 export const PAUSE_AFTER_CRASH_MS = 5_000;
 
@@ -12,7 +12,7 @@ export interface Flight {
 }
 
 /** Whole ticks until the multiplier first reaches the crash point (0 for a crash at 1.00x). */
-export function flightTicks({ crashX100, growthX100 }: Flight): number {
+function flightTicks({ crashX100, growthX100 }: Flight): number {
   return Math.ceil((crashX100 - ONE_X) / growthX100);
 }
 

@@ -1,5 +1,5 @@
 import type { SqliteDatabase } from '../../db/database.js';
-import type { LotteryRow } from '../../home/lotteries.js';
+import type { LotteryRow } from './store.js';
 import { creditWinnings } from '../../ledger/balances.js';
 import { drawNumbers, isWinningTicket } from './numbers.js';
 import { DRAWN, dueLotteries } from './store.js';
@@ -11,8 +11,8 @@ interface PendingEntry {
   number_set: string;
 }
 
-export const WON = 'Won';
-export const LOST = 'Lost';
+const WON = 'Won';
+const LOST = 'Lost';
 
 /** The numbers the control interface fixed, otherwise the lottery's own seeded draw. */
 export function numbersFor(lottery: LotteryRow, seed: number): number[] {

@@ -1,8 +1,8 @@
 import { SeededRandom } from '../../core/random.js';
 
-export const TICKET_SIZE = 5;
-export const LOWEST_NUMBER = 1;
-export const HIGHEST_NUMBER = 99;
+const TICKET_SIZE = 5;
+const LOWEST_NUMBER = 1;
+const HIGHEST_NUMBER = 99;
 
 const isTicketNumber = (value: unknown): value is number =>
   typeof value === 'number' &&

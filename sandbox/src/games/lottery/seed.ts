@@ -1,5 +1,5 @@
 import type { SqliteDatabase } from '../../db/database.js';
-import { insertLottery } from './store.js';
+import { insertLottery, OPEN } from './store.js';
 
 const HOUR_MS = 3_600_000;
 // Drawn after the daily one, which stays the home screen's ongoing lottery.
@@ -19,5 +19,24 @@ export function seedLotteries(db: SqliteDatabase, now: number): void {
       image: `/static/lotteries/lottery-${i + 2}.jpg`,
       maxEntry: lottery.maxEntry,
     }),
+  );
+}
+
+const DAY_MS = 24 * 3_600_000;
+
+export function seedLottery(db: SqliteDatabase, now: number): void {
+  db.prepare(
+    `INSERT INTO lotteries (lottery_id, type, name, entry_fee_minor, win_amount_minor, status, draw_time, image, max_entry)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    '10045',
+    'daily',
+    'Daily Jackpot',
+    2_000,
+    5_000_000,
+    OPEN,
+    now + DAY_MS,
+    '/static/lotteries/lottery-1.jpg',
+    5,
   );
 }

@@ -1,7 +1,23 @@
 import type { SqliteDatabase } from '../../db/database.js';
-import { OPEN, type LotteryRow } from '../../home/lotteries.js';
 
+export const OPEN = 'Open';
 export const DRAWN = 'Drawn';
+
+export interface LotteryRow {
+  id: number;
+  lottery_id: string;
+  type: string;
+  name: string;
+  entry_fee_minor: number;
+  win_amount_minor: number;
+  status: string;
+  draw_time: number;
+  image: string;
+  max_entry: number;
+  winning_numbers: string | null;
+  fixed_numbers: string | null;
+  drawn_at: number | null;
+}
 
 export interface NewLottery {
   name: string;
@@ -75,4 +91,10 @@ export function historyPage(db: SqliteDatabase, userId: number, limit: number, o
        ORDER BY draw_time DESC, id DESC LIMIT ? OFFSET ?`,
     )
     .all(userId, limit, offset) as LotteryRow[];
+}
+
+/** The open lottery drawn soonest, if any. */
+export function ongoingLottery(db: SqliteDatabase): LotteryRow | undefined {
+  return db.prepare('SELECT * FROM lotteries WHERE status = ? ORDER BY draw_time, id LIMIT 1').get(OPEN) as
+    LotteryRow | undefined;
 }

@@ -1,10 +1,9 @@
 import type { SqliteDatabase } from '../../db/database.js';
-import { OPEN, type LotteryRow } from '../../home/lotteries.js';
 import { unprocessable } from '../../http/errors.js';
 import { debitStake } from '../../ledger/balances.js';
 import { workDownTurnover } from '../../ledger/turnover.js';
 import { requireStakeAllowed } from '../../protection/checks.js';
-import { findLottery, ticketCount } from './store.js';
+import { findLottery, OPEN, ticketCount, type LotteryRow } from './store.js';
 
 export const TICKET_REFUSALS = {
   numbers: 'Choose exactly five different numbers from 1 to 99.',
@@ -26,8 +25,7 @@ export interface TicketOrder {
 }
 
 /** Sales stop at the draw time, even before the draw has run. */
-export const isSelling = (lottery: LotteryRow, now: number) =>
-  lottery.status === OPEN && now < lottery.draw_time;
+const isSelling = (lottery: LotteryRow, now: number) => lottery.status === OPEN && now < lottery.draw_time;
 
 /**
  * Buys one ticket: the checks, the ticket and the fee in one immediate transaction, so concurrent purchases by a

@@ -55,11 +55,11 @@ export interface CardSource {
 }
 
 // A chain of wins always ends; the bound only keeps a rigged source from running on.
-export const MAX_CASCADES = 50;
+const MAX_CASCADES = 50;
 
 const TOTAL_WEIGHT = SYMBOL_WEIGHTS.reduce((sum, [, weight]) => sum + weight, 0);
 
-export function drawSymbol(random: RandomSource): Symbol {
+function drawSymbol(random: RandomSource): Symbol {
   let roll = random.next() * TOTAL_WEIGHT;
   for (const [symbol, weight] of SYMBOL_WEIGHTS) {
     roll -= weight;
@@ -84,10 +84,10 @@ export function fixedCards(grids: readonly Grid[], rest: CardSource): CardSource
   };
 }
 
-export const multiplierOf = (cascadeNumber: number): number =>
+const multiplierOf = (cascadeNumber: number): number =>
   CASCADE_MULTIPLIERS[Math.min(cascadeNumber, CASCADE_MULTIPLIERS.length) - 1]!;
 
-export const countScatters = (grid: Grid): number =>
+const countScatters = (grid: Grid): number =>
   grid.reduce((sum, reel) => sum + reel.filter((symbol) => symbol === SCATTER).length, 0);
 
 /** Wins by ways: a card on every reel of a run of three or more from the leftmost, on any row. */
@@ -113,7 +113,7 @@ export function findWins(grid: Grid, stakeMinor: number, cascadeNumber: number):
 }
 
 /** The grid after a cascade: every winning cell cleared and a new card fallen into its place. */
-export function refillGrid(grid: Grid, wins: readonly Win[], cards: CardSource, nextCascade: number): Grid {
+function refillGrid(grid: Grid, wins: readonly Win[], cards: CardSource, nextCascade: number): Grid {
   const next = grid.map((reel) => [...reel]);
   for (const win of wins)
     win.positions.forEach((rows, reel) => {

@@ -5,7 +5,7 @@ import { workDownTurnover } from '../../ledger/turnover.js';
 import { requireMayPlay, requireStakeAllowed } from '../../protection/checks.js';
 import { type CardSource, playSpin, type SpinOutcome } from './engine.js';
 
-export const SPIN_REFUSALS = {
+const SPIN_REFUSALS = {
   balance: 'Your balance is too low for this spin.',
   noFreeSpins: 'You have no free spins to play.',
 } as const;
@@ -30,7 +30,7 @@ interface FreeSpinsRow {
   remaining: number;
 }
 
-export const spinReference = (spinId: number) => `superace_spin:${spinId}`;
+const spinReference = (spinId: number) => `superace_spin:${spinId}`;
 
 /**
  * The award a free spin uses: the oldest with spins left at the stake the request names, else the oldest of all, so
@@ -58,13 +58,6 @@ export function pendingFreeSpins(db: SqliteDatabase, userId: number): PendingFre
        WHERE user_id = ? AND remaining > 0 GROUP BY stake_minor ORDER BY MIN(id)`,
     )
     .all(userId) as PendingFreeSpins[];
-}
-
-export function freeSpinsLeft(db: SqliteDatabase, userId: number): number {
-  return db
-    .prepare('SELECT COALESCE(SUM(remaining), 0) FROM superace_free_spins WHERE user_id = ?')
-    .pluck()
-    .get(userId) as number;
 }
 
 /**

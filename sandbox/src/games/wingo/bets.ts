@@ -1,6 +1,6 @@
 import type { SqliteDatabase } from '../../db/database.js';
 
-export type BetStatus = 'pending' | 'win' | 'lose';
+type BetStatus = 'pending' | 'win' | 'lose';
 
 export interface BetRow {
   id: number;

@@ -1,6 +1,6 @@
 // What a winning number means and what each bet pays: one table drives the options the client shows and the payouts.
 
-export type BetKind = 'color' | 'number' | 'size';
+type BetKind = 'color' | 'number' | 'size';
 export type Colour = 'green' | 'red' | 'violet';
 export type Size = 'big' | 'small';
 

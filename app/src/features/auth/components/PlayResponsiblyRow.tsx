@@ -3,7 +3,7 @@ import { nav } from '../../../framework/navigator';
 import { h, sp } from '../../../utils/sizes';
 
 /** The platform's page on playing responsibly, served beside its other support pages. */
-export const responsiblePlayPageUrl = () => ApiConfig.appDomain + '/support/responsible-play';
+const responsiblePlayPageUrl = () => ApiConfig.appDomain + '/support/responsible-play';
 
 /** Says on the first screen who the app is for, with the way to the responsible-play text. */
 export function PlayResponsiblyRow() {

@@ -1,27 +1,16 @@
 import { autorun } from 'mobx';
 import { useEffect, useRef } from 'react';
-import type { PathWorkerMessage } from './pathCanvas.worker';
+import { paintCanvas } from '../../../kit/offscreenCanvas';
 import { pathCanvasPainter, type PathCanvasMessage } from './pathCanvasPainter';
 import type { PathEnds } from './planePathPainter';
 
-interface Painter {
-  post(message: PathCanvasMessage): void;
-  close(): void;
-}
-
-/** Paints in a worker where the browser can hand a canvas over, otherwise on this page. */
-function openPainter(canvas: HTMLCanvasElement): Painter {
-  if (typeof canvas.transferControlToOffscreen === 'function' && typeof Worker === 'function') {
-    const worker = new Worker(new URL('./pathCanvas.worker.ts', import.meta.url), { type: 'module' });
-    const offscreen = canvas.transferControlToOffscreen();
-    const send = (message: PathWorkerMessage, transfer: Transferable[] = []) =>
-      worker.postMessage(message, transfer);
-    send({ kind: 'canvas', canvas: offscreen }, [offscreen]);
-    return { post: (message) => send(message), close: () => worker.terminate() };
-  }
-  const painter = pathCanvasPainter(canvas);
-  return { post: (message) => painter.receive(message), close: () => painter.close() };
-}
+/** The trail's painter, in a worker where the browser can hand a canvas over, otherwise on this page. */
+const openPainter = (canvas: HTMLCanvasElement) =>
+  paintCanvas<PathCanvasMessage>(
+    canvas,
+    (surface) => pathCanvasPainter(surface),
+    () => new Worker(new URL('./pathCanvas.worker.ts', import.meta.url), { type: 'module' }),
+  );
 
 /** One canvas over the game area, sized for the device pixel ratio, repainted at most once a frame. */
 export function PathCanvas({ ends }: { ends: () => PathEnds | null }) {

@@ -2,6 +2,7 @@ import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { KImages } from '../../../utils/assets';
+import { useReducedMotion } from '../../../utils/motion';
 import { h, w } from '../../../utils/sizes';
 import type { AviatorController } from '../AviatorController';
 import { crashColor } from '../crashColor';
@@ -9,7 +10,6 @@ import type { Point } from '../planeMotion';
 import { PathCanvas } from './PathCanvas';
 import { pathEnds, type PathEnds } from './planePathPainter';
 import { PlaneSprite } from './PlaneSprite';
-import { useReducedMotion } from './useReducedMotion';
 
 type Props = { controller: AviatorController };
 

@@ -1,3 +1,4 @@
+import { nextFrame } from '../../../framework/timers';
 import { paintPlanePath, type PathContext, type PathEnds } from './planePathPainter';
 
 export type PathCanvasMessage =
@@ -12,17 +13,6 @@ export interface PaintSurface {
 
 /** Runs `paint` before the next frame; the returned function calls it off. */
 export type FrameRequest = (paint: () => void) => () => void;
-
-export const nextFrame: FrameRequest =
-  typeof requestAnimationFrame === 'function'
-    ? (paint) => {
-        const id = requestAnimationFrame(paint);
-        return () => cancelAnimationFrame(id);
-      }
-    : (paint) => {
-        const id = setTimeout(paint, 16);
-        return () => clearTimeout(id);
-      };
 
 /**
  * Keeps the latest size and trail of one canvas and paints them at most once a frame, however often the trail

@@ -1,7 +1,7 @@
 import type { Point } from '../planeMotion';
 
 /** Material red accent for the line; the fill is the same red at alpha 180. */
-export const PATH_LINE = 'rgb(255, 82, 82)';
+const PATH_LINE = 'rgb(255, 82, 82)';
 const FILL_ALPHAS = [180, 200, 140, 100];
 const FILL_STOPS = [0, 0.3, 0.6, 0.9];
 const LINE_WIDTH = 2;

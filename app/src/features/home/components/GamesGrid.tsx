@@ -9,7 +9,7 @@ import type { Game } from '../../../shell/dashboard';
 import { HomeTab } from './HomeTab';
 
 /** Opens a game's route; reloads the home data once the player comes back. */
-export async function openGame(route: string, reload: () => void): Promise<void> {
+async function openGame(route: string, reload: () => void): Promise<void> {
   debugPrint(route);
   try {
     // The server names the route; one this app does not have refuses to load instead of opening.

@@ -7,7 +7,7 @@ import { DESIGN_HEIGHT, h, r, sp, w } from '../../../utils/sizes';
 import './offerDialog.css';
 
 /** The dashboard's pop-up picture with a close button under it. */
-export function OfferDialog({ image }: { image: string | null }) {
+function OfferDialog({ image }: { image: string | null }) {
   const entry = useRouteEntry();
   const [loaded, setLoaded] = useState(false);
 

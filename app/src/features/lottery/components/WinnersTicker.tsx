@@ -3,8 +3,8 @@ import { NetworkImage } from '../../../kit/NetworkImage';
 import type { Winner } from '../../../domain/lottery';
 import { DESIGN_HEIGHT, h, r, sp, w } from '../../../utils/sizes';
 
-export const TICKER_ROWS = 10;
-export const TICKER_STEP_MS = 1500;
+const TICKER_ROWS = 10;
+const TICKER_STEP_MS = 1500;
 
 function WinnerRow({ winner }: { winner: Winner }) {
   return (

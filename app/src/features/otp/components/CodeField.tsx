@@ -3,7 +3,7 @@ import { useState, type SyntheticEvent } from 'react';
 import type { TextEditingController } from '../../../kit/TextEditingController';
 import { h, r, sp, w } from '../../../utils/sizes';
 
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 const CELLS = Array.from({ length: CODE_LENGTH }, (_, index) => index);
 
 /** Keeps the caret at the end, so typing always fills the next cell and backspace empties the last one. */

@@ -1,20 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { Cards } from '../../../utils/assets';
+import { motion } from '../../../utils/motion';
 import { screen } from '../../../utils/sizes';
 import { cardName, type CardState } from '../CardState';
 
 const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
 const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 
-const reducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-
 /**
  * The fall-in on the compositor: from 70 % of the screen height above, fading in and growing with an overshoot.
  * Fall and growth animate the separate translate and scale of one element, each along its own curve.
  */
 function playDrop(drop: HTMLElement, duration: number): Animation[] {
-  if (reducedMotion()) return [drop.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 120 })];
+  if (motion.reduced) return [drop.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 120 })];
   const height = screen.height * 0.7;
   return [
     drop.animate(

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
+import { paintCanvas, type PaintedCanvas } from '../../../kit/offscreenCanvas';
 import { KImages } from '../../../utils/assets';
+import { motion } from '../../../utils/motion';
 import { screen } from '../../../utils/sizes';
-import { rainCoins, type Area, type CoinRainStart } from './coinPainter';
+import { coinRainPainter, type Area, type CoinRainStart } from './coinPainter';
 
 const COIN_SIZE = 30;
 
@@ -11,30 +13,15 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   return image.decode().then(() => image);
 }
 
-const prefersReducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-
-const canRainInWorker = (canvas: HTMLCanvasElement) =>
-  typeof Worker !== 'undefined' &&
-  typeof createImageBitmap !== 'undefined' &&
-  typeof canvas.transferControlToOffscreen === 'function';
-
-/** Hands the canvas to a worker that draws the falling coins once the coin is ready; returns its stop. */
-function rainInWorker(
-  canvas: HTMLCanvasElement,
-  image: HTMLImageElement,
-  area: Area,
-  size: number,
-): () => void {
-  const worker = new Worker(new URL('./coinRain.worker.ts', import.meta.url), { type: 'module' });
-  const offscreen = canvas.transferControlToOffscreen();
-  void createImageBitmap(image)
-    .then((coin) => {
-      const start: CoinRainStart = { canvas: offscreen, coin, area, size };
-      worker.postMessage(start, [offscreen, coin]);
-    })
-    .catch(() => {});
-  return () => worker.terminate();
-}
+/** The shower's canvas, painted in a worker where the browser can hand it over and the coin can follow as a bitmap. */
+const openPainter = (canvas: HTMLCanvasElement, still: boolean) =>
+  paintCanvas<CoinRainStart>(
+    canvas,
+    coinRainPainter,
+    () => new Worker(new URL('./coinRain.worker.ts', import.meta.url), { type: 'module' }),
+    // Still coins are drawn once: no worker is worth starting for that.
+    !still && typeof createImageBitmap !== 'undefined',
+  );
 
 /**
  * Coins falling over the whole screen on one canvas; it never takes a touch. Still under reduced motion. The canvas
@@ -55,22 +42,25 @@ export function CoinRain() {
     canvas.height = Math.round(area.height);
     box.appendChild(canvas);
     let stopped = false;
-    let stop = () => {};
+    let painter: PaintedCanvas<CoinRainStart> | null = null;
     void loadImage(KImages.coin)
-      .then((image) => {
+      .then(async (image) => {
         if (stopped) return;
-        const still = prefersReducedMotion();
-        if (!still && canRainInWorker(canvas)) {
-          stop = rainInWorker(canvas, image, area, size);
+        const still = motion.reduced;
+        const opened = openPainter(canvas, still);
+        painter = opened;
+        if (!opened.inWorker) {
+          opened.post({ coin: image, area, size, still });
           return;
         }
-        const context = canvas.getContext('2d');
-        if (context) stop = rainCoins(context, area, image, size, still);
+        // A worker draws from a bitmap of its own, handed over rather than copied.
+        const coin = await createImageBitmap(image);
+        if (!stopped) opened.post({ coin, area, size, still }, [coin]);
       })
       .catch(() => {});
     return () => {
       stopped = true;
-      stop();
+      painter?.close();
       canvas.remove();
     };
   }, []);

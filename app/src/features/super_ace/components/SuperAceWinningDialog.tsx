@@ -1,5 +1,6 @@
 import { useRouteEntry } from '../../../framework/hooks';
 import { nav, type RouteEntry } from '../../../framework/navigator';
+import { nextTask } from '../../../framework/timers';
 import { withAlpha } from '../../../kit/color';
 import { CustomButton } from '../../../kit/CustomButton';
 import { KWidgets } from '../../../kit/KWidgets';
@@ -8,11 +9,11 @@ import { CoinRain } from './CoinRain';
 
 /** Closes in the task after the tap's, so taking the dialog down does not lengthen the tap's own handling. */
 function closeAfterTap(entry: RouteEntry): void {
-  setTimeout(() => nav.close(entry));
+  nextTask(() => nav.close(entry));
 }
 
 /** The win of a spin over a blurred screen and a shower of coins; only "Collect" closes it. */
-export function SuperAceWinningDialog({ totalWin }: { totalWin: string }) {
+function SuperAceWinningDialog({ totalWin }: { totalWin: string }) {
   const entry = useRouteEntry();
   return (
     <div className="sa-win">
@@ -45,7 +46,7 @@ export const gotBackText = (winMinor: number, stakeMinor: number) =>
   `You got back ৳${(winMinor / 100).toFixed(2)} of your ৳${(stakeMinor / 100).toFixed(2)} stake`;
 
 /** A return of at most the stake is a loss: said plainly, without a celebration. */
-export function SuperAceGotBackDialog({ text }: { text: string }) {
+function SuperAceGotBackDialog({ text }: { text: string }) {
   const entry = useRouteEntry();
   return (
     <div className="sa-got-back">

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { COIN_COUNT, makeCoins, rainCoins, stepCoins, type CoinPainter } from './coinPainter';
+import {
+  COIN_COUNT,
+  coinRainPainter,
+  makeCoins,
+  rainCoins,
+  stepCoins,
+  type CoinPainter,
+} from './coinPainter';
 
 const area = { width: 390, height: 780 };
 const values = (...list: number[]) => {
@@ -66,6 +73,21 @@ describe('the coin shower', () => {
       expect(clears()).toBe(2);
       expect(drawn.every((y, i) => y > first[i]!)).toBe(true);
       stop();
+      vi.advanceTimersByTime(160);
+      expect(clears()).toBe(2);
+    });
+
+    it('on a handed-over canvas, starts falling on its message and stops on close', () => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+      const { context, clears } = painter();
+      const canvas = { getContext: () => context } as unknown as OffscreenCanvas;
+      const rain = coinRainPainter(canvas);
+      vi.advanceTimersByTime(32);
+      expect(clears()).toBe(0);
+      rain.receive({ coin: image, area, size: 30, still: false });
+      vi.advanceTimersByTime(32);
+      expect(clears()).toBe(2);
+      rain.close();
       vi.advanceTimersByTime(160);
       expect(clears()).toBe(2);
     });

@@ -1,3 +1,6 @@
+import { eachFrame } from '../../../framework/timers';
+import type { CanvasPainter } from '../../../kit/offscreenCanvas';
+
 /** One falling coin, in CSS pixels and radians. */
 export interface Coin {
   x: number;
@@ -47,7 +50,7 @@ export type CoinPainter = Pick<
 >;
 
 /** Draws each coin's image into a square of `size` centred on it, turned by its angle. */
-export function paintCoins(
+function paintCoins(
   context: CoinPainter,
   coins: readonly Coin[],
   image: CanvasImageSource,
@@ -62,12 +65,12 @@ export function paintCoins(
   }
 }
 
-/** What a worker needs to run the shower on a canvas handed over to it. */
+/** What the shower needs to start: the coin's picture (a bitmap handed over, in a worker), where and how big. */
 export interface CoinRainStart {
-  canvas: OffscreenCanvas;
-  coin: ImageBitmap;
+  coin: CanvasImageSource;
   area: Area;
   size: number;
+  still: boolean;
 }
 
 /**
@@ -91,12 +94,21 @@ export function rainCoins(
     draw();
     return () => {};
   }
-  let frame = 0;
-  const tick = () => {
+  return eachFrame(() => {
     stepCoins(coins, area);
     draw();
-    frame = requestAnimationFrame(tick);
+  });
+}
+
+/** The shower on one canvas, on the page or in a worker: it starts on its one message and stops on close. */
+export function coinRainPainter(canvas: HTMLCanvasElement | OffscreenCanvas): CanvasPainter<CoinRainStart> {
+  let stop = () => {};
+  return {
+    receive({ coin, area, size, still }) {
+      stop();
+      const context = canvas.getContext('2d');
+      if (context) stop = rainCoins(context, area, coin, size, still);
+    },
+    close: () => stop(),
   };
-  frame = requestAnimationFrame(tick);
-  return () => cancelAnimationFrame(frame);
 }

@@ -20,7 +20,7 @@ type MoneyRequest = {
  * One deposit or withdrawal of a history list: method, time, amount, status, and the back office's note. Where the
  * platform sends its steps, a tap opens them.
  */
-export function HistoryRow({
+function HistoryRow({
   request,
   transactionId = null,
 }: {

@@ -12,7 +12,7 @@ export function statusColor(status: string): string {
 }
 
 /** Each space-separated word with its first letter upper case and the rest lower case. */
-export const capitalizeWords = (text: string): string =>
+const capitalizeWords = (text: string): string =>
   text
     .split(' ')
     .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())

@@ -24,7 +24,7 @@ interface SheetProps {
 }
 
 /** The bet sheet: base amount, plus and minus, multiplier, and the confirm bar with the total. */
-export const EntryLottoBottomSeet = observer(function EntryLottoBottomSeet({
+const EntryLottoBottomSeet = observer(function EntryLottoBottomSeet({
   controller,
   label,
   color,

@@ -5,7 +5,7 @@ import { betMark, capitalized, WingoColor } from '../wingoColors';
 import { Pager } from './Pager';
 
 /** The round mark of one bet: its choice's first letter on the choice's colour. */
-export function MyBetContainer({ bet }: { bet: WingoMyGameHistory }) {
+function MyBetContainer({ bet }: { bet: WingoMyGameHistory }) {
   const mark = betMark(bet.type, bet.value);
   if (!mark) return <span className="wingo-bet-mark" />;
   return (

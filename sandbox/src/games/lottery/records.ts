@@ -1,37 +1,14 @@
-import { formatDateTime } from '../core/displayTime.js';
-import type { SqliteDatabase } from '../db/database.js';
-import { absoluteUrl } from '../http/publicOrigin.js';
-import { formatMoney } from '../money.js';
-
-export interface LotteryRow {
-  id: number;
-  lottery_id: string;
-  type: string;
-  name: string;
-  entry_fee_minor: number;
-  win_amount_minor: number;
-  status: string;
-  draw_time: number;
-  image: string;
-  max_entry: number;
-  winning_numbers: string | null;
-  fixed_numbers: string | null;
-  drawn_at: number | null;
-}
+import { formatDateTime } from '../../core/displayTime.js';
+import type { SqliteDatabase } from '../../db/database.js';
+import { absoluteUrl } from '../../http/publicOrigin.js';
+import { formatMoney } from '../../money.js';
+import type { LotteryRow } from './store.js';
 
 interface EntryRow {
   id: number;
   number_set: string;
   status: string;
   created_at: number;
-}
-
-export const OPEN = 'Open';
-
-/** The open lottery drawn soonest, if any. */
-export function ongoingLottery(db: SqliteDatabase): LotteryRow | undefined {
-  return db.prepare('SELECT * FROM lotteries WHERE status = ? ORDER BY draw_time, id LIMIT 1').get(OPEN) as
-    LotteryRow | undefined;
 }
 
 /** A lottery as the client reads it, with the player's own tickets and winnings in it. */
@@ -69,21 +46,8 @@ export function lotteryRecord(db: SqliteDatabase, lottery: LotteryRow, userId: n
   };
 }
 
-const DAY_MS = 24 * 3_600_000;
-
-export function seedLottery(db: SqliteDatabase, now: number): void {
-  db.prepare(
-    `INSERT INTO lotteries (lottery_id, type, name, entry_fee_minor, win_amount_minor, status, draw_time, image, max_entry)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    '10045',
-    'daily',
-    'Daily Jackpot',
-    2_000,
-    5_000_000,
-    OPEN,
-    now + DAY_MS,
-    '/static/lotteries/lottery-1.jpg',
-    5,
-  );
-}
+/** The reply to a ticket bought. */
+export const ticketReply = (lottery: LotteryRow, numbers: readonly number[]) => ({
+  status: true,
+  message: `Your ticket ${numbers.join(', ')} for ${lottery.name} is bought. Good luck!`,
+});
