@@ -25,7 +25,7 @@ import {
   type Point,
   type Shift,
 } from './planeMotion';
-import { Announcer } from '../../kit/LiveAnnouncer';
+import { Announcer } from '../../kit/Announcer';
 import { vibrate } from '../../services/comfort';
 
 export type GameStatus = 'fetching' | 'failed' | 'countdown' | 'running' | 'crashed';

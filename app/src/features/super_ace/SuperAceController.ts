@@ -2,17 +2,12 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { keysReachServer } from '../../backend/idempotency';
 import { LocalStorage } from '../../backend/LocalStorage';
 import { Controller } from '../../framework/Controller';
-import { Announcer } from '../../kit/LiveAnnouncer';
+import { Announcer } from '../../kit/Announcer';
 import { MoneyRequest } from '../../kit/moneyCheck/MoneyRequest';
 import { Cards, KAudio } from '../../utils/assets';
 import { debugPrint, logger } from '../../utils/logger';
 import { CardState } from './CardState';
-import {
-  gotBackText,
-  openSuperAceGotBackDialog,
-  openSuperAceWinningDialog,
-} from './components/SuperAceWinningDialog';
-import { minorDecimalText, minorOf, stakeMinor } from './decimalText';
+import { gotBackText, minorDecimalText, minorOf, stakeMinor } from './decimalText';
 import type { Cascade, FreeSpinAward, Position, SuperAceModel } from './models';
 import { SuperAceApi, type SuperAceApiType } from './SuperAceApi';
 import { SuperAceAudioController } from './SuperAceAudioController';
@@ -52,6 +47,9 @@ type Grid = readonly (readonly string[])[];
 export interface SuperAceDependencies {
   api: SuperAceApiType;
   audio: () => SuperAceAudioController;
+  /** The two dialogs after a spin, a win and a return of at most the stake; the binding supplies the views. */
+  showWin: (totalWin: string) => void;
+  showGotBack: (text: string) => void;
 }
 
 const devLog = logger('SuperAceController');
@@ -84,13 +82,17 @@ export class SuperAceController extends Controller {
   multiplier = 1;
   private readonly api: SuperAceApiType;
   private readonly spinRequest = new MoneyRequest('spin');
+  private readonly dialogs: Pick<SuperAceDependencies, 'showWin' | 'showGotBack'>;
 
   constructor({
     api = SuperAceApi,
     audio = () => new SuperAceAudioController(),
-  }: Partial<SuperAceDependencies> = {}) {
+    showWin,
+    showGotBack,
+  }: Partial<SuperAceDependencies> & Pick<SuperAceDependencies, 'showWin' | 'showGotBack'>) {
     super();
     this.api = api;
+    this.dialogs = { showWin, showGotBack };
     this.audio = audio();
     makeObservable(this, {
       reels: observable,
@@ -338,13 +340,13 @@ export class SuperAceController extends Controller {
     if (win !== null && stake > 0 && win <= stake) {
       const text = gotBackText(win, stake);
       this.announcer.say(text);
-      openSuperAceGotBackDialog(text);
+      this.dialogs.showGotBack(text);
       return;
     }
     vibrate();
     await this.audio.playWinSound();
     this.announcer.say('You won ৳' + this.totalWin);
-    openSuperAceWinningDialog(this.totalWin);
+    this.dialogs.showWin(this.totalWin);
   }
 
   /** A paid spin's award joins those pending, at the stake the server booked the spin at. */

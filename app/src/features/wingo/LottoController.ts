@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../framework/Controller';
-import { nav } from '../../framework/navigator';
-import { Announcer } from '../../kit/LiveAnnouncer';
+import { nav, type RouteEntry } from '../../framework/navigator';
+import { Announcer } from '../../kit/Announcer';
 import { MoneyRequest } from '../../kit/moneyCheck/MoneyRequest';
 import { TextEditingController } from '../../kit/TextEditingController';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import { logger } from '../../utils/logger';
-import { openLottoWinningDialog } from './components/LottoWinningDialog';
 import { LottoApi, type LottoApiType } from './LottoApi';
 import type {
   Option,
@@ -28,11 +27,16 @@ export const WIN_DIALOG_AUTO_CLOSE_MS = 3000;
 export const ROUND_RETRY_MS = 2000;
 export const ROUND_LOADING_MESSAGE = 'The round is loading. Try again in a moment.';
 
+/** The round clock's one timer: the pending tick, or the retry of a failed load at 0. */
+const ROUND_TIMER = 'round';
+
 export type HistoryTab = 'gameHistory' | 'chart' | 'myHistory';
 
 export interface LottoDependencies {
   api: LottoApiType;
   clock: MonotonicClock;
+  /** Opens the win dialog and returns its place on the stack; the binding supplies the view. */
+  showWin: (game: PreviousGame, controller: LottoController) => RouteEntry | undefined;
 }
 
 const DECIMAL = /^-?\d+(\.\d+)?$/;
@@ -69,8 +73,6 @@ export class LottoController extends Controller {
   isRoundLoading = false;
   /** The player's latest bet, kept past its round until the next bet. */
   receipt: BetReceipt | null = null;
-  /** Cancels the pending tick of the round clock (or the retry at 0); null while none is pending. */
-  private timer: (() => void) | null = null;
   /** The closing second and the result already spoken, so each is said once. */
   private spokenSecond: string | null = null;
   private spokenResult: string | null = null;
@@ -78,11 +80,17 @@ export class LottoController extends Controller {
   private readonly deadline: RoundDeadline;
   private readonly api: LottoApiType;
   private readonly clock: MonotonicClock;
+  private readonly showWin: LottoDependencies['showWin'];
 
-  constructor({ api = LottoApi, clock = performanceClock }: Partial<LottoDependencies> = {}) {
+  constructor({
+    api = LottoApi,
+    clock = performanceClock,
+    showWin,
+  }: Partial<LottoDependencies> & Pick<LottoDependencies, 'showWin'>) {
     super();
     this.api = api;
     this.clock = clock;
+    this.showWin = showWin;
     this.deadline = new RoundDeadline(clock);
     makeObservable<LottoController, 'tick'>(this, {
       multiplier: observable,
@@ -155,7 +163,7 @@ export class LottoController extends Controller {
         this.announceResult(data.previousGame);
       });
       // The count follows the new deadline at once, not after the balance; a running clock is moved onto it.
-      if (timeStart || this.timer) this.startTimer();
+      if (timeStart || this.timers.running(ROUND_TIMER)) this.startTimer();
       await this.getBalance();
       devLog.info('BALANCE: ' + this.balance);
       if (data.previousGame?.isWinner === 1) void this.showWinPopupDialog(data.previousGame);
@@ -166,19 +174,15 @@ export class LottoController extends Controller {
 
   /** One clock at a time, owned by the controller so it stops with the screen. */
   startTimer(): void {
-    this.cancelTimer();
-    if (this.isClosed) return;
     // Each tick lands when the shown second ends, so the count follows the deadline rather than the ticks.
-    this.timer = this.after(this.deadline.msToNextTick(), () => this.tick());
+    this.timers.after(ROUND_TIMER, this.deadline.msToNextTick(), () => this.tick());
   }
 
   cancelTimer(): void {
-    this.timer?.();
-    this.timer = null;
+    this.timers.cancel(ROUND_TIMER);
   }
 
   private tick(): void {
-    this.timer = null;
     if (this.timeLeft !== 0) {
       this.timeLeft = this.deadline.secondsLeft();
       this.toggleCountDownOverLay();
@@ -193,7 +197,7 @@ export class LottoController extends Controller {
   private async followRound({ reloadHistories = true } = {}): Promise<void> {
     runInAction(() => (this.isRoundLoading = true));
     if (!(await this.getRunningGame({ timeStart: true }))) {
-      if (!this.isClosed) this.timer = this.after(ROUND_RETRY_MS, () => void this.followRound());
+      this.timers.after(ROUND_TIMER, ROUND_RETRY_MS, () => void this.followRound());
       return;
     }
     if (!reloadHistories) return;
@@ -207,7 +211,7 @@ export class LottoController extends Controller {
 
   async showWinPopupDialog(game: PreviousGame): Promise<void> {
     if (this.isClosed) return;
-    const dialog = openLottoWinningDialog(game, this);
+    const dialog = this.showWin(game, this);
     await this.delay(WIN_DIALOG_AUTO_CLOSE_MS);
     // Only this dialog: one the player opened after closing it stays.
     if (this.autoClose && dialog) nav.close(dialog);
