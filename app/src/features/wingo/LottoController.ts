@@ -16,6 +16,7 @@ import type {
   WingoMyGameHistoryModel,
 } from './models';
 import { choiceLabel, payoutText, receiptText, resultText, type BetReceipt } from './betReceipt';
+import { HistoryPage } from './historyPage';
 import { performanceClock, RoundDeadline, type MonotonicClock } from './roundClock';
 import { lottoChips } from './wingoColors';
 import { vibrate } from '../../services/comfort';
@@ -58,17 +59,11 @@ export class LottoController extends Controller {
   timeLeft = 0;
   lastWinningNumbers: number[] = [];
   options: Option[] = [];
-  myGameHistory: WingoMyGameHistory[] = [];
-  gameHistory: WingoHistory[] = [];
-  gameHistoryModel: WingoGameHistoryModel | null = null;
-  myGameHistoryModel: WingoMyGameHistoryModel | null = null;
   selectedTab: HistoryTab = 'gameHistory';
   balance = '0.00';
   betPlaced = false;
   previousPeriod: string | null = null;
   autoClose = true;
-  isGameHistoryLoading = false;
-  isMyHistoryLoading = false;
   /** The round is being asked for: on opening, or since the count reached 0. */
   isRoundLoading = false;
   /** The player's latest bet, kept past its round until the next bet. */
@@ -80,6 +75,9 @@ export class LottoController extends Controller {
   private readonly deadline: RoundDeadline;
   private readonly api: LottoApiType;
   private readonly clock: MonotonicClock;
+  /** The round results, and the player's own bets. */
+  private readonly rounds: HistoryPage<WingoHistory>;
+  private readonly myBets: HistoryPage<WingoMyGameHistory>;
   private readonly showWin: LottoDependencies['showWin'];
 
   constructor({
@@ -91,6 +89,8 @@ export class LottoController extends Controller {
     this.api = api;
     this.clock = clock;
     this.showWin = showWin;
+    this.rounds = new HistoryPage((url) => api.getWingoGameHistory(url));
+    this.myBets = new HistoryPage((url) => api.getWingoMyGameHistory(url));
     this.deadline = new RoundDeadline(clock);
     makeObservable<LottoController, 'tick'>(this, {
       multiplier: observable,
@@ -101,17 +101,11 @@ export class LottoController extends Controller {
       timeLeft: observable,
       lastWinningNumbers: observableRef,
       options: observableRef,
-      myGameHistory: observableRef,
-      gameHistory: observableRef,
-      gameHistoryModel: observableRef,
-      myGameHistoryModel: observableRef,
       selectedTab: observable,
       balance: observable,
       betPlaced: observable,
       previousPeriod: observable,
       autoClose: observable,
-      isGameHistoryLoading: observable,
-      isMyHistoryLoading: observable,
       isRoundLoading: observable,
       receipt: observableRef,
       tick: action,
@@ -383,24 +377,36 @@ export class LottoController extends Controller {
     return text.charAt(index);
   }
 
+  get gameHistory(): WingoHistory[] {
+    return this.rounds.rows;
+  }
+
+  get gameHistoryModel(): WingoGameHistoryModel | null {
+    return this.rounds.model;
+  }
+
+  get isGameHistoryLoading(): boolean {
+    return this.rounds.isLoading;
+  }
+
+  get myGameHistory(): WingoMyGameHistory[] {
+    return this.myBets.rows;
+  }
+
+  get myGameHistoryModel(): WingoMyGameHistoryModel | null {
+    return this.myBets.model;
+  }
+
+  get isMyHistoryLoading(): boolean {
+    return this.myBets.isLoading;
+  }
+
   async getWingoGameHistory({ url = null }: { url?: string | null } = {}): Promise<void> {
-    runInAction(() => (this.isGameHistoryLoading = true));
-    const page = await this.api.getWingoGameHistory(url);
-    runInAction(() => {
-      this.gameHistoryModel = page;
-      if (page) this.gameHistory = page.data;
-      this.isGameHistoryLoading = false;
-    });
+    await this.rounds.load(url);
   }
 
   async getWingoMyGameHistory({ url = null }: { url?: string | null } = {}): Promise<void> {
-    runInAction(() => (this.isMyHistoryLoading = true));
-    const page = await this.api.getWingoMyGameHistory(url);
-    runInAction(() => {
-      this.myGameHistoryModel = page;
-      if (page) this.myGameHistory = page.data;
-      if (page && url === null) this.adoptPendingBet();
-      this.isMyHistoryLoading = false;
-    });
+    const page = await this.myBets.load(url);
+    if (page && url === null) runInAction(() => this.adoptPendingBet());
   }
 }
