@@ -1,16 +1,15 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { keysReachServer } from '../../backend/idempotency';
 import { LocalStorage } from '../../backend/LocalStorage';
 import { Controller } from '../../framework/Controller';
 import { Announcer } from '../../kit/Announcer';
-import { MoneyRequest } from '../../kit/moneyCheck/MoneyRequest';
 import { Cards, KAudio } from '../../utils/assets';
 import { debugPrint, logger } from '../../utils/logger';
 import { CardState } from './CardState';
 import { gotBackText, minorDecimalText, minorOf, stakeMinor } from './decimalText';
-import type { Cascade, FreeSpinAward, Position, SuperAceModel } from './models';
+import type { Cascade, FreeSpinAward, Position } from './models';
 import { SuperAceApi, type SuperAceApiType } from './SuperAceApi';
 import { SuperAceAudioController } from './SuperAceAudioController';
+import { SpinDesk } from './spinDesk';
 import { isSoundOn, vibrate } from '../../services/comfort';
 
 /** Reel by reel from the top row; with four rows the fifth card of each reel is not shown. */
@@ -81,7 +80,7 @@ export class SuperAceController extends Controller {
   isFreeSpinRunning = false;
   multiplier = 1;
   private readonly api: SuperAceApiType;
-  private readonly spinRequest = new MoneyRequest('spin');
+  private readonly desk: SpinDesk;
   private readonly dialogs: Pick<SuperAceDependencies, 'showWin' | 'showGotBack'>;
 
   constructor({
@@ -93,6 +92,7 @@ export class SuperAceController extends Controller {
     super();
     this.api = api;
     this.dialogs = { showWin, showGotBack };
+    this.desk = new SpinDesk(api, this);
     this.audio = audio();
     makeObservable(this, {
       reels: observable,
@@ -198,7 +198,7 @@ export class SuperAceController extends Controller {
       this.totalWin = NO_WIN;
     });
     try {
-      const reply = await this.sendSpin(isFree);
+      const reply = await this.desk.spin(this.betAmount, isFree);
       if (!reply) return;
       const game = reply.data;
       runInAction(() => {
@@ -231,33 +231,6 @@ export class SuperAceController extends Controller {
       runInAction(() => (this.isSpinning = false));
       devLog.info('GOOD');
     }
-  }
-
-  /**
-   * One spin under its intent's key. After a lost reply a server that knows the key is asked again under it and
-   * answers with the spin it played; another only tells its balance, which shows whether a paid spin was charged.
-   */
-  private async sendSpin(isFree: boolean): Promise<SuperAceModel | null> {
-    const body = { total_bet: this.betAmount, is_free: isFree };
-    const before = this.balance;
-    let replayed: SuperAceModel | null = null;
-    const result = await this.spinRequest.send(
-      body,
-      (key) => this.api.spin(body, key),
-      async (key) => {
-        if (keysReachServer()) {
-          const again = await this.api.spin(body, key);
-          if (again.kind === 'applied') replayed = again.reply;
-          return again.kind === 'applied' ? true : again.kind === 'refused' ? false : null;
-        }
-        const settings = await this.api.setting();
-        if (!settings) return null;
-        runInAction(() => (this.balance = settings.data.balance));
-        if (settings.data.balance !== before) return true;
-        return isFree ? null : false;
-      },
-    );
-    return result.done ? (result.reply ?? replayed) : null;
   }
 
   private async walkCascades(cascades: Cascade[]): Promise<void> {
