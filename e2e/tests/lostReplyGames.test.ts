@@ -19,6 +19,8 @@ const slotButton = (page: Page, n: 1 | 2, name: string | RegExp) =>
   slot(page, n).getByRole('button', { name, exact: typeof name === 'string' });
 const status = (page: Page, n: 1 | 2) => slot(page, n).locator('.aviator-status').innerText();
 const countdown = (page: Page) => screen(page).getByRole('timer', { name: 'Next Round' });
+const shownMultiplier = async (page: Page) =>
+  Number((await screen(page).locator('.aviator-big [aria-hidden="true"]').innerText()).replace(/x$/, ''));
 type Control = { user(phone: string): Promise<{ balance: string; win_balance: string }> };
 /** What the player can stake: the wallet and the winnings together. */
 const serverBalance = async (control: Control) => {
@@ -70,6 +72,8 @@ describe('a game request whose reply is lost', () => {
       await slotButton(page, 1, 'Place Bet').click();
       await expect.poll(() => status(page, 1)).toBe('Bet placed: ৳50.00');
       await countdown(page).waitFor({ state: 'detached', timeout: 30_000 });
+      // A cash-out in the flight's first tick pays back only the stake, which is no win: the tap waits for growth.
+      await expect.poll(() => shownMultiplier(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1.05);
       const cashOuts = sentKeys(page, '/api/aviator/cashout');
       await control.fault({ path: '/api/aviator/cashout', method: 'POST', dropReply: true, count: 10 });
       await slotButton(page, 1, /^Cash Out/).click();

@@ -1,3 +1,4 @@
+import { KeyedTimers } from './keyedTimers';
 import { nav } from './navigator';
 
 type Disposer = () => void;
@@ -11,6 +12,8 @@ export abstract class Controller {
   private closed = false;
   /** The route entry whose binding registered this controller; 0 when made outside a route. */
   private routeId = 0;
+  /** Timers by name, one per name, for the controller and the pieces it composes. */
+  readonly timers = new KeyedTimers(this);
 
   get isClosed(): boolean {
     return this.closed;

@@ -1,6 +1,7 @@
 import { Glyph, Icon } from './Icon';
 import { KWidgets } from './KWidgets';
-import { PickImageWidget, type ImagePickingController } from './PickImageWidget';
+import type { ImagePickingController } from './imagePicking';
+import { PickImageWidget } from './PickImageWidget';
 import { h, r, sp, w } from '../utils/sizes';
 import './imageContainer.css';
 

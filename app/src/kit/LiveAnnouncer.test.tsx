@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Announcer, LiveRegion } from './LiveAnnouncer';
+import { Announcer } from './Announcer';
+import { LiveRegion } from './LiveAnnouncer';
 
 describe('the live region', () => {
   it('is one polite region holding the latest message; a repeated text comes as a new node', () => {

@@ -1,14 +1,10 @@
 import { useRef } from 'react';
 import { useRouteEntry } from '../framework/hooks';
 import { nav } from '../framework/navigator';
-import type { ImageSource } from '../platform/imagePicker';
 import { DrawerMenuTile } from './DrawerMenuTile';
+import type { ImageSource } from '../platform/imagePicker';
 import { Glyph, Icon } from './Icon';
-
-/** Any controller that can take a picture for some purpose (the profile, a deposit). */
-export interface ImagePickingController {
-  pickImage(source: ImageSource, imageFor?: string): Promise<unknown>;
-}
+import type { ImagePickingController } from './imagePicking';
 
 /** The image-source chooser; always shown inside a dialog, which closes once the pick is over (cancelled too). */
 export function PickImageWidget({

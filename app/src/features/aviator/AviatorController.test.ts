@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle } from '../../platform/appLifecycle';
 import { FakeAudioPlayer } from '../../platform/audioPlayer';
-import {
-  AviatorController,
-  CASH_OUT_PENDING_TEXT,
-  ROUND_ENDED_LINE,
-  ROUND_UNAVAILABLE_TEXT,
-  type DeviceClock,
-} from './AviatorController';
+import { AviatorController, CASH_OUT_PENDING_TEXT, ROUND_UNAVAILABLE_TEXT } from './AviatorController';
+import { ROUND_ENDED_LINE } from './betDesk';
+import type { DeviceClock } from './roundClock';
 import { GameAudioController } from './GameAudioController';
 import { AviatorGameBetModel } from './models';
 import { betJson, fakeAviatorApi, round, START, type FakeAviatorApi } from './aviator.fixtures';
@@ -391,7 +387,8 @@ describe('AviatorController bets', () => {
     const controller = await counting();
     const [one] = controller.bets;
     await controller.placeBet(one, 10);
-    one.set({ autoCashoutOn: true, autoCashoutAt: 1.5 });
+    one.setAutoCashout(true);
+    one.autoCashoutAt = 1.5;
     await tick(5_000 + 4_900);
     const answer = heldReply(api.cashout, betJson({ payout: '15.00' }));
     // The player taps at 1.49x; the automatic cash-out comes due at the next tick while the reply is on its way.

@@ -2,10 +2,6 @@ import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import type { AviatorController } from './AviatorController';
 import type { BetState } from './BetState';
 
-const TARGET_STEP = 0.1;
-// The target never goes below 1.10x: minus acts only above 1.20x.
-const TARGET_MINUS_ABOVE = 1.2;
-
 const error = (message: string) => ToastMessage.customSnackbar(ContentType.error, message);
 
 /** What the bet panel's controls do, with the toasts of the ones that refuse. */
@@ -33,22 +29,16 @@ export const BetControls = {
 
   autoCashoutSwitch(slot: BetState, on: boolean): void {
     if (slot.amount <= 0) error('Place a bet first');
-    else slot.set({ autoCashoutOn: on });
+    else slot.setAutoCashout(on);
   },
 
   targetPlus(slot: BetState): void {
     if (!slot.autoCashoutOn) error('Enable auto cashout first');
-    else slot.set({ autoCashoutAt: slot.autoCashoutAt + TARGET_STEP });
+    else slot.raiseTarget();
   },
 
   targetMinus(slot: BetState): void {
     if (!slot.autoCashoutOn) error('Enable auto cashout first');
-    else if (slot.autoCashoutAt > TARGET_MINUS_ABOVE)
-      slot.set({ autoCashoutAt: slot.autoCashoutAt - TARGET_STEP });
-  },
-
-  stopAutoPlay(slot: BetState): void {
-    slot.set({ autoPlayRunning: false });
-    slot.resetAutoPlay();
+    else slot.lowerTarget();
   },
 };

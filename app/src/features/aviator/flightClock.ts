@@ -2,6 +2,8 @@
 // from timer ticks, so a stalled page catches up on its next redraw.
 
 const GROWTH_TICK_MS = 100;
+// Multipliers are sums of real steps; comparing them to a target allows for the last bits of rounding.
+export const TOLERANCE = 1e-6;
 
 /** What a start reply says of the flight: its take-off, the multiplier it reported and when, and the step. */
 export interface FlightAnchor {

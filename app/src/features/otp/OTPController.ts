@@ -8,6 +8,8 @@ const RESEND_SECONDS = 300;
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
+const RESEND_TIMER = 'resend';
+
 export class OTPController extends Controller {
   code = '';
   isLoading = false;
@@ -15,7 +17,6 @@ export class OTPController extends Controller {
   readonly phoneCode: string;
   readonly codeController = new TextEditingController();
   countdown = RESEND_SECONDS;
-  private stopTimer: (() => void) | null = null;
 
   constructor(args: { phone: string; phone_code: string }) {
     super();
@@ -56,16 +57,14 @@ export class OTPController extends Controller {
 
   /** One countdown at a time; the controller's own timer, so it stops when the screen closes. */
   startTimer(): void {
-    this.stopTimer?.();
-    this.stopTimer = this.every(1000, () => this.tick());
+    this.timers.every(RESEND_TIMER, 1000, () => this.tick());
   }
 
   private tick(): void {
     if (this.countdown !== 0) {
       this.countdown -= 1;
     } else {
-      this.stopTimer?.();
-      this.stopTimer = null;
+      this.timers.cancel(RESEND_TIMER);
     }
   }
 

@@ -3,7 +3,7 @@ import { Controller } from '../../framework/Controller';
 import { Helper } from '../../kit/Helper';
 import { TextEditingController } from '../../kit/TextEditingController';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
-import type { ImagePickingController } from '../../kit/PickImageWidget';
+import type { ImagePickingController } from '../../kit/imagePicking';
 import type { ImageSource, PickedImage } from '../../platform/imagePicker';
 import { debugPrint } from '../../utils/logger';
 import type { User } from '../../domain/user';

@@ -8,6 +8,7 @@ import { find, lazyPut } from '../../framework/registry';
 import { freshApp, stubRoutes } from '../../test/harness';
 import { Cards } from '../../utils/assets';
 import { SuperAceGameSettingModel } from './models';
+import { createSuperAceController } from './SuperAceBinding';
 import { DEMO_GRID, SuperAceController } from './SuperAceController';
 import {
   cascadeJson,
@@ -38,7 +39,9 @@ async function open(replies: Parameters<typeof fakeSuperAceApi>[0] = {}): Promis
   stubRoutes({
     '/superacePage': {
       page: () => null,
-      bindings: [() => lazyPut(SuperAceController, () => new SuperAceController({ api, audio: audio.make }))],
+      bindings: [
+        () => lazyPut(SuperAceController, () => createSuperAceController({ api, audio: audio.make })),
+      ],
     },
   });
   void nav.offAll('/navigationPage');
@@ -74,7 +77,7 @@ describe('opening the screen', () => {
       '/superacePage': {
         page: () => null,
         bindings: [
-          () => lazyPut(SuperAceController, () => new SuperAceController({ api, audio: audio.make })),
+          () => lazyPut(SuperAceController, () => createSuperAceController({ api, audio: audio.make })),
         ],
       },
     });

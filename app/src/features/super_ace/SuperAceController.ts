@@ -1,21 +1,15 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { keysReachServer } from '../../backend/idempotency';
 import { LocalStorage } from '../../backend/LocalStorage';
 import { Controller } from '../../framework/Controller';
-import { Announcer } from '../../kit/LiveAnnouncer';
-import { MoneyRequest } from '../../kit/moneyCheck/MoneyRequest';
+import { Announcer } from '../../kit/Announcer';
 import { Cards, KAudio } from '../../utils/assets';
 import { debugPrint, logger } from '../../utils/logger';
 import { CardState } from './CardState';
-import {
-  gotBackText,
-  openSuperAceGotBackDialog,
-  openSuperAceWinningDialog,
-} from './components/SuperAceWinningDialog';
-import { minorDecimalText, minorOf, stakeMinor } from './decimalText';
-import type { Cascade, FreeSpinAward, Position, SuperAceModel } from './models';
+import { gotBackText, minorDecimalText, minorOf, stakeMinor } from './decimalText';
+import type { Cascade, FreeSpinAward, Position } from './models';
 import { SuperAceApi, type SuperAceApiType } from './SuperAceApi';
 import { SuperAceAudioController } from './SuperAceAudioController';
+import { SpinDesk } from './spinDesk';
 import { isSoundOn, vibrate } from '../../services/comfort';
 
 /** Reel by reel from the top row; with four rows the fifth card of each reel is not shown. */
@@ -52,6 +46,9 @@ type Grid = readonly (readonly string[])[];
 export interface SuperAceDependencies {
   api: SuperAceApiType;
   audio: () => SuperAceAudioController;
+  /** The two dialogs after a spin, a win and a return of at most the stake; the binding supplies the views. */
+  showWin: (totalWin: string) => void;
+  showGotBack: (text: string) => void;
 }
 
 const devLog = logger('SuperAceController');
@@ -83,14 +80,19 @@ export class SuperAceController extends Controller {
   isFreeSpinRunning = false;
   multiplier = 1;
   private readonly api: SuperAceApiType;
-  private readonly spinRequest = new MoneyRequest('spin');
+  private readonly desk: SpinDesk;
+  private readonly dialogs: Pick<SuperAceDependencies, 'showWin' | 'showGotBack'>;
 
   constructor({
     api = SuperAceApi,
     audio = () => new SuperAceAudioController(),
-  }: Partial<SuperAceDependencies> = {}) {
+    showWin,
+    showGotBack,
+  }: Partial<SuperAceDependencies> & Pick<SuperAceDependencies, 'showWin' | 'showGotBack'>) {
     super();
     this.api = api;
+    this.dialogs = { showWin, showGotBack };
+    this.desk = new SpinDesk(api, this);
     this.audio = audio();
     makeObservable(this, {
       reels: observable,
@@ -196,7 +198,7 @@ export class SuperAceController extends Controller {
       this.totalWin = NO_WIN;
     });
     try {
-      const reply = await this.sendSpin(isFree);
+      const reply = await this.desk.spin(this.betAmount, isFree);
       if (!reply) return;
       const game = reply.data;
       runInAction(() => {
@@ -229,33 +231,6 @@ export class SuperAceController extends Controller {
       runInAction(() => (this.isSpinning = false));
       devLog.info('GOOD');
     }
-  }
-
-  /**
-   * One spin under its intent's key. After a lost reply a server that knows the key is asked again under it and
-   * answers with the spin it played; another only tells its balance, which shows whether a paid spin was charged.
-   */
-  private async sendSpin(isFree: boolean): Promise<SuperAceModel | null> {
-    const body = { total_bet: this.betAmount, is_free: isFree };
-    const before = this.balance;
-    let replayed: SuperAceModel | null = null;
-    const result = await this.spinRequest.send(
-      body,
-      (key) => this.api.spin(body, key),
-      async (key) => {
-        if (keysReachServer()) {
-          const again = await this.api.spin(body, key);
-          if (again.kind === 'applied') replayed = again.reply;
-          return again.kind === 'applied' ? true : again.kind === 'refused' ? false : null;
-        }
-        const settings = await this.api.setting();
-        if (!settings) return null;
-        runInAction(() => (this.balance = settings.data.balance));
-        if (settings.data.balance !== before) return true;
-        return isFree ? null : false;
-      },
-    );
-    return result.done ? (result.reply ?? replayed) : null;
   }
 
   private async walkCascades(cascades: Cascade[]): Promise<void> {
@@ -338,13 +313,13 @@ export class SuperAceController extends Controller {
     if (win !== null && stake > 0 && win <= stake) {
       const text = gotBackText(win, stake);
       this.announcer.say(text);
-      openSuperAceGotBackDialog(text);
+      this.dialogs.showGotBack(text);
       return;
     }
     vibrate();
     await this.audio.playWinSound();
     this.announcer.say('You won ৳' + this.totalWin);
-    openSuperAceWinningDialog(this.totalWin);
+    this.dialogs.showWin(this.totalWin);
   }
 
   /** A paid spin's award joins those pending, at the stake the server booked the spin at. */

@@ -7,11 +7,9 @@ import { NavigatorView } from '../../framework/NavigatorView';
 import { nav } from '../../framework/navigator';
 import { find, lazyPut } from '../../framework/registry';
 import { freshApp, routeNames, stubRoutes } from '../../test/harness';
-import {
-  gotBackText,
-  openSuperAceGotBackDialog,
-  openSuperAceWinningDialog,
-} from './components/SuperAceWinningDialog';
+import { openSuperAceGotBackDialog, openSuperAceWinningDialog } from './components/SuperAceWinningDialog';
+import { gotBackText } from './decimalText';
+import { createSuperAceController } from './SuperAceBinding';
 import { SuperAceController } from './SuperAceController';
 import { SuperAcePage } from './SuperAcePage';
 import { fakeAudio, fakeSuperAceApi, flush } from './super_ace.fixtures';
@@ -31,7 +29,9 @@ async function openScreen() {
   stubRoutes({
     '/superacePage': {
       page: SuperAcePage,
-      bindings: [() => lazyPut(SuperAceController, () => new SuperAceController({ api, audio: audio.make }))],
+      bindings: [
+        () => lazyPut(SuperAceController, () => createSuperAceController({ api, audio: audio.make })),
+      ],
     },
   });
   render(<NavigatorView />);

@@ -28,3 +28,7 @@ export function minorDecimalText(minor: number): string {
     .replace(/0$/, '');
   return sign + Math.floor(abs / 100) + '.' + (fraction === '' ? '0' : fraction);
 }
+
+/** "You got back ৳3.50 of your ৳5.00 stake": the line a return of at most the stake gets instead of a win. */
+export const gotBackText = (winMinor: number, stakeMinor: number) =>
+  `You got back ৳${(winMinor / 100).toFixed(2)} of your ৳${(stakeMinor / 100).toFixed(2)} stake`;

@@ -12,7 +12,7 @@ import { InfiniteScroll } from '../../framework/infiniteScroll';
 import { nav } from '../../framework/navigator';
 import { CameraHelper } from '../../kit/Helper';
 import { MoneyRequest } from '../../kit/moneyCheck/MoneyRequest';
-import type { ImagePickingController } from '../../kit/PickImageWidget';
+import type { ImagePickingController } from '../../kit/imagePicking';
 import { TextEditingController } from '../../kit/TextEditingController';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import type { ImageSource, PickedImage } from '../../platform/imagePicker';

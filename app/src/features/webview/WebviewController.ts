@@ -7,6 +7,7 @@ let nextKey = 1;
 
 /** A page that has not loaded by then is taken as one that will not show in the frame. */
 export const FRAME_LOAD_WAIT_MS = 6000;
+const LOAD_WAIT_TIMER = 'loadWait';
 
 /** State of the in-app web view: the address it was opened with and whether that page is still loading. */
 export class WebviewController extends Controller {
@@ -18,7 +19,6 @@ export class WebviewController extends Controller {
   readonly url: string;
   /** The next finished page is one we asked for: the first one, or the way back after a navigation. */
   private awaitingOwnLoad = true;
-  private cancelWait: (() => void) | null = null;
 
   constructor(
     url: string,
@@ -37,8 +37,7 @@ export class WebviewController extends Controller {
 
   loadStarted(): void {
     this.isLoading = true;
-    this.cancelWait?.();
-    this.cancelWait = this.after(FRAME_LOAD_WAIT_MS, () => this.frameRefused());
+    this.timers.after(LOAD_WAIT_TIMER, FRAME_LOAD_WAIT_MS, () => this.frameRefused());
   }
 
   /**
@@ -50,7 +49,7 @@ export class WebviewController extends Controller {
     this.awaitingOwnLoad = navigatedAway;
     this.isLoading = navigatedAway;
     if (!navigatedAway) {
-      this.cancelWait?.();
+      this.timers.cancel(LOAD_WAIT_TIMER);
       this.isUnavailable = false;
     }
     return navigatedAway;

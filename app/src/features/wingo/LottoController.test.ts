@@ -7,6 +7,7 @@ import { moneyCheckLine } from '../../kit/moneyCheck/MoneyRequest';
 import { UNCHECKED_LINE } from '../../kit/moneyCheck/moneyLines';
 import { freshApp, recordToasts, stubRoutes } from '../../test/harness';
 import { CLOSING_SECONDS, LottoController, ROUND_LOADING_MESSAGE } from './LottoController';
+import { createLottoController } from './LottoBinding';
 import { WingoGameHistoryModel, WingoMyGameHistoryModel, WingoRunningGameModel } from './models';
 import { bettingOpen, periodStartMs, RoundSchedule, secondsLeft } from './sandboxRounds.fixtures';
 import {
@@ -53,7 +54,7 @@ async function openLotto(replies: Parameters<typeof fakeLottoApi>[0] = {}): Prom
   stubRoutes({
     '/wingoPage': {
       page: () => null,
-      bindings: [() => lazyPut(LottoController, () => new LottoController({ api, clock }))],
+      bindings: [() => lazyPut(LottoController, () => createLottoController({ api, clock }))],
     },
   });
   void nav.offAll('/navigationPage');
@@ -168,7 +169,7 @@ describe('the round clock', () => {
         await sleep(300);
         return (await balance?.()) ?? null;
       });
-      const controller = new LottoController({ api, clock });
+      const controller = createLottoController({ api, clock });
       void controller.getRunningGame();
 
       const periods = new Set<string>();

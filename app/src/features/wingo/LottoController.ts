@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../framework/Controller';
-import { nav } from '../../framework/navigator';
-import { Announcer } from '../../kit/LiveAnnouncer';
+import { nav, type RouteEntry } from '../../framework/navigator';
+import { Announcer } from '../../kit/Announcer';
 import { MoneyRequest } from '../../kit/moneyCheck/MoneyRequest';
 import { TextEditingController } from '../../kit/TextEditingController';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import { logger } from '../../utils/logger';
-import { openLottoWinningDialog } from './components/LottoWinningDialog';
 import { LottoApi, type LottoApiType } from './LottoApi';
 import type {
   Option,
@@ -17,6 +16,7 @@ import type {
   WingoMyGameHistoryModel,
 } from './models';
 import { choiceLabel, payoutText, receiptText, resultText, type BetReceipt } from './betReceipt';
+import { HistoryPage } from './historyPage';
 import { performanceClock, RoundDeadline, type MonotonicClock } from './roundClock';
 import { lottoChips } from './wingoColors';
 import { vibrate } from '../../services/comfort';
@@ -28,11 +28,16 @@ export const WIN_DIALOG_AUTO_CLOSE_MS = 3000;
 export const ROUND_RETRY_MS = 2000;
 export const ROUND_LOADING_MESSAGE = 'The round is loading. Try again in a moment.';
 
+/** The round clock's one timer: the pending tick, or the retry of a failed load at 0. */
+const ROUND_TIMER = 'round';
+
 export type HistoryTab = 'gameHistory' | 'chart' | 'myHistory';
 
 export interface LottoDependencies {
   api: LottoApiType;
   clock: MonotonicClock;
+  /** Opens the win dialog and returns its place on the stack; the binding supplies the view. */
+  showWin: (game: PreviousGame, controller: LottoController) => RouteEntry | undefined;
 }
 
 const DECIMAL = /^-?\d+(\.\d+)?$/;
@@ -54,23 +59,15 @@ export class LottoController extends Controller {
   timeLeft = 0;
   lastWinningNumbers: number[] = [];
   options: Option[] = [];
-  myGameHistory: WingoMyGameHistory[] = [];
-  gameHistory: WingoHistory[] = [];
-  gameHistoryModel: WingoGameHistoryModel | null = null;
-  myGameHistoryModel: WingoMyGameHistoryModel | null = null;
   selectedTab: HistoryTab = 'gameHistory';
   balance = '0.00';
   betPlaced = false;
   previousPeriod: string | null = null;
   autoClose = true;
-  isGameHistoryLoading = false;
-  isMyHistoryLoading = false;
   /** The round is being asked for: on opening, or since the count reached 0. */
   isRoundLoading = false;
   /** The player's latest bet, kept past its round until the next bet. */
   receipt: BetReceipt | null = null;
-  /** Cancels the pending tick of the round clock (or the retry at 0); null while none is pending. */
-  private timer: (() => void) | null = null;
   /** The closing second and the result already spoken, so each is said once. */
   private spokenSecond: string | null = null;
   private spokenResult: string | null = null;
@@ -78,11 +75,22 @@ export class LottoController extends Controller {
   private readonly deadline: RoundDeadline;
   private readonly api: LottoApiType;
   private readonly clock: MonotonicClock;
+  /** The round results, and the player's own bets. */
+  private readonly rounds: HistoryPage<WingoHistory>;
+  private readonly myBets: HistoryPage<WingoMyGameHistory>;
+  private readonly showWin: LottoDependencies['showWin'];
 
-  constructor({ api = LottoApi, clock = performanceClock }: Partial<LottoDependencies> = {}) {
+  constructor({
+    api = LottoApi,
+    clock = performanceClock,
+    showWin,
+  }: Partial<LottoDependencies> & Pick<LottoDependencies, 'showWin'>) {
     super();
     this.api = api;
     this.clock = clock;
+    this.showWin = showWin;
+    this.rounds = new HistoryPage((url) => api.getWingoGameHistory(url));
+    this.myBets = new HistoryPage((url) => api.getWingoMyGameHistory(url));
     this.deadline = new RoundDeadline(clock);
     makeObservable<LottoController, 'tick'>(this, {
       multiplier: observable,
@@ -93,17 +101,11 @@ export class LottoController extends Controller {
       timeLeft: observable,
       lastWinningNumbers: observableRef,
       options: observableRef,
-      myGameHistory: observableRef,
-      gameHistory: observableRef,
-      gameHistoryModel: observableRef,
-      myGameHistoryModel: observableRef,
       selectedTab: observable,
       balance: observable,
       betPlaced: observable,
       previousPeriod: observable,
       autoClose: observable,
-      isGameHistoryLoading: observable,
-      isMyHistoryLoading: observable,
       isRoundLoading: observable,
       receipt: observableRef,
       tick: action,
@@ -155,7 +157,7 @@ export class LottoController extends Controller {
         this.announceResult(data.previousGame);
       });
       // The count follows the new deadline at once, not after the balance; a running clock is moved onto it.
-      if (timeStart || this.timer) this.startTimer();
+      if (timeStart || this.timers.running(ROUND_TIMER)) this.startTimer();
       await this.getBalance();
       devLog.info('BALANCE: ' + this.balance);
       if (data.previousGame?.isWinner === 1) void this.showWinPopupDialog(data.previousGame);
@@ -166,19 +168,15 @@ export class LottoController extends Controller {
 
   /** One clock at a time, owned by the controller so it stops with the screen. */
   startTimer(): void {
-    this.cancelTimer();
-    if (this.isClosed) return;
     // Each tick lands when the shown second ends, so the count follows the deadline rather than the ticks.
-    this.timer = this.after(this.deadline.msToNextTick(), () => this.tick());
+    this.timers.after(ROUND_TIMER, this.deadline.msToNextTick(), () => this.tick());
   }
 
   cancelTimer(): void {
-    this.timer?.();
-    this.timer = null;
+    this.timers.cancel(ROUND_TIMER);
   }
 
   private tick(): void {
-    this.timer = null;
     if (this.timeLeft !== 0) {
       this.timeLeft = this.deadline.secondsLeft();
       this.toggleCountDownOverLay();
@@ -193,7 +191,7 @@ export class LottoController extends Controller {
   private async followRound({ reloadHistories = true } = {}): Promise<void> {
     runInAction(() => (this.isRoundLoading = true));
     if (!(await this.getRunningGame({ timeStart: true }))) {
-      if (!this.isClosed) this.timer = this.after(ROUND_RETRY_MS, () => void this.followRound());
+      this.timers.after(ROUND_TIMER, ROUND_RETRY_MS, () => void this.followRound());
       return;
     }
     if (!reloadHistories) return;
@@ -207,7 +205,7 @@ export class LottoController extends Controller {
 
   async showWinPopupDialog(game: PreviousGame): Promise<void> {
     if (this.isClosed) return;
-    const dialog = openLottoWinningDialog(game, this);
+    const dialog = this.showWin(game, this);
     await this.delay(WIN_DIALOG_AUTO_CLOSE_MS);
     // Only this dialog: one the player opened after closing it stays.
     if (this.autoClose && dialog) nav.close(dialog);
@@ -379,24 +377,36 @@ export class LottoController extends Controller {
     return text.charAt(index);
   }
 
+  get gameHistory(): WingoHistory[] {
+    return this.rounds.rows;
+  }
+
+  get gameHistoryModel(): WingoGameHistoryModel | null {
+    return this.rounds.model;
+  }
+
+  get isGameHistoryLoading(): boolean {
+    return this.rounds.isLoading;
+  }
+
+  get myGameHistory(): WingoMyGameHistory[] {
+    return this.myBets.rows;
+  }
+
+  get myGameHistoryModel(): WingoMyGameHistoryModel | null {
+    return this.myBets.model;
+  }
+
+  get isMyHistoryLoading(): boolean {
+    return this.myBets.isLoading;
+  }
+
   async getWingoGameHistory({ url = null }: { url?: string | null } = {}): Promise<void> {
-    runInAction(() => (this.isGameHistoryLoading = true));
-    const page = await this.api.getWingoGameHistory(url);
-    runInAction(() => {
-      this.gameHistoryModel = page;
-      if (page) this.gameHistory = page.data;
-      this.isGameHistoryLoading = false;
-    });
+    await this.rounds.load(url);
   }
 
   async getWingoMyGameHistory({ url = null }: { url?: string | null } = {}): Promise<void> {
-    runInAction(() => (this.isMyHistoryLoading = true));
-    const page = await this.api.getWingoMyGameHistory(url);
-    runInAction(() => {
-      this.myGameHistoryModel = page;
-      if (page) this.myGameHistory = page.data;
-      if (page && url === null) this.adoptPendingBet();
-      this.isMyHistoryLoading = false;
-    });
+    const page = await this.myBets.load(url);
+    if (page && url === null) runInAction(() => this.adoptPendingBet());
   }
 }

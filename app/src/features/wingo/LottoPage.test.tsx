@@ -9,6 +9,7 @@ import { MoneyCheckBanner } from '../../kit/moneyCheck/MoneyCheckBanner';
 import { freshApp, routeNames, stubRoutes } from '../../test/harness';
 import { Global } from '../../domain/global';
 import { LottoController } from './LottoController';
+import { createLottoController } from './LottoBinding';
 import { LottoPage } from './LottoPage';
 import { WingoGameHistoryModel, WingoMyGameHistoryModel, WingoRunningGameModel } from './models';
 import {
@@ -36,7 +37,7 @@ async function openScreen(replies: Parameters<typeof fakeLottoApi>[0] = {}) {
   stubRoutes({
     '/wingoPage': {
       page: LottoPage,
-      bindings: [() => lazyPut(LottoController, () => new LottoController({ api, clock }))],
+      bindings: [() => lazyPut(LottoController, () => createLottoController({ api, clock }))],
     },
   });
   render(<NavigatorView />);

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { KWidgets } from '../../../kit/KWidgets';
 import { DialogHeader } from './DialogHeader';
 import type { AviatorController } from '../AviatorController';
-import { BetControls } from '../betControls';
 import type { BetState } from '../BetState';
 
 const ROUND_CHOICES = Array.from({ length: 5 }, (_, i) => i * 10 + 10);
@@ -22,7 +21,7 @@ const AutoPlayOptions = observer(function AutoPlayOptions({ controller, slot }: 
             type="button"
             className="aviator-round-choice"
             aria-pressed={slot.roundsLeft === rounds}
-            onClick={() => slot.set({ roundsLeft: rounds })}
+            onClick={() => slot.chooseRounds(rounds)}
           >
             {rounds}
           </button>
@@ -33,7 +32,7 @@ const AutoPlayOptions = observer(function AutoPlayOptions({ controller, slot }: 
           <button
             type="button"
             className="aviator-action aviator-action-red"
-            onClick={() => BetControls.stopAutoPlay(slot)}
+            onClick={() => slot.stopAutoPlay()}
           >
             Stop
           </button>

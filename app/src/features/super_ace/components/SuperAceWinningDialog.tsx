@@ -41,10 +41,6 @@ function SuperAceWinningDialog({ totalWin }: { totalWin: string }) {
   );
 }
 
-/** "You got back ৳3.50 of your ৳5.00 stake": the line a return of at most the stake gets instead of a win. */
-export const gotBackText = (winMinor: number, stakeMinor: number) =>
-  `You got back ৳${(winMinor / 100).toFixed(2)} of your ৳${(stakeMinor / 100).toFixed(2)} stake`;
-
 /** A return of at most the stake is a loss: said plainly, without a celebration. */
 function SuperAceGotBackDialog({ text }: { text: string }) {
   const entry = useRouteEntry();
