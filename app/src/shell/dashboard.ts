@@ -19,7 +19,7 @@ export const Game = model(
 );
 export type Game = ModelOf<typeof Game>;
 
-export const DashboardData = model(
+const DashboardData = model(
   record({
     notification_count: int,
     lottery: nullable(Lottery.schema),
@@ -35,7 +35,6 @@ export const DashboardData = model(
     self_exclusion_ends_at: nullable(z.string()),
   }),
 );
-export type DashboardData = ModelOf<typeof DashboardData>;
 
 export const DashboardModel = model(record({ status: z.boolean(), data: DashboardData.schema }));
 export type DashboardModel = ModelOf<typeof DashboardModel>;

@@ -17,14 +17,14 @@ import { RoundClock, type DeviceClock } from './roundClock';
 
 export type GameStatus = 'fetching' | 'failed' | 'countdown' | 'running' | 'crashed';
 
-export const FLIGHT_TICK_MS = 100;
-export const RESTART_DELAY_MS = 5_000;
+const FLIGHT_TICK_MS = 100;
+const RESTART_DELAY_MS = 5_000;
 /** A slot's line while the round cannot be loaded. */
 export const ROUND_UNAVAILABLE_TEXT = 'The round could not be loaded. Trying again…';
 /** A slot's line between the crash and the answer to a cash-out sent before it. */
 export const CASH_OUT_PENDING_TEXT = 'Cash-out sent: waiting for the answer…';
 /** A failed round fetch is tried again this often while the screen is open. */
-export const ROUND_RETRY_MS = 2_000;
+const ROUND_RETRY_MS = 2_000;
 const ROUND_TIMER = 'round';
 
 export interface AviatorDependencies {
@@ -35,7 +35,7 @@ export interface AviatorDependencies {
 }
 
 /** How many of the player's results the screen keeps. */
-export const RECENT_RESULTS = 5;
+const RECENT_RESULTS = 5;
 
 export interface SlotResult {
   slot: number;

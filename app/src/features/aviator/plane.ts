@@ -13,10 +13,10 @@ import {
   type Shift,
 } from './planeMotion';
 
-export const PLANE_TICK_MS = 50;
-export const SHIFT_TICK_MS = 25;
-export const FLY_AWAY_MS = 2_000;
-export const BG_TURN_MS = 20_000;
+const PLANE_TICK_MS = 50;
+const SHIFT_TICK_MS = 25;
+const FLY_AWAY_MS = 2_000;
+const BG_TURN_MS = 20_000;
 // One timer moves the plane, whichever motion it is in; each motion replaces the one before.
 const PLANE_TIMER = 'plane';
 const LANDING_TIMER = 'landing';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { KeyedTimers } from '../../framework/keyedTimers';
 
-export const COUNTDOWN_TICK_MS = 50;
+const COUNTDOWN_TICK_MS = 50;
 const COUNTDOWN_TIMER = 'countdown';
 
 /** The device's own clock, in epoch milliseconds. */

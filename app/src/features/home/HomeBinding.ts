@@ -1,10 +1,8 @@
 import { lazyPut } from '../../framework/registry';
-import { showOfferDialog } from './components/OfferDialog';
 import { HomeController } from '../../shell/HomeController';
+import { showOfferDialog } from './components/OfferDialog';
 
-/** The one factory both the shell's and the home route's bindings register. */
-export const createHomeController = () => new HomeController({ showPopup: showOfferDialog });
-
+/** The shell's route and the home route both register the one HomeController, with the home tab's pop-up. */
 export function HomeBinding(): void {
-  lazyPut(HomeController, createHomeController);
+  lazyPut(HomeController, () => new HomeController({ showPopup: showOfferDialog }));
 }

@@ -33,9 +33,9 @@ const SYMBOL_SOUNDS: Record<string, string> = {
   scatter: KAudio.wow,
 };
 
-export const NO_WIN = '0.00';
+const NO_WIN = '0.00';
 /** How many spin wins the screen keeps. */
-export const RECENT_WINS = 5;
+const RECENT_WINS = 5;
 const DROP_STAGGER_MS = 5;
 const CASCADE_PAUSE_MS = 300;
 const WIN_POPUP_DELAY_MS = 400;

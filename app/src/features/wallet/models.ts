@@ -40,7 +40,7 @@ export const Withdraw = model(
 );
 export type Withdraw = ModelOf<typeof Withdraw>;
 
-export const WalletData = model(
+const WalletData = model(
   record({
     deposit: z.string(),
     balance: z.string(),
@@ -49,7 +49,6 @@ export const WalletData = model(
     lottery: z.string(),
   }),
 );
-export type WalletData = ModelOf<typeof WalletData>;
 
 /** The stakes still owed before winnings can be withdrawn. */
 export const Turnover = model(

@@ -23,9 +23,9 @@ import { vibrate } from '../../services/comfort';
 
 /** From this many seconds left the round is closing: the layer is shown and bets are dropped. */
 export const CLOSING_SECONDS = 5;
-export const WIN_DIALOG_AUTO_CLOSE_MS = 3000;
+const WIN_DIALOG_AUTO_CLOSE_MS = 3000;
 /** How often a failed load of the round is tried again. */
-export const ROUND_RETRY_MS = 2000;
+const ROUND_RETRY_MS = 2000;
 export const ROUND_LOADING_MESSAGE = 'The round is loading. Try again in a moment.';
 
 /** The round clock's one timer: the pending tick, or the retry of a failed load at 0. */

@@ -7,7 +7,7 @@ export const IN_COLOR = '#1E7D45';
 export const OUT_COLOR = '#C62828';
 
 /** The visible sign before an amount, unless the server already wrote one. */
-export function amountSign(transaction: Transaction): string {
+function amountSign(transaction: Transaction): string {
   if (/^[-+−]/.test(transaction.amount.trim())) return '';
   return transaction.isIncrement ? '+' : '−';
 }

@@ -2,7 +2,7 @@ import { Glyph } from '../../kit/Icon';
 import { h, r, sp } from '../../utils/sizes';
 import { NavbarWidget } from './NavbarWidget';
 
-export const TABS = [
+const TABS = [
   { label: 'Home', glyph: Glyph.house },
   { label: 'Wallet', glyph: Glyph.wallet },
   { label: 'Refer', glyph: Glyph.shareNodes },
