@@ -10,6 +10,7 @@ import { device } from './platform/device';
 import { Routes } from './routes';
 import { appTransportReporter } from './services/transportReporter';
 import { whenIdle } from './utils/idle';
+import { observeGlobal } from './utils/observeGlobal';
 
 const PRIMARY = '#0AAEFF';
 /** The icon waits for a quiet moment after the opening screen, but no longer than this. */
@@ -43,6 +44,7 @@ export async function startApp(
   root: HTMLElement,
   { plainLoaded, stored, waited, asked }: StartState,
 ): Promise<void> {
+  observeGlobal();
   const view = createRoot(root);
   // Drawn while the store opens and the first replies travel; it shows nothing of its own.
   view.render(
@@ -68,7 +70,8 @@ export async function startApp(
   await device.setStatusBarColor(PRIMARY).catch(() => undefined);
   nav.setRoutes(Routes.routeList);
   nav.prefetch('/openningPage');
-  nav.prefetch(LocalStorage.getApiToken() === null ? '/loginPage' : '/navigationPage');
+  // Drawn hidden while the wait runs, so leaving the opening screen only shows it.
+  void nav.prepare(LocalStorage.getApiToken() === null ? '/loginPage' : '/navigationPage');
   // The opening screen hands out the early answers, so it must not ask before they are asked for.
   await Promise.all([waited, asked]);
 

@@ -32,6 +32,7 @@ export async function freshApp(plain: Record<string, string> = {}, token?: strin
   resetRegistry();
   setReadyScheduler((run) => run());
   runInAction(() => (nav.stack = []));
+  nav.discardPrepared();
   toastState.dismiss();
   moneyCheckLine.clear();
   setTransportReporter(appTransportReporter);

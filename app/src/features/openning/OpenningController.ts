@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiConfig } from '../../backend/ApiConfig';
 import { ApiUrls } from '../../backend/ApiUrls';
 import { setPlatformHonoursIdempotency } from '../../backend/idempotency';
@@ -148,7 +148,10 @@ export class OpenningController extends Controller {
   }
 
   goToMainApp(): void {
-    void nav.offAll(LocalStorage.getApiToken() === null ? '/loginPage' : '/navigationPage');
+    const next = LocalStorage.getApiToken() === null ? '/loginPage' : '/navigationPage';
+    // Start-up may have drawn the next page ahead; entering it shows that one.
+    nav.discardPrepared(next);
+    void nav.offAll(next);
   }
 
   /** Fetches the package over HTTPS and installs it only if it is signed like this app. */
@@ -178,7 +181,10 @@ export class OpenningController extends Controller {
   }
 
   _showDialog(message: string, title: string, withUpdateButtons = false): void {
-    if (!this.isClosed) this.deps.showDialog(title, message, withUpdateButtons);
+    if (this.isClosed) return;
+    // Start-up ends here, so a page drawn ahead for after it is never shown.
+    nav.discardPrepared();
+    this.deps.showDialog(title, message, withUpdateButtons);
   }
 }
 
@@ -191,7 +197,7 @@ function isHttps(link: string): boolean {
 }
 
 /** Fills the process-wide values from the settings reply, in the order the rest of the app expects. */
-export function applySettings(settings: SettingsModel): void {
+export const applySettings = action(function applySettings(settings: SettingsModel): void {
   const data = settings.data;
   Global.wingoInstruction = data.wingoInstruction;
   Global.lotteryInstruction = data.lotteryInstruction;
@@ -206,4 +212,4 @@ export function applySettings(settings: SettingsModel): void {
   Global.notice = data.notice;
   Global.aboutUs = data.aboutUs;
   setPlatformHonoursIdempotency(data.honoursIdempotencyKey);
-}
+});
