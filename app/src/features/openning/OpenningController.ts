@@ -7,11 +7,9 @@ import { Controller } from '../../framework/Controller';
 import { nav } from '../../framework/navigator';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import { device, type DeviceServices } from '../../platform/device';
-import { localNotifications } from '../../platform/localNotifications';
 import { deferredPlugin } from '../../platform/deferredPlugin';
 import type { PackageInstaller } from '../../platform/packageInstaller';
-import { pushService } from '../../platform/push';
-import { NotificationServices } from '../../services/NotificationServices';
+import type { NotificationServices } from '../../services/NotificationServices';
 import { Global } from '../../utils/global';
 import { debugPrint } from '../../utils/logger';
 import { shouldFetchConfig, startupApi } from './earlyReplies';
@@ -43,8 +41,9 @@ export class OpenningController extends Controller {
   downloadProgress = 0;
   /** The configuration reply's package link, once one came back. */
   downloadLink: string | null = null;
-  readonly notificationServices: NotificationServices;
   private readonly deps: Omit<OpenningDeps, 'notificationServices'>;
+  private notificationServices: Promise<NotificationServices> | null = null;
+  private readonly givenNotificationServices: NotificationServices | undefined;
   private frameShown: () => void = () => undefined;
 
   constructor(deps: Partial<OpenningDeps> & Pick<OpenningDeps, 'showDialog'>) {
@@ -61,8 +60,7 @@ export class OpenningController extends Controller {
       now: () => new Date(),
       ...deps,
     };
-    this.notificationServices =
-      deps.notificationServices ?? new NotificationServices(pushService, localNotifications);
+    this.givenNotificationServices = deps.notificationServices;
     makeObservable(this, { isDownloading: observable, downloadProgress: observable });
   }
 
@@ -79,12 +77,23 @@ export class OpenningController extends Controller {
     this.frameShown();
   }
 
+  /**
+   * The controller's one push set-up, made at its first use: its code (the push and notification services) loads
+   * then, not with the first screen's.
+   */
+  private services(): Promise<NotificationServices> {
+    return (this.notificationServices ??= this.givenNotificationServices
+      ? Promise.resolve(this.givenNotificationServices)
+      : import('./pushSetUp').then((m) => m.createNotificationServices()));
+  }
+
   /** Nothing in start-up waits for push; a failure only costs the device token. */
   private async setUpPush(): Promise<void> {
     try {
-      await this.notificationServices.requestNotificationPermission();
-      this.notificationServices.firebaseInit();
-      await this.notificationServices.getDeviceToken();
+      const services = await this.services();
+      await services.requestNotificationPermission();
+      services.firebaseInit();
+      await services.getDeviceToken();
     } catch (error) {
       debugPrint('push set-up failed: ' + String(error));
     }

@@ -1,36 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
 import { IntentKey } from '../../backend/idempotency';
 import type { MoneyOutcome } from '../../backend/sent';
+import { moneyCheckLine } from './moneyCheckLine';
 import { CHECKING_LINE, moneyLine, type MoneyRequestKind } from './moneyLines';
 
-/** How long a settled line stays up; the check's own line stays while the server is asked. */
-export const MONEY_LINE_VISIBLE_MS = 8000;
-
-/** The app's one check line, drawn over every screen by the banner in the app frame. */
-class MoneyCheckLine {
-  text: string | null = null;
-  checking = false;
-  private hideTimer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    makeObservable(this, { text: observable, checking: observable, show: action, clear: action });
-  }
-
-  show(text: string, checking: boolean): void {
-    clearTimeout(this.hideTimer);
-    this.text = text;
-    this.checking = checking;
-    if (!checking) this.hideTimer = setTimeout(() => this.clear(), MONEY_LINE_VISIBLE_MS);
-  }
-
-  clear(): void {
-    clearTimeout(this.hideTimer);
-    this.text = null;
-    this.checking = false;
-  }
-}
-
-export const moneyCheckLine = new MoneyCheckLine();
+// The line is its own module so the app frame's banner carries no request code; money screens reach it here.
+export { MONEY_LINE_VISIBLE_MS, moneyCheckLine } from './moneyCheckLine';
 
 /** What the server showed, with a line of the screen's own where the usual one would mislead. */
 export interface CheckAnswer {
