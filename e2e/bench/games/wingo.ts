@@ -12,7 +12,9 @@ const wingo: GameBench = {
     ),
   prepare: (control) => control.wingo({ roundSeconds: 30 }),
   play: async (page) => {
-    await activeScreen(page).getByRole('button', { name: 'Big', exact: true }).click();
+    await activeScreen(page)
+      .getByRole('button', { name: /^Big \d/ })
+      .click();
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel', exact: true }).click();
   },
   leave: async (page) => {
