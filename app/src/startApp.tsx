@@ -39,19 +39,13 @@ function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
 
-/** Everything after the entry: the empty app frame, the store, the device settings, then the opening route once the wait is over. */
+/** Everything after the entry: the store, the device settings, the app frame with the next page drawn hidden, then the opening route once the wait is over. */
 export async function startApp(
   root: HTMLElement,
   { plainLoaded, stored, waited, asked }: StartState,
 ): Promise<void> {
   observeGlobal();
   const view = createRoot(root);
-  // Drawn while the store opens and the first replies travel; it shows nothing of its own.
-  view.render(
-    <StrictMode>
-      <MainApp />
-    </StrictMode>,
-  );
   setTransportReporter(appTransportReporter);
   try {
     await plainLoaded;
@@ -71,7 +65,14 @@ export async function startApp(
   nav.setRoutes(Routes.routeList);
   nav.prefetch('/openningPage');
   // Drawn hidden while the wait runs, so leaving the opening screen only shows it.
-  void nav.prepare(LocalStorage.getApiToken() === null ? '/loginPage' : '/navigationPage');
+  const drawnAhead = nav.prepare(LocalStorage.getApiToken() === null ? '/loginPage' : '/navigationPage');
+  // The app frame's first draw carries that page (one draw instead of two), unless its code is still on its way.
+  await Promise.race([drawnAhead, waited]);
+  view.render(
+    <StrictMode>
+      <MainApp />
+    </StrictMode>,
+  );
   // The opening screen hands out the early answers, so it must not ask before they are asked for.
   await Promise.all([waited, asked]);
 
