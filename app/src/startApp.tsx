@@ -35,6 +35,8 @@ function linkPageIcon(): void {
   link.href = './favicon.svg';
 }
 
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
@@ -66,8 +68,9 @@ export async function startApp(
   nav.prefetch('/openningPage');
   // Drawn hidden while the wait runs, so leaving the opening screen only shows it.
   const drawnAhead = nav.prepare(LocalStorage.getApiToken() === null ? '/loginPage' : '/navigationPage');
-  // The app frame's first draw carries that page (one draw instead of two), unless its code is still on its way.
-  await Promise.race([drawnAhead, waited]);
+  // The app frame's first draw carries that page (one draw instead of two). A page whose code is in is ready within
+  // a turn, even when the wait is already over; one whose code is still on its way does not hold the frame past it.
+  await Promise.race([drawnAhead, waited.then(nextTurn)]);
   view.render(
     <StrictMode>
       <MainApp />
