@@ -24,7 +24,11 @@ describe('the login screen drawn during the start-up wait', () => {
       // Marked, so the element shown later can be told from one drawn anew.
       await login.evaluate((section) => section.setAttribute('data-mark', 'drawn ahead'));
       expect(
-        await login.evaluate((section) => [section.dataset.active, section.inert, section.ariaHidden]),
+        await login.evaluate((section) => [
+          section.getAttribute('data-active'),
+          section.hasAttribute('inert'),
+          section.getAttribute('aria-hidden'),
+        ]),
       ).toEqual(['false', true, 'true']);
       await expect.poll(() => login.isVisible()).toBe(false);
       expect(await page.getByRole('textbox', { name: 'Phone', exact: true }).count()).toBe(0);
