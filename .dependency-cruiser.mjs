@@ -1,7 +1,5 @@
-// Import rules that keep the code's rooms apart. `npm run lint` runs them; violations that predate a rule are listed in
-// .dependency-cruiser-known-violations.json and may only be removed from it, never added.
-// Test code: test files, their fixtures (`*.fixtures.ts`), the app's
-// harness and the journeys.
+// Import rules that keep the code's rooms apart. `npm run lint` runs them and fails on any violation.
+// Test code: test files, their fixtures (`*.fixtures.ts`), the app's harness and the journeys.
 export const TESTS = '(\\.test\\.tsx?|\\.fixtures\\.tsx?)$|^app/src/test/|^e2e/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */

@@ -1,12 +1,8 @@
 // The import rules of .dependency-cruiser.mjs over every workspace.
-//   node scripts/imports.mjs            lint: fails on a new violation (with its rule's reason) and on a known one
-//                                       that is gone, so .dependency-cruiser-known-violations.json only shrinks
-//   node scripts/imports.mjs --shrink   drops the known violations that are gone from that file (never adds one)
+//   node scripts/imports.mjs            lint: fails on any violation, printing its rule's reason
 //   node scripts/imports.mjs --rooms    counts the imports that cross from one room of the code into another
 import { execFileSync, spawnSync } from 'node:child_process';
 import console from 'node:console';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath, URL } from 'node:url';
 import { TESTS } from '../.dependency-cruiser.mjs';
@@ -14,7 +10,6 @@ import { TESTS } from '../.dependency-cruiser.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const ROOTS = ['app', 'sandbox', 'e2e', 'scripts', 'contracts'];
 const CONFIG = ['--config', '.dependency-cruiser.mjs'];
-const KNOWN_FILE = join(root, '.dependency-cruiser-known-violations.json');
 const TEST_FILE = new RegExp(TESTS);
 
 const depcruise = (...args) =>
@@ -24,42 +19,12 @@ const depcruise = (...args) =>
     maxBuffer: 256 * 1024 * 1024,
   });
 
-const keyOf = (violation) => `${violation.rule.name}: ${violation.from} -> ${violation.to}`;
-
-/** The known violations split into those that still occur and those that are gone. */
-function sortKnown() {
-  const known = JSON.parse(readFileSync(KNOWN_FILE, 'utf8'));
-  const now = new Set(JSON.parse(depcruise('--output-type', 'baseline')).map(keyOf));
-  return {
-    known,
-    standing: known.filter((v) => now.has(keyOf(v))),
-    gone: known.filter((v) => !now.has(keyOf(v))),
-  };
-}
-
 function lint() {
-  const run = spawnSync(
-    'npx',
-    ['depcruise', ...CONFIG, '--ignore-known', '--output-type', 'err-long', ...ROOTS],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
-  if (run.status !== 0) return run.status ?? 1;
-  const { gone } = sortKnown();
-  if (gone.length === 0) return 0;
-  console.error('Known import violations that are gone (run `node scripts/imports.mjs --shrink`):');
-  for (const violation of gone) console.error(`  ${keyOf(violation)}`);
-  return 1;
-}
-
-function shrink() {
-  const { known, standing } = sortKnown();
-  writeFileSync(KNOWN_FILE, JSON.stringify(standing));
-  execFileSync('npx', ['prettier', '--write', KNOWN_FILE], { cwd: root, stdio: 'ignore' });
-  console.log(`${known.length - standing.length} gone, ${standing.length} known violations left.`);
-  return 0;
+  const run = spawnSync('npx', ['depcruise', ...CONFIG, '--output-type', 'err-long', ...ROOTS], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  return run.status ?? 1;
 }
 
 function roomOf(path) {
@@ -105,4 +70,4 @@ function rooms() {
 }
 
 const mode = process.argv[2];
-process.exitCode = mode === '--shrink' ? shrink() : mode === '--rooms' ? rooms() : lint();
+process.exitCode = mode === '--rooms' ? rooms() : lint();

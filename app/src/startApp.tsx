@@ -10,6 +10,7 @@ import { device } from './platform/device';
 import { Routes } from './routes';
 import { appTransportReporter } from './services/transportReporter';
 import { whenIdle } from './utils/idle';
+import { observeGlobal } from './domain/observeGlobal';
 
 const PRIMARY = '#0AAEFF';
 /** The icon waits for a quiet moment after the opening screen, but no longer than this. */
@@ -34,22 +35,19 @@ function linkPageIcon(): void {
   link.href = './favicon.svg';
 }
 
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
 
-/** Everything after the entry: the empty app frame, the store, the device settings, then the opening route once the wait is over. */
+/** Everything after the entry: the store, the device settings, the app frame with the next page drawn hidden, then the opening route once the wait is over. */
 export async function startApp(
   root: HTMLElement,
   { plainLoaded, stored, waited, asked }: StartState,
 ): Promise<void> {
+  observeGlobal();
   const view = createRoot(root);
-  // Drawn while the store opens and the first replies travel; it shows nothing of its own.
-  view.render(
-    <StrictMode>
-      <MainApp />
-    </StrictMode>,
-  );
   setTransportReporter(appTransportReporter);
   try {
     await plainLoaded;
@@ -68,7 +66,16 @@ export async function startApp(
   await device.setStatusBarColor(PRIMARY).catch(() => undefined);
   nav.setRoutes(Routes.routeList);
   nav.prefetch('/openningPage');
-  nav.prefetch(LocalStorage.getApiToken() === null ? '/loginPage' : '/navigationPage');
+  // Drawn hidden while the wait runs, so leaving the opening screen only shows it.
+  const drawnAhead = nav.prepare(LocalStorage.getApiToken() === null ? '/loginPage' : '/navigationPage');
+  // The app frame's first draw carries that page (one draw instead of two). A page whose code is in is ready within
+  // a turn, even when the wait is already over; one whose code is still on its way does not hold the frame past it.
+  await Promise.race([drawnAhead, waited.then(nextTurn)]);
+  view.render(
+    <StrictMode>
+      <MainApp />
+    </StrictMode>,
+  );
   // The opening screen hands out the early answers, so it must not ask before they are asked for.
   await Promise.all([waited, asked]);
 

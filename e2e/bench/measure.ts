@@ -31,6 +31,9 @@ export interface Download {
   files: Downloaded[];
 }
 
+/** How long the files asked for by the figure's frame may take to arrive once it is read. */
+const FILES_WAIT_MS = 30_000;
+
 const kindOf = (path: string): Downloaded['kind'] | null =>
   /\.(js|css)$/.test(path) ? 'code' : /\.(woff2?|ttf|otf)$/.test(path) ? 'fonts' : null;
 
@@ -39,23 +42,43 @@ const kindOf = (path: string): Downloaded['kind'] | null =>
  * paths given (what the page had asked for by the figure's frame), so a prefetch made after it is left out.
  */
 export function recordDownloads(page: Page): (asked: string[]) => Promise<Download> {
-  const files: Array<Promise<Downloaded>> = [];
+  const files = new Map<string, Promise<Downloaded>>();
+  let arrived = () => {};
   const onResponse = (response: Response) => {
     const path = new URL(response.url()).pathname;
     const kind = kindOf(path);
-    if (!kind || response.status() !== 200) return;
-    files.push(
+    if (!kind || response.status() !== 200 || files.has(path)) return;
+    files.set(
+      path,
       response.body().then((body) => ({
         path,
         kind,
         bytes: kind === 'code' ? gzipSync(body, { level: GZIP_LEVEL }).length : body.length,
       })),
     );
+    arrived();
   };
   page.on('response', onResponse);
-  return async (asked) => {
+  // Waits for the files asked for, not for a quiet network: the page may hold a stream open (push) for good.
+  const answered = (paths: string[]) =>
+    new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(
+        () =>
+          reject(new Error(`bench: no answer for ${paths.filter((path) => !files.has(path)).join(', ')}`)),
+        FILES_WAIT_MS,
+      );
+      arrived = () => {
+        if (!paths.every((path) => files.has(path))) return;
+        clearTimeout(timer);
+        resolve();
+      };
+      arrived();
+    });
+  return async (askedPaths) => {
+    const asked = [...new Set(askedPaths)].filter((path) => kindOf(path) !== null);
+    await answered(asked);
     page.off('response', onResponse);
-    const all = (await Promise.all(files)).filter((file) => asked.includes(file.path));
+    const all = await Promise.all(asked.flatMap((path) => files.get(path) ?? []));
     const total = (kind: Downloaded['kind']) =>
       all.filter((file) => file.kind === kind).reduce((sum, file) => sum + file.bytes, 0);
     return { code: total('code'), fonts: total('fonts'), files: all };

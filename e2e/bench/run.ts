@@ -58,7 +58,6 @@ async function appRun(browser: Browser, url: string, games: GameBench[], profile
   try {
     const downloads = recordDownloads(tab.page);
     const ready = await loginReady(tab.page, url, profile);
-    await tab.page.waitForLoadState('networkidle');
     const bytes = await downloads(ready.asked);
     const home = await logInToHome(tab.page, profile);
     const taps: number[][] = [];
@@ -78,7 +77,6 @@ async function blankRun(browser: Browser, url: string, profile: Profile): Promis
   try {
     const downloads = recordDownloads(tab.page);
     const ready = await firstContentfulPaint(tab.page, url, profile);
-    await tab.page.waitForLoadState('networkidle');
     return { ready, bytes: await downloads(ready.asked) };
   } finally {
     await tab.close();

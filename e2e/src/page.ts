@@ -53,18 +53,35 @@ export async function expectActiveRoute(page: Page, name: string): Promise<void>
   expect(await activeRoutes(page)).toEqual([name]);
 }
 
-// Runs in the page before its scripts: notes every route section as it is added.
+// Runs in the page before its scripts: notes every route section as it comes on show (added shown, or made
+// shown), so a page drawn ahead, hidden, counts only once it shows.
 function noteRoutes(): void {
   const seen: string[] = [];
   (window as unknown as { routesSeen: string[] }).routesSeen = seen;
+  const shown = new WeakSet<Element>();
+  const note = (section: Element) => {
+    if (section.getAttribute('data-active') !== 'true' || shown.has(section)) return;
+    shown.add(section);
+    seen.push((section as HTMLElement).dataset.route ?? '?');
+  };
   new MutationObserver((records) => {
-    for (const record of records)
+    for (const record of records) {
+      if (record.type === 'attributes' && record.target instanceof HTMLElement) {
+        if (record.target.matches('section.route')) note(record.target);
+        continue;
+      }
       for (const node of record.addedNodes) {
         if (!(node instanceof HTMLElement)) continue;
         const sections = node.matches('section.route') ? [node] : [...node.querySelectorAll('section.route')];
-        for (const section of sections) seen.push((section as HTMLElement).dataset.route ?? '?');
+        for (const section of sections) note(section);
       }
-  }).observe(document, { childList: true, subtree: true });
+    }
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-active'],
+  });
 }
 
 /** From the next load on, records every route the page shows, in order; the result reads the record. */

@@ -9,11 +9,14 @@ function PageHost({
   active,
   shown,
   covered,
+  ahead = false,
 }: {
   entry: RouteEntry;
   active: boolean;
   shown: boolean;
   covered: boolean;
+  /** Drawn ahead of its entry: laid out but invisible, so showing it later costs only a paint. */
+  ahead?: boolean;
 }) {
   const Page = nav.page(entry.name);
   return (
@@ -21,9 +24,10 @@ function PageHost({
       className="route"
       data-route={entry.name}
       data-active={active}
-      hidden={!active}
+      data-ahead={ahead || undefined}
+      hidden={!active && !ahead}
       aria-hidden={!active}
-      inert={covered}
+      inert={covered || ahead}
     >
       <RouteEntryContext.Provider value={entry}>
         <ShownWhile shown={shown}>{Page ? createElement(Page) : null}</ShownWhile>
@@ -55,26 +59,30 @@ function OverlayHost({
 export const NavigatorView = observer(function NavigatorView() {
   const topPage = nav.topPage;
   const topIndex = topPage ? nav.stack.indexOf(topPage) : 0;
-  return (
-    <>
-      {nav.stack.map((entry, index) =>
-        entry.kind === 'page' ? (
-          <PageHost
-            key={entry.id}
-            entry={entry}
-            active={entry === topPage}
-            shown={entry === topPage && pageVisibility.visible}
-            covered={index < nav.stack.length - 1}
-          />
-        ) : (
-          <OverlayHost
-            key={entry.id}
-            entry={entry}
-            active={index > topIndex}
-            covered={index < nav.stack.length - 1}
-          />
-        ),
-      )}
-    </>
+  const prepared = nav.prepared;
+  // One keyed list, so the page drawn ahead keeps its elements when it joins the stack.
+  const hosts = nav.stack.map((entry, index) =>
+    entry.kind === 'page' ? (
+      <PageHost
+        key={entry.id}
+        entry={entry}
+        active={entry === topPage}
+        shown={entry === topPage && pageVisibility.visible}
+        covered={index < nav.stack.length - 1}
+      />
+    ) : (
+      <OverlayHost
+        key={entry.id}
+        entry={entry}
+        active={index > topIndex}
+        covered={index < nav.stack.length - 1}
+      />
+    ),
   );
+  if (prepared) {
+    hosts.push(
+      <PageHost key={prepared.id} entry={prepared} active={false} shown={false} covered={false} ahead />,
+    );
+  }
+  return <>{hosts}</>;
 });

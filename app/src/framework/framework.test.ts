@@ -194,6 +194,61 @@ describe('navigator', () => {
     expect(nav.top?.name).toBe('/transactionPage');
   });
 
+  it('a page drawn ahead is made but started only when entered, and entering shows that same entry', async () => {
+    void nav.offAll('/wingoPage');
+    await settle();
+    const wingo = find(Counter);
+    nav.pop();
+    await nav.prepare('/navigationPage');
+    const ahead = nav.prepared;
+    const counter = find(Counter);
+    expect([ahead?.name, nav.stack.length, counter.events]).toEqual(['/navigationPage', 0, []]);
+    void nav.offAll('/loginPage');
+    await settle();
+    expect([nav.prepared, counter.events]).toEqual([ahead, []]);
+    const settled = nav.offAll('/navigationPage');
+    await settle();
+    expect(nav.prepared).toBeNull();
+    expect(nav.stack).toEqual([ahead]);
+    expect(find(Counter)).toBe(counter);
+    expect(counter.events).toEqual(['init', 'ready']);
+    expect(wingo).not.toBe(counter);
+    nav.pop('left');
+    await expect(settled).resolves.toBe('left');
+    expect(counter.events).toContain('close');
+  });
+
+  it.each([
+    ['discarded', () => nav.discardPrepared(), false],
+    ['discarded unless it is the one named', () => nav.discardPrepared('/navigationPage'), true],
+  ])('a page drawn ahead and %s', async (_, discard, kept) => {
+    await nav.prepare('/navigationPage');
+    const counter = find(Counter);
+    discard();
+    expect(nav.prepared !== null).toBe(kept);
+    expect(counter.isClosed).toBe(!kept);
+    expect(counter.events).toEqual(kept ? [] : ['close']);
+  });
+
+  it('a prepare still loading when its route is entered or discarded draws nothing', async () => {
+    let release: () => void = () => undefined;
+    const loaded = new Promise<void>((resolve) => (release = resolve));
+    nav.setRoutes({
+      '/navigationPage': () => loaded.then(() => ({ page: () => null, bindings: [bindCounter] })),
+      '/loginPage': () => loaded.then(() => ({ page: () => null, bindings: [] })),
+    });
+    const entering = nav.prepare('/navigationPage');
+    void nav.offAll('/navigationPage');
+    const discarded = nav.prepare('/loginPage');
+    nav.discardPrepared();
+    release();
+    await Promise.all([entering, discarded]);
+    await settle();
+    expect(nav.prepared).toBeNull();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/navigationPage']);
+    expect(find(Counter).events).toEqual(['init', 'ready']);
+  });
+
   it('push settles with the pop result when the route leaves', async () => {
     void nav.offAll('/loginPage');
     await settle();

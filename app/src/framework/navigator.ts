@@ -1,6 +1,6 @@
-import { action, makeObservable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
-import { releaseOwner, withOwner } from './registry';
+import { holdOwner, releaseOwner, startHeld, withOwner } from './registry';
 
 /** Route name → argument type; the app's route table fills it in by declaration merging. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -51,15 +51,24 @@ function warmImage(src: string): void {
   warmImages.set(src, image);
 }
 
+function newPageEntry(name: string, args: unknown, settle: (result: unknown) => void = () => {}): RouteEntry {
+  return { id: nextId++, name, args, kind: 'page', dismissible: false, willPop: null, settle };
+}
+
 class Navigator {
   stack: RouteEntry[] = [];
+  /** A page drawn ahead, hidden and inert, which the next entry of its route shows instead of drawing anew. */
+  prepared: RouteEntry | null = null;
   private routes: Partial<RouteTable> = {};
   private loaded = new Map<string, RouteModule>();
   private exitHandler: () => void = () => {};
+  /** The route a `prepare` is loading; an entry of it, or a discard, makes that prepare draw nothing. */
+  private preparing: string | null = null;
 
   constructor() {
     makeObservable<Navigator, 'remove' | 'add'>(this, {
       stack: observableShallow,
+      prepared: observableRef,
       remove: action,
       add: action,
     });
@@ -97,6 +106,37 @@ class Navigator {
     this.load(name)
       .then((module) => module.assets?.forEach(warmImage))
       .catch(() => undefined);
+  }
+
+  /**
+   * Draws a route's page (taking no arguments) off screen, so that entering it later is only a matter of showing
+   * it. Its bindings run now; its controllers are made as it draws but start (their requests, timers) only once it
+   * is entered. Entering other routes leaves it in place. A failure is left for a real entry to report.
+   */
+  async prepare(name: RouteName): Promise<void> {
+    if (this.prepared) return;
+    this.preparing = name;
+    const module = await this.load(name).catch(() => null);
+    if (!module || this.preparing !== name) return;
+    this.preparing = null;
+    module.assets?.forEach(warmImage);
+    const entry = newPageEntry(name, undefined);
+    holdOwner(entry.id);
+    runInAction(() => {
+      withOwner(entry.id, () => {
+        for (const bind of module.bindings) (bind as (a: unknown) => void)(undefined);
+      });
+      this.prepared = entry;
+    });
+  }
+
+  /** Drops the page drawn ahead, with its controllers, unless it is the one named. */
+  discardPrepared(unless?: RouteName): void {
+    if (this.preparing !== unless) this.preparing = null;
+    const entry = this.prepared;
+    if (!entry || entry.name === unless) return;
+    runInAction(() => (this.prepared = null));
+    releaseOwner(entry.id);
   }
 
   /** Pushes a route; settles with the pop result when the route leaves the stack. */
@@ -188,19 +228,21 @@ class Navigator {
     args: unknown,
     leaving: (stack: RouteEntry[]) => RouteEntry[],
   ): Promise<unknown> {
+    if (this.preparing === name) this.preparing = null;
     const module = await this.load(name);
     return new Promise((settle) => {
-      const entry: RouteEntry = {
-        id: nextId++,
-        name,
-        args,
-        kind: 'page',
-        dismissible: false,
-        willPop: null,
-        settle,
-      };
       runInAction(() => {
         this.remove(leaving(this.stack), undefined);
+        const prepared = this.prepared;
+        if (prepared?.name === name && args === undefined) {
+          // Drawn already: showing it is the whole change.
+          this.prepared = null;
+          prepared.settle = settle;
+          this.add(prepared);
+          startHeld(prepared.id);
+          return;
+        }
+        const entry = newPageEntry(name, args, settle);
         withOwner(entry.id, () => {
           for (const bind of module.bindings) (bind as (a: unknown) => void)(args);
         });

@@ -10,6 +10,8 @@ interface Registration {
 }
 
 const registrations = new Map<ControllerType, Registration>();
+// Owners whose screen is drawn ahead of being shown: their controllers start only once it is shown.
+const held = new Map<number, Array<() => void>>();
 let currentOwner = 0;
 let scheduleReady: (run: () => void) => void = (run) => requestAnimationFrame(() => run());
 
@@ -42,16 +44,37 @@ export function find<T extends Controller>(type: ControllerType<T>): T {
     const instance = registration.factory();
     instance.attachRoute(registration.owner);
     registration.instance = instance;
-    instance.onInit();
-    scheduleReady(() => {
-      if (!instance.isClosed) instance.onReady();
-    });
+    const start = () => {
+      instance.onInit();
+      scheduleReady(() => {
+        if (!instance.isClosed) instance.onReady();
+      });
+    };
+    const waiting = held.get(registration.owner);
+    if (waiting) waiting.push(start);
+    else start();
   }
   return registration.instance as T;
 }
 
+/**
+ * Controllers of this owner are made when first looked up but neither initialised nor readied (no requests, no
+ * timers) until `startHeld`.
+ */
+export function holdOwner(owner: number): void {
+  held.set(owner, []);
+}
+
+/** Initialises, in lookup order, the controllers of a held owner, and from then on starts its new ones at once. */
+export function startHeld(owner: number): void {
+  const waiting = held.get(owner);
+  held.delete(owner);
+  for (const start of waiting ?? []) start();
+}
+
 /** Closes and forgets every controller registered by a route entry that left the stack. */
 export function releaseOwner(owner: number): void {
+  held.delete(owner);
   for (const [type, registration] of [...registrations]) {
     if (registration.owner !== owner) continue;
     registrations.delete(type);
@@ -67,4 +90,5 @@ export function setReadyScheduler(scheduler: (run: () => void) => void): void {
 export function resetRegistry(): void {
   for (const registration of registrations.values()) registration.instance?.close();
   registrations.clear();
+  held.clear();
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastState } from '../kit/toast/ToastMessage';
-import { NOTICE_TAG, webLocalNotifications } from './localNotifications';
+import { NOTICE_TAG, webLocalNotifications as webNotices } from './localNotifications';
 
 const shown: Array<{ title: string; options: NotificationOptions }> = [];
 
@@ -18,9 +17,12 @@ function browserNotifications(permission: NotificationPermission) {
 
 const notice = { id: 0, title: 'Bonus', body: 'You got 10', channelId: 'c' };
 
+const inApp = vi.fn<(text: string) => void>();
+const webLocalNotifications = webNotices(inApp);
+
 beforeEach(() => {
   shown.length = 0;
-  toastState.dismiss();
+  inApp.mockClear();
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -36,30 +38,33 @@ describe('web local notifications', () => {
       { title: 'Bonus', options: { body: 'You got 10', tag: NOTICE_TAG } },
       { title: '', options: { body: 'Second', tag: NOTICE_TAG } },
     ]);
-    expect(toastState.current).toBeNull();
+    expect(inApp).not.toHaveBeenCalled();
   });
 
   it.each([
     ['denied', () => browserNotifications('denied')],
     ['not asked yet', () => browserNotifications('default')],
     ['missing', () => vi.stubGlobal('Notification', undefined)],
-  ])('with the permission %s, a message in view is a Success toast "title: body"', async (_name, arrange) => {
-    arrange();
-    await webLocalNotifications.show(notice);
-    expect(shown).toEqual([]);
-    expect(toastState.current).toMatchObject({ type: { label: 'Success' }, message: 'Bonus: You got 10' });
-  });
+  ])(
+    'with the permission %s, a message in view is shown in the app as "title: body"',
+    async (_name, arrange) => {
+      arrange();
+      await webLocalNotifications.show(notice);
+      expect(shown).toEqual([]);
+      expect(inApp.mock.calls).toEqual([['Bonus: You got 10']]);
+    },
+  );
 
-  it('a message without a title toasts its body alone', async () => {
+  it('a message without a title shows its body alone', async () => {
     browserNotifications('denied');
     await webLocalNotifications.show({ ...notice, title: undefined });
-    expect(toastState.current?.message).toBe('You got 10');
+    expect(inApp.mock.calls).toEqual([['You got 10']]);
   });
 
   it('without permission, a message while the app is hidden shows nothing', async () => {
     browserNotifications('denied');
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     await webLocalNotifications.show(notice);
-    expect(toastState.current).toBeNull();
+    expect(inApp).not.toHaveBeenCalled();
   });
 });

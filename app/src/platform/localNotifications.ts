@@ -1,4 +1,3 @@
-import { ContentType, ToastMessage } from '../kit/toast/ToastMessage';
 import { deferredPlugin } from './deferredPlugin';
 import { isNative, platform } from './runtime';
 
@@ -16,8 +15,11 @@ export interface LocalNotificationService {
   show(notice: LocalNotice): Promise<void>;
 }
 
-/** A shown message: a browser notification when allowed, otherwise a toast while the app is in view. */
-export const webLocalNotifications: LocalNotificationService = {
+/** Shows a message inside the app, for a browser that does not allow notifications. */
+export type InAppNotice = (text: string) => void;
+
+/** A shown message: a browser notification when allowed, otherwise shown in the app while it is in view. */
+export const webLocalNotifications = (showInApp: InAppNotice): LocalNotificationService => ({
   async createChannel() {},
   async show({ title, body }) {
     if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
@@ -27,18 +29,19 @@ export const webLocalNotifications: LocalNotificationService = {
     }
     // Without permission a message that arrives in the foreground is still seen, never dropped silently.
     const text = [title, body].filter(Boolean).join(': ');
-    if (document.visibilityState === 'visible' && text)
-      ToastMessage.customSnackbar(ContentType.success, text);
+    if (document.visibilityState === 'visible' && text) showInApp(text);
   },
-};
+});
 
-export const localNotifications: LocalNotificationService = isNative
-  ? deferredPlugin(() =>
-      import('./nativeNotices').then((m) =>
-        m.nativeLocalNotifications(
-          () => import('@capacitor/local-notifications').then((p) => p.LocalNotifications),
-          platform,
+/** The device's notifications; a web build without the permission shows messages with `showInApp`. */
+export const localNotifications = (showInApp: InAppNotice): LocalNotificationService =>
+  isNative
+    ? deferredPlugin(() =>
+        import('./nativeNotices').then((m) =>
+          m.nativeLocalNotifications(
+            () => import('@capacitor/local-notifications').then((p) => p.LocalNotifications),
+            platform,
+          ),
         ),
-      ),
-    )
-  : webLocalNotifications;
+      )
+    : webLocalNotifications(showInApp);

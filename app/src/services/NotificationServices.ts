@@ -2,6 +2,7 @@ import { LocalStorage } from '../backend/LocalStorage';
 import type { LocalNotificationService } from '../platform/localNotifications';
 import type { PushMessage, PushService } from '../platform/push';
 import { debugPrint } from '../utils/logger';
+import { noteDeviceRegistration } from './deviceRegistration';
 
 // One channel for every message: a fresh channel per message would fill the phone's settings with duplicates.
 export const CHANNEL = {
@@ -9,21 +10,6 @@ export const CHANNEL = {
   name: 'High Importance Notification',
   description: 'your channel description',
 } as const;
-
-/** The device-token registration under way, so a log-in started meanwhile can wait for its token. */
-let registration: Promise<unknown> | null = null;
-
-/** Waits at most maxMs for a registration already under way; null when none is, so nothing waits. */
-export function awaitDeviceRegistration(maxMs: number): Promise<void> | null {
-  if (!registration) return null;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, maxMs)));
-  const settled = registration.then(
-    () => undefined,
-    () => undefined,
-  );
-  return Promise.race([settled, timeUp]).finally(() => clearTimeout(timer));
-}
 
 /** Push set-up and foreground display. Without a push service every step is a no-op. */
 export class NotificationServices {
@@ -74,11 +60,7 @@ export class NotificationServices {
       await LocalStorage.saveDeviceToken(token);
       return token;
     })();
-    registration = saved;
-    try {
-      return await saved;
-    } finally {
-      if (registration === saved) registration = null;
-    }
+    noteDeviceRegistration(saved);
+    return saved;
   }
 }

@@ -13,7 +13,7 @@ import { toastState } from '../kit/toast/ToastMessage';
 import { memoryKeyValueStore } from '../platform/keyValue';
 import { memorySecretStore } from '../platform/secretStore';
 import { appTransportReporter } from '../services/transportReporter';
-import { moneyCheckLine } from '../kit/moneyCheck/MoneyRequest';
+import { moneyCheckLine } from '../kit/moneyCheck/moneyCheckLine';
 
 export const TEST_DOMAIN = 'https://platform.test';
 
@@ -32,6 +32,7 @@ export async function freshApp(plain: Record<string, string> = {}, token?: strin
   resetRegistry();
   setReadyScheduler((run) => run());
   runInAction(() => (nav.stack = []));
+  nav.discardPrepared();
   toastState.dismiss();
   moneyCheckLine.clear();
   setTransportReporter(appTransportReporter);

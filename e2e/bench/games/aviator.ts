@@ -11,8 +11,11 @@ const aviator: GameBench = {
     document.querySelector(
       'section.route[data-active="true"] .aviator-countdown, section.route[data-active="true"] .aviator-big',
     ) !== null &&
+    // The balance's text follows its label for screen readers.
     !/^\s*0\.0\s/.test(
-      document.querySelector('section.route[data-active="true"] .aviator-balance')?.textContent ?? ' 0.0 ',
+      (
+        document.querySelector('section.route[data-active="true"] .aviator-balance')?.textContent ?? ' 0.0 '
+      ).replace(/^\s*Balance/, ''),
     ),
   // Short betting windows and long flights, so the frame window is spent mostly in flight.
   prepare: (control) =>

@@ -7,12 +7,14 @@ const wingo: GameBench = {
   tile: 'Win Go',
   // Shown once the running round's period number is on screen.
   roundShown: () =>
-    (
-      document.querySelector('section.route[data-active="true"] [aria-label="Period"]')?.textContent ?? ''
-    ).trim() !== '',
+    /\d/.test(
+      document.querySelector('section.route[data-active="true"] .wingo-timer-period')?.textContent ?? '',
+    ),
   prepare: (control) => control.wingo({ roundSeconds: 30 }),
   play: async (page) => {
-    await activeScreen(page).getByRole('button', { name: 'Big', exact: true }).click();
+    await activeScreen(page)
+      .getByRole('button', { name: /^Big \d/ })
+      .click();
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel', exact: true }).click();
   },
   leave: async (page) => {

@@ -77,7 +77,10 @@ describe('LoginController.login', () => {
         getToken: () => new Promise<string>((resolve) => (arrive = resolve)),
         openSettings: async () => {},
       };
-      running = new NotificationServices(push, webLocalNotifications).getDeviceToken();
+      running = new NotificationServices(
+        push,
+        webLocalNotifications(() => {}),
+      ).getDeviceToken();
     }
 
     // No registration is left hanging for the tests after.

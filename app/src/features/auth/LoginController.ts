@@ -5,7 +5,7 @@ import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import { SecureStorageUnavailable } from '../../platform/secretStore';
 import { whenIdle } from '../../utils/idle';
 import { debugPrint } from '../../utils/logger';
-import { awaitDeviceRegistration } from '../../services/NotificationServices';
+import { awaitDeviceRegistration } from '../../services/deviceRegistration';
 import { AuthFormController } from './AuthFormController';
 import { PHONE_CODE } from '../../domain/phone';
 import type { LoginBody } from './requests';

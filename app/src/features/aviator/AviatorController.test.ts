@@ -9,7 +9,7 @@ import { AviatorGameBetModel } from './models';
 import { betJson, fakeAviatorApi, round, START, type FakeAviatorApi } from './aviator.fixtures';
 import { seenCommitment } from './commitments';
 import { ANY_KEY, applied, REFUSED, UNKNOWN } from '../../backend/replies.fixtures';
-import { moneyCheckLine } from '../../kit/moneyCheck/MoneyRequest';
+import { moneyCheckLine } from '../../kit/moneyCheck/moneyCheckLine';
 import { UNCHECKED_LINE } from '../../kit/moneyCheck/moneyLines';
 
 let api: FakeAviatorApi;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CommonResponse } from '../../backend/CommonResponse';
 import type { MoneyOutcome } from '../../backend/sent';
 import { ANY_KEY, applied, REFUSED, UNKNOWN } from '../../backend/replies.fixtures';
-import { moneyCheckLine } from '../../kit/moneyCheck/MoneyRequest';
+import { moneyCheckLine } from '../../kit/moneyCheck/moneyCheckLine';
 import { UNCHECKED_LINE } from '../../kit/moneyCheck/moneyLines';
 import { LotteryDetailsModel } from './models';
 import { DrawController } from './DrawController';

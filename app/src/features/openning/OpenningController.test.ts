@@ -5,6 +5,7 @@ import { LocalStorage } from '../../backend/LocalStorage';
 import { toastState } from '../../kit/toast/ToastMessage';
 import { fakePackageInstaller, type PackageInstaller } from '../../platform/packageInstaller';
 import { NotificationServices } from '../../services/NotificationServices';
+import { nav } from '../../framework/navigator';
 import { freshApp, routeNames, settle } from '../../test/harness';
 import { Global } from '../../domain/global';
 import type { ConfigModel, SettingsModel } from '../../domain/settings';
@@ -133,8 +134,9 @@ describe('start-up decisions', () => {
   it.each([
     ['no config', { getConfig: async () => [false, null] as [boolean, null] }],
     ['no settings', { getSettings: async () => answer(null, false) }],
-  ])('%s shows "Network Issue" and stays', async (_name, api) => {
+  ])('%s shows "Network Issue" and stays, dropping the page drawn ahead', async (_name, api) => {
     const { c, showDialog } = controller(api);
+    await nav.prepare('/loginPage');
     await c.getConfig();
     await settle();
     expect(showDialog).toHaveBeenCalledWith(
@@ -143,6 +145,21 @@ describe('start-up decisions', () => {
       false,
     );
     expect(routeNames()).toEqual([]);
+    expect(nav.prepared).toBeNull();
+  });
+
+  it.each([
+    ['the one drawn ahead', '/loginPage', true],
+    ['a fresh one when another page was drawn ahead', '/navigationPage', false],
+  ])('login opens %s', async (_name, ahead, same) => {
+    await nav.prepare(ahead as '/loginPage' | '/navigationPage');
+    const drawn = nav.prepared;
+    const { c } = controller({});
+    await c.getConfig();
+    await settle();
+    expect(routeNames()).toEqual(['/loginPage']);
+    expect(nav.stack[0] === drawn).toBe(same);
+    expect(nav.prepared).toBeNull();
   });
 
   describe('a stored domain that cannot be reached', () => {

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiConfig } from '../../backend/ApiConfig';
 import { ApiUrls } from '../../backend/ApiUrls';
 import { setPlatformHonoursIdempotency } from '../../backend/idempotency';
@@ -7,11 +7,9 @@ import { Controller } from '../../framework/Controller';
 import { nav } from '../../framework/navigator';
 import { ContentType, ToastMessage } from '../../kit/toast/ToastMessage';
 import { device, type DeviceServices } from '../../platform/device';
-import { localNotifications } from '../../platform/localNotifications';
 import { deferredPlugin } from '../../platform/deferredPlugin';
 import type { PackageInstaller } from '../../platform/packageInstaller';
-import { pushService } from '../../platform/push';
-import { NotificationServices } from '../../services/NotificationServices';
+import type { NotificationServices } from '../../services/NotificationServices';
 import { Global } from '../../domain/global';
 import { debugPrint } from '../../utils/logger';
 import { shouldFetchConfig, startupApi } from './earlyReplies';
@@ -43,8 +41,9 @@ export class OpenningController extends Controller {
   downloadProgress = 0;
   /** The configuration reply's package link, once one came back. */
   downloadLink: string | null = null;
-  readonly notificationServices: NotificationServices;
   private readonly deps: Omit<OpenningDeps, 'notificationServices'>;
+  private notificationServices: Promise<NotificationServices> | null = null;
+  private readonly givenNotificationServices: NotificationServices | undefined;
   private frameShown: () => void = () => undefined;
 
   constructor(deps: Partial<OpenningDeps> & Pick<OpenningDeps, 'showDialog'>) {
@@ -61,8 +60,7 @@ export class OpenningController extends Controller {
       now: () => new Date(),
       ...deps,
     };
-    this.notificationServices =
-      deps.notificationServices ?? new NotificationServices(pushService, localNotifications);
+    this.givenNotificationServices = deps.notificationServices;
     makeObservable(this, { isDownloading: observable, downloadProgress: observable });
   }
 
@@ -79,12 +77,23 @@ export class OpenningController extends Controller {
     this.frameShown();
   }
 
+  /**
+   * The controller's one push set-up, made at its first use: its code (the push and notification services) loads
+   * then, not with the first screen's.
+   */
+  private services(): Promise<NotificationServices> {
+    return (this.notificationServices ??= this.givenNotificationServices
+      ? Promise.resolve(this.givenNotificationServices)
+      : import('./pushSetUp').then((m) => m.createNotificationServices()));
+  }
+
   /** Nothing in start-up waits for push; a failure only costs the device token. */
   private async setUpPush(): Promise<void> {
     try {
-      await this.notificationServices.requestNotificationPermission();
-      this.notificationServices.firebaseInit();
-      await this.notificationServices.getDeviceToken();
+      const services = await this.services();
+      await services.requestNotificationPermission();
+      services.firebaseInit();
+      await services.getDeviceToken();
     } catch (error) {
       debugPrint('push set-up failed: ' + String(error));
     }
@@ -148,7 +157,10 @@ export class OpenningController extends Controller {
   }
 
   goToMainApp(): void {
-    void nav.offAll(LocalStorage.getApiToken() === null ? '/loginPage' : '/navigationPage');
+    const next = LocalStorage.getApiToken() === null ? '/loginPage' : '/navigationPage';
+    // Start-up may have drawn the next page ahead; entering it shows that one.
+    nav.discardPrepared(next);
+    void nav.offAll(next);
   }
 
   /** Fetches the package over HTTPS and installs it only if it is signed like this app. */
@@ -178,7 +190,10 @@ export class OpenningController extends Controller {
   }
 
   _showDialog(message: string, title: string, withUpdateButtons = false): void {
-    if (!this.isClosed) this.deps.showDialog(title, message, withUpdateButtons);
+    if (this.isClosed) return;
+    // Start-up ends here, so a page drawn ahead for after it is never shown.
+    nav.discardPrepared();
+    this.deps.showDialog(title, message, withUpdateButtons);
   }
 }
 
@@ -191,7 +206,7 @@ function isHttps(link: string): boolean {
 }
 
 /** Fills the process-wide values from the settings reply, in the order the rest of the app expects. */
-function applySettings(settings: SettingsModel): void {
+const applySettings = action(function applySettings(settings: SettingsModel): void {
   const data = settings.data;
   Global.wingoInstruction = data.wingoInstruction;
   Global.lotteryInstruction = data.lotteryInstruction;
@@ -206,4 +221,4 @@ function applySettings(settings: SettingsModel): void {
   Global.notice = data.notice;
   Global.aboutUs = data.aboutUs;
   setPlatformHonoursIdempotency(data.honoursIdempotencyKey);
-}
+});

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformHonoursIdempotency } from '../../backend/idempotency';
 import { LocalStorage } from '../../backend/LocalStorage';
 import { ANY_KEY, UNKNOWN } from '../../backend/replies.fixtures';
-import { moneyCheckLine } from '../../kit/moneyCheck/MoneyRequest';
+import { moneyCheckLine } from '../../kit/moneyCheck/moneyCheckLine';
 import { nav } from '../../framework/navigator';
 import { find, lazyPut } from '../../framework/registry';
 import { freshApp, stubRoutes } from '../../test/harness';

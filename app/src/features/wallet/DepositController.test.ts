@@ -7,7 +7,7 @@ import type { PickedImage } from '../../platform/imagePicker';
 import { DepositController, type DepositDeps } from './DepositController';
 import { DepositsModel } from './models';
 import { REFUSED, UNKNOWN, applied } from '../../backend/replies.fixtures';
-import { moneyCheckLine } from '../../kit/moneyCheck/MoneyRequest';
+import { moneyCheckLine } from '../../kit/moneyCheck/moneyCheckLine';
 import { UNCHECKED_LINE } from '../../kit/moneyCheck/moneyLines';
 import { depositJson, depositsPage, paymentOptionJson } from './wallet.fixtures';
 

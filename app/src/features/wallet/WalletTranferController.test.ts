@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { MoneyOutcome } from '../../backend/sent';
 import { applied, REFUSED, UNKNOWN } from '../../backend/replies.fixtures';
 import { nav } from '../../framework/navigator';
-import { moneyCheckLine } from '../../kit/moneyCheck/MoneyRequest';
+import { moneyCheckLine } from '../../kit/moneyCheck/moneyCheckLine';
 import { UNCHECKED_LINE } from '../../kit/moneyCheck/moneyLines';
 import { fakeNetworkPerTest, freshApp, routeNames, settle } from '../../test/harness';
 import { WalletTranferController } from './WalletTranferController';

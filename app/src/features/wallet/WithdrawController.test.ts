@@ -6,7 +6,7 @@ import { User } from '../../domain/user';
 import { PaymentOption, type SettingsModel } from '../../domain/settings';
 import { WithdrawsModel } from './models';
 import { REFUSED, UNKNOWN, applied } from '../../backend/replies.fixtures';
-import { moneyCheckLine } from '../../kit/moneyCheck/MoneyRequest';
+import { moneyCheckLine } from '../../kit/moneyCheck/moneyCheckLine';
 import { UNCHECKED_LINE } from '../../kit/moneyCheck/moneyLines';
 import { paymentOptionJson, withdrawJson, withdrawsPage } from './wallet.fixtures';
 import { WithdrawController, type WithdrawDeps } from './WithdrawController';

@@ -3,7 +3,7 @@ import { nav } from '../../framework/navigator';
 import { find, lazyPut } from '../../framework/registry';
 import { KWidgets } from '../../kit/KWidgets';
 import { ANY_KEY, REFUSED, UNKNOWN } from '../../backend/replies.fixtures';
-import { moneyCheckLine } from '../../kit/moneyCheck/MoneyRequest';
+import { moneyCheckLine } from '../../kit/moneyCheck/moneyCheckLine';
 import { UNCHECKED_LINE } from '../../kit/moneyCheck/moneyLines';
 import { freshApp, recordToasts, stubRoutes } from '../../test/harness';
 import { CLOSING_SECONDS, LottoController, ROUND_LOADING_MESSAGE } from './LottoController';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { moneyCheckLine } from './MoneyRequest';
+import { moneyCheckLine } from './moneyCheckLine';
 import './moneyCheck.css';
 
 /** The check line over whatever screen is shown, so it is in view wherever the player tapped. */

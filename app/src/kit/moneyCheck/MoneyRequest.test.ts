@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MoneyOutcome } from '../../backend/sent';
 import { applied, REFUSED, UNKNOWN } from '../../backend/replies.fixtures';
 import { CHECKING_LINE, UNCHECKED_LINE } from './moneyLines';
-import { MONEY_LINE_VISIBLE_MS, moneyCheckLine, MoneyRequest } from './MoneyRequest';
+import { MONEY_LINE_VISIBLE_MS, moneyCheckLine } from './moneyCheckLine';
+import { MoneyRequest } from './MoneyRequest';
 
 beforeEach(() => moneyCheckLine.clear());
 afterEach(() => vi.useRealTimers());

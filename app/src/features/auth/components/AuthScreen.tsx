@@ -29,9 +29,26 @@ export interface AuthScreenProps {
   footer?: ReactNode;
 }
 
+/**
+ * The help row, once the support links are known. Its own observer: the link is read when the screen shows, after
+ * the rest of the screen may have been drawn, and only this part draws again.
+ */
+const CustomerServiceHelp = observer(function CustomerServiceHelp({
+  controller,
+}: {
+  controller: AuthFormController;
+}) {
+  const link = controller.customerServiceLink;
+  return link ? (
+    <>
+      <Gap height={KSizes.vGapLarge} />
+      <CustomerServiceRow link={link} />
+    </>
+  ) : null;
+});
+
 /** The frame of the login and registration screens: bar, heading, fields, the two buttons and the help row. */
 export const AuthScreen = observer(function AuthScreen(props: AuthScreenProps) {
-  const link = props.controller.customerServiceLink;
   return (
     <div className="screen auth-page">
       <AuthAppBar />
@@ -54,12 +71,7 @@ export const AuthScreen = observer(function AuthScreen(props: AuthScreenProps) {
         </form>
         <Gap height={KSizes.vGapLarge} />
         <SecondaryButton text={props.switchText} onTap={props.onSwitch} />
-        {link ? (
-          <>
-            <Gap height={KSizes.vGapLarge} />
-            <CustomerServiceRow link={link} />
-          </>
-        ) : null}
+        <CustomerServiceHelp controller={props.controller} />
         {props.footer}
       </main>
       {props.loading ? <CustomLoading /> : null}
