@@ -479,8 +479,11 @@ describe('sound and vibration', () => {
       await toAviator(page);
       await screen(page).getByRole('button', { name: 'Unmute' }).waitFor();
       await screen(page).getByRole('button', { name: 'Unmute' }).click();
+      // The music plays with the flight, so it may start only once the next round takes off.
       await expect
-        .poll(async () => (await players(page)).some((player) => !player.paused && !player.muted))
+        .poll(async () => (await players(page)).some((player) => !player.paused && !player.muted), {
+          timeout: 30_000,
+        })
         .toBe(true);
     },
   );
