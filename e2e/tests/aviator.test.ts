@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, inject } from 'vitest';
 import { apiToken, logInToShell, post } from '../src/account.js';
+import { countdown, multiplier, shownMultiplier, slot, slotButton, status } from '../src/aviator.js';
 import type { ControlClient } from '../src/control.js';
 import { test, type OpenApp } from '../src/fixtures.js';
 import { leftBehind, loadedScripts, noteLeftovers, players } from '../src/leftovers.js';
@@ -14,17 +15,8 @@ const HISTORY_PATH = '/api/aviator/history';
 // One round more than a history page holds.
 const EARLIER_ROUNDS = 11;
 
-const slot = (page: Page, n: 1 | 2): Locator => screen(page).getByRole('region', { name: `Bet ${n}` });
-const slotButton = (page: Page, n: 1 | 2, name: string | RegExp) =>
-  slot(page, n).getByRole('button', { name, exact: typeof name === 'string' });
-const status = (page: Page, n: 1 | 2) => slot(page, n).locator('.aviator-status').innerText();
 const balance = async (page: Page) =>
   Number((await screen(page).locator('.aviator-balance').innerText()).replace(/[^\d.]/g, ''));
-const countdown = (page: Page) => screen(page).getByRole('timer', { name: 'Next Round' });
-const multiplier = (page: Page) => screen(page).locator('.aviator-big');
-// The drawn number; the words a screen reader reads follow it a few times a second.
-const shownMultiplier = async (page: Page) =>
-  Number((await multiplier(page).locator('[aria-hidden="true"]').textContent())?.replace(/x$/, ''));
 
 async function openAviator(openApp: OpenApp): Promise<Page & { gameScripts: string[] }> {
   const page = await openApp();

@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject } from 'vitest';
 import { apiToken, DEMO, logInToShell } from '../src/account.js';
+import { countdown, shownMultiplier, slot, slotButton, status } from '../src/aviator.js';
 import { test } from '../src/fixtures.js';
 import { expectCheckLineInView, sentKeys, watchToasts } from '../src/moneyCheck.js';
 import { button, screen, shot, toastsGone, waitForRoute } from '../src/page.js';
@@ -14,13 +14,6 @@ async function get<T>(path: string, token: string): Promise<T> {
   return (await response.json()) as T;
 }
 
-const slot = (page: Page, n: 1 | 2): Locator => screen(page).getByRole('region', { name: `Bet ${n}` });
-const slotButton = (page: Page, n: 1 | 2, name: string | RegExp) =>
-  slot(page, n).getByRole('button', { name, exact: typeof name === 'string' });
-const status = (page: Page, n: 1 | 2) => slot(page, n).locator('.aviator-status').innerText();
-const countdown = (page: Page) => screen(page).getByRole('timer', { name: 'Next Round' });
-const shownMultiplier = async (page: Page) =>
-  Number((await screen(page).locator('.aviator-big [aria-hidden="true"]').innerText()).replace(/x$/, ''));
 type Control = { user(phone: string): Promise<{ balance: string; win_balance: string }> };
 /** What the player can stake: the wallet and the winnings together. */
 const serverBalance = async (control: Control) => {

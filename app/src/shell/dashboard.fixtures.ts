@@ -1,4 +1,5 @@
 import { lotteryJson, winnerJson } from '../domain/lottery.fixtures';
+import { userJson } from '../domain/user.fixtures';
 import { jsonReply, type FetchMock } from '../test/harness';
 
 export const gameJson = (id: number, appRoute = '/wingoPage') => ({
@@ -8,21 +9,6 @@ export const gameJson = (id: number, appRoute = '/wingoPage') => ({
   is_active: 1,
   app_route: appRoute,
 });
-
-const userJson = {
-  id: 7,
-  name: 'Demo Player',
-  phone_code: '+88',
-  phone: '01700000000',
-  address: null,
-  deposit_balance: '1000.00',
-  win_balance: '0.00',
-  balance: '1000.00',
-  refer_code: 'VELMO2026',
-  refer_link: 'https://platform.test/r/VELMO2026',
-  phone_verified: true,
-  image: 'https://platform.test/static/avatars/avatar-1.png',
-};
 
 /** A full dashboard reply: every section has data; `changes` replaces keys of its "data". */
 export function dashboardJson(changes: Record<string, unknown> = {}) {
@@ -36,7 +22,12 @@ export function dashboardJson(changes: Record<string, unknown> = {}) {
         'https://platform.test/static/banners/banner-2.jpg',
       ],
       popup_image: null,
-      user: userJson,
+      user: {
+        ...userJson,
+        phone_verified: true,
+        refer_link: 'https://platform.test/r/VELMO2026',
+        image: 'https://platform.test/static/avatars/avatar-1.png',
+      },
       recent_winners: [winnerJson(1), winnerJson(2)],
       top_winners: [winnerJson(3), winnerJson(4), winnerJson(5)],
       games: [

@@ -5,25 +5,8 @@ import { find, lazyPut } from '../framework/registry';
 import { mountNavigator, stubRoutes } from '../test/harness';
 import { HomeController } from './HomeController';
 import { DashboardModel } from './dashboard';
-import { User, type Refer } from '../domain/user';
-
-export const userJson = {
-  id: 7,
-  name: 'Demo Player',
-  phone_code: '+88',
-  phone: '01700000000',
-  address: null as string | null,
-  deposit_balance: '1000.00',
-  win_balance: '0.00',
-  balance: '1000.00',
-  refer_code: 'VELMO2026',
-  refer_link: 'https://velmo.test/r/VELMO2026',
-  phone_verified: false,
-  image: 'https://velmo.test/static/avatars/avatar-1.png',
-};
-
-export const demoUser = (changes: Partial<typeof userJson> = {}): User =>
-  User.fromJson({ ...userJson, ...changes });
+import type { Refer } from '../domain/user';
+import { userJson } from '../domain/user.fixtures';
 
 const dashboardOf = (user: typeof userJson, notificationCount: number): DashboardModel =>
   DashboardModel.fromJson({

@@ -8,7 +8,8 @@ import { freshApp, routeNames, settle } from '../../test/harness';
 import { Global } from '../../domain/global';
 import { SupportLink } from '../../domain/settings';
 import { ProfilePage } from './ProfilePage';
-import { demoUser, openTab } from '../../shell/tabs.fixtures';
+import { demoUser } from '../../domain/user.fixtures';
+import { openTab } from '../../shell/tabs.fixtures';
 
 const link = (title: string, type: string, url: string | null) =>
   SupportLink.fromJson({

@@ -16,7 +16,7 @@ import {
   stubRoutes,
   TEST_DOMAIN,
 } from '../../test/harness';
-import { demoUser } from '../../shell/tabs.fixtures';
+import { demoUser } from '../../domain/user.fixtures';
 import { UserProfileController } from './UserProfileController';
 import route from './userProfileRoute';
 

@@ -5,7 +5,8 @@ import { fakeClipboard, type ClipboardService } from '../../platform/clipboard';
 import { fakeShare, webShare } from '../../platform/share';
 import { freshApp, recordToasts, settle } from '../../test/harness';
 import { Global } from '../../domain/global';
-import { openTab, userJson } from '../../shell/tabs.fixtures';
+import { userJson } from '../../domain/user.fixtures';
+import { openTab } from '../../shell/tabs.fixtures';
 import { referServices } from './referActions';
 import { ReferPage } from './ReferPage';
 

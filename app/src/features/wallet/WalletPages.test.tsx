@@ -7,7 +7,7 @@ import { UNKNOWN } from '../../backend/replies.fixtures';
 import { MoneyCheckBanner } from '../../kit/moneyCheck/MoneyCheckBanner';
 import { freshApp, mountNavigator, routeNames, settle, stubRoutes } from '../../test/harness';
 import { PaymentOption, type SettingsModel } from '../../domain/settings';
-import { demoUser } from '../../shell/tabs.fixtures';
+import { demoUser } from '../../domain/user.fixtures';
 import { DepositController } from './DepositController';
 import { DepositPage } from './DepositPage';
 import { TransactionModel } from '../../domain/transaction';

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../framework/navigator';
 import { fakeNetworkPerTest, freshApp, routeNames, settle } from '../../test/harness';
-import { User } from '../../domain/user';
+import { demoUser } from '../../domain/user.fixtures';
 import { PaymentOption, type SettingsModel } from '../../domain/settings';
 import { WithdrawsModel } from './models';
 import { REFUSED, UNKNOWN, applied } from '../../backend/replies.fixtures';
@@ -13,20 +13,7 @@ import { WithdrawController, type WithdrawDeps } from './WithdrawController';
 
 const { toasts } = fakeNetworkPerTest(() => freshApp({}, 'tok'));
 
-const user = User.fromJson({
-  id: 7,
-  name: 'Demo Player',
-  phone_code: '+88',
-  phone: '01700000000',
-  address: null,
-  deposit_balance: '1000.00',
-  win_balance: '0.00',
-  balance: '1000.00',
-  refer_code: 'VELMO2026',
-  refer_link: 'https://platform.test/r/VELMO2026',
-  phone_verified: false,
-  image: 'https://platform.test/a.png',
-});
+const user = demoUser({ image: 'https://platform.test/a.png' });
 const options = [
   paymentOptionJson(1, 'deposit', 'MobiPay'),
   paymentOptionJson(4, 'withdraw', 'MobiPay'),
