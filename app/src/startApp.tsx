@@ -5,6 +5,7 @@ import { setTransportReporter } from './backend/reporter';
 import { display, readPhoneTextSize } from './shell/display/displaySettings';
 import { applyStoredSound } from './services/comfort';
 import { nav } from './framework/navigator';
+import { nextTask } from './framework/timers';
 import { MainApp } from './MainApp';
 import { device } from './platform/device';
 import { Routes } from './routes';
@@ -34,8 +35,6 @@ function linkPageIcon(): void {
   link.type = 'image/svg+xml';
   link.href = './favicon.svg';
 }
-
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
@@ -70,7 +69,7 @@ export async function startApp(
   const drawnAhead = nav.prepare(LocalStorage.getApiToken() === null ? '/loginPage' : '/navigationPage');
   // The app frame's first draw carries that page (one draw instead of two). A page whose code is in is ready within
   // a turn, even when the wait is already over; one whose code is still on its way does not hold the frame past it.
-  await Promise.race([drawnAhead, waited.then(nextTurn)]);
+  await Promise.race([drawnAhead, waited.then(() => new Promise<void>(nextTask))]);
   view.render(
     <StrictMode>
       <MainApp />
